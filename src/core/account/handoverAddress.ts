@@ -1,0 +1,20 @@
+import { config } from '../config';
+
+/**
+ * A hand-over base becomes the base of every later request, token included, so only a plain
+ * https origin is taken (http only while the configured server itself is http, for local work).
+ */
+export function isAcceptableHandoverBase(base: unknown, configured: string = config.API_URL): base is string {
+  if (typeof base !== 'string' || base.trim() === '') return false;
+  let url: URL;
+  try {
+    url = new URL(base.trim());
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && configured.trim().toLowerCase().startsWith('http:');
+}
+
+export const HANDOVER_REFUSED = 'The sign-in was handed to a server address that is not allowed.';

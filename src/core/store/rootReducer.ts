@@ -1,0 +1,17 @@
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+
+import { authReducer } from '../auth/authReducer';
+import { logoutSuccess } from '../auth/authActions';
+
+export const sliceReducers = {
+  auth: authReducer,
+};
+
+const combined = combineReducers(sliceReducers);
+
+export type RootState = ReturnType<typeof combined>;
+
+/** Sign-out drops the whole state first, so no slice of the previous driver survives. */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return combined(logoutSuccess.match(action) ? undefined : state, action);
+}

@@ -1,0 +1,6 @@
+/** Texts kept on the phone under plain keys; survives restarts. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
