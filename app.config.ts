@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const APP_NAME = 'VELMORA';
+
+// The texts the phone shows when it asks for location access; the app's own
+// explanation alert says the same, so the driver reads one story.
+const LOCATION_ALWAYS_TEXT =
+  'To automatically update your office of your load status, allow Velmora to use your location all of the time. ' +
+  'Velmora collects location data to share with your office for updates on the status of the load you are working on, even when the app is in the background.';
+const LOCATION_WHEN_IN_USE_TEXT =
+  'Velmora would like to use your location to automatically update your company about the status of the load you are working on';
+const CAMERA_TEXT = 'Velmora uses the camera to scan the documents of your loads and to take your profile picture.';
+const PHOTOS_TEXT = 'Velmora lets you choose a profile picture or a document from your photos.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  ios: {
+    bundleIdentifier: 'com.velmora.driver',
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_ALWAYS_TEXT,
+      NSLocationAlwaysUsageDescription: LOCATION_ALWAYS_TEXT,
+      NSLocationWhenInUseUsageDescription: LOCATION_WHEN_IN_USE_TEXT,
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+      UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+    },
+  },
+  android: {
+    package: 'com.velmora.driver',
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: APP_NAME,
+    shortName: APP_NAME,
+    backgroundColor: '#e9ebee',
+  },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: LOCATION_ALWAYS_TEXT,
+        locationAlwaysPermission: LOCATION_ALWAYS_TEXT,
+        locationWhenInUsePermission: LOCATION_WHEN_IN_USE_TEXT,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-task-manager',
+    ['expo-image-picker', { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false }],
+    'expo-secure-store',
+    'expo-font',
+    // Plays one notification sound; it never records.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    'expo-updates',
+    '@react-native-community/datetimepicker',
+  ],
+});

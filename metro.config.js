@@ -1,0 +1,38 @@
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro's CommonJS interop hands pdf-lib an undefined `tslib` namespace on the web
+// (the page dies at load with "Cannot destructure property '__extends'"), so
+// every `tslib` import is sent to the ES module file its own package names.
+function tslibModuleFile(resolution) {
+  if (resolution.type !== 'sourceFile') return null;
+  // The export map may land in tslib's `modules/` folder, itself a wrapper of the
+  // CommonJS build, so climb to the package root and take its `module` file.
+  for (let dir = path.dirname(resolution.filePath); dir !== path.dirname(dir); dir = path.dirname(dir)) {
+    const manifest = path.join(dir, 'package.json');
+    if (!fs.existsSync(manifest)) continue;
+    const pkg = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    if (pkg.name !== 'tslib') continue;
+    if (typeof pkg.module !== 'string') return null;
+    const file = path.join(dir, pkg.module);
+    return fs.existsSync(file) ? file : null;
+  }
+  return null;
+}
+
+const upstreamResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (moduleName === 'tslib') {
+    const file = tslibModuleFile(resolution);
+    if (file) return { type: 'sourceFile', filePath: file };
+  }
+  return resolution;
+};
+
+module.exports = config;
