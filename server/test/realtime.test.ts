@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  get,
+  getDatabase,
+  goOffline,
+  off,
+  onDisconnect,
+  onValue,
+  ref,
+  serverTimestamp,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
+import WebSocket from 'ws';
+
+import { startRealtimePeer, type RealtimePeer } from '../realtime/peer';
+
+// In Node the SDK brings its own websocket client (faye-websocket); no global WebSocket is needed.
+const APP_DATABASE_URL = 'https://velmora-demo-default-rtdb.firebaseio.com';
+const GUARD = { timeout: 15_000 };
+let appCount = 0;
+
+type Client = { db: Database; app: FirebaseApp };
+
+function connectClient(peer: RealtimePeer, databaseURL = APP_DATABASE_URL): Client {
+  forceWebSockets();
+  const app = initializeApp({ databaseURL, projectId: 'velmora-demo', apiKey: 'local' }, `client-${appCount++}`);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', peer.port);
+  return { db, app };
+}
+
+/** The values one subscription delivers, awaited one at a time. */
+function watch(db: Database, path: string) {
+  const seen: unknown[] = [];
+  const waiting: ((value: unknown) => void)[] = [];
+  const unsubscribe = onValue(ref(db, path), (snapshot) => {
+    const resolve = waiting.shift();
+    if (resolve) resolve(snapshot.val());
+    else seen.push(snapshot.val());
+  });
+  const next = () => (seen.length > 0 ? Promise.resolve(seen.shift()) : new Promise((r) => waiting.push(r)));
+  return { next, unsubscribe, pending: () => seen.length };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('realtime peer with the Firebase SDK', () => {
+  let peer: RealtimePeer;
+  let office: Client;
+  let driver: Client;
+
+  before(async () => {
+    peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    office = connectClient(peer);
+    driver = connectClient(peer);
+  });
+
+  after(async () => {
+    await Promise.all([deleteApp(office.app), deleteApp(driver.app)]);
+    await peer.close();
+  });
+
+  test('a subscription gets the current value, then each change from the server and from clients', GUARD, async () => {
+    peer.set('c1/u1/driverLoad', { ts: 1 });
+    const values = watch(driver.db, 'c1/u1/driverLoad');
+    assert.deepEqual(await values.next(), { ts: 1 });
+    peer.set('c1/u1/driverLoad', { ts: 2 });
+    assert.deepEqual(await values.next(), { ts: 2 });
+    await set(ref(office.db, 'c1/u1/driverLoad'), 'tendered');
+    assert.equal(await values.next(), 'tendered');
+    values.unsubscribe();
+  });
+
+  test('an empty path delivers null, and emptying a path delivers null again', GUARD, async () => {
+    const values = watch(driver.db, 'c1/u1/unAssignedLoad');
+    assert.equal(await values.next(), null);
+    peer.set('c1/u1/unAssignedLoad', 'x');
+    assert.equal(await values.next(), 'x');
+    peer.set('c1/u1/unAssignedLoad', null);
+    assert.equal(await values.next(), null);
+    assert.equal(peer.get('c1/u1/unAssignedLoad'), null);
+    values.unsubscribe();
+  });
+
+  const overlapping = [
+    { name: 'above', path: 'c2', value: { u: { bobtailDriver: 'b1' } }, delivered: 'b1' },
+    { name: 'below', path: 'c2/u/bobtailDriver/leg', value: 3, delivered: { leg: 3 } },
+    { name: 'at', path: 'c2/u/bobtailDriver', value: 'b2', delivered: 'b2' },
+    { name: 'above, deleting', path: 'c2/u', value: null, delivered: null },
+  ];
+  test('writes above, below and at a listened path deliver its whole new value', GUARD, async () => {
+    const values = watch(driver.db, 'c2/u/bobtailDriver');
+    assert.equal(await values.next(), null);
+    for (const { name, path, value, delivered } of overlapping) {
+      peer.set(path, value);
+      assert.deepEqual(await values.next(), delivered, name);
+    }
+    values.unsubscribe();
+  });
+
+  test('a client set and update reach another client and the server', GUARD, async () => {
+    const values = watch(driver.db, 'c3/GROUP_CHAT/g1');
+    assert.equal(await values.next(), null);
+    const message = JSON.stringify({ _id: 'g1', msg: { text: 'hello' } });
+    await set(ref(office.db, 'c3/GROUP_CHAT/g1'), message);
+    assert.equal(await values.next(), message);
+    await update(ref(office.db, 'c3'), { 'GROUP_CHAT/g1': 'second', 'u1/NEW_GROUP': 'added' });
+    assert.equal(await values.next(), 'second');
+    assert.deepEqual(peer.get('c3'), { GROUP_CHAT: { g1: 'second' }, u1: { NEW_GROUP: 'added' } });
+    values.unsubscribe();
+  });
+
+  test('the current-location node is stored whole, its position as a list', GUARD, async () => {
+    const node = { location: [-74.15, 40.68], last: '2025-05-01T10:00:00.000Z', status: 'ENROUTE', ref: 'L-1' };
+    await set(ref(driver.db, 'c4/currentLocation/u1'), node);
+    assert.deepEqual(peer.get('c4/currentLocation/u1'), node);
+    await set(ref(driver.db, 'c4/currentLocation/u1'), { location: [1, 2], last: 'later' });
+    assert.deepEqual(peer.get('c4/currentLocation/u1'), { location: [1, 2], last: 'later' });
+  });
+
+  test('a message longer than one frame travels both ways', GUARD, async () => {
+    const long = 'x'.repeat(100_000);
+    const values = watch(driver.db, 'c5/long');
+    assert.equal(await values.next(), null);
+    await set(ref(office.db, 'c5/long'), long);
+    assert.equal(await values.next(), long);
+    assert.equal(peer.get('c5/long'), long);
+    values.unsubscribe();
+  });
+
+  test('get reads the stored value and server timestamps are resolved', GUARD, async () => {
+    await set(ref(office.db, 'c6/stamp'), serverTimestamp());
+    const stamp = (await get(ref(driver.db, 'c6/stamp'))).val();
+    assert.equal(typeof stamp, 'number');
+    assert.equal(peer.get('c6/stamp'), stamp);
+  });
+
+  test('off of a path ends its deliveries and the peer forgets the listen', GUARD, async () => {
+    const before = peer.listenCount();
+    let calls = 0;
+    const target = ref(driver.db, 'c7/u1/assignedLoad');
+    onValue(target, () => (calls += 1));
+    await until(() => peer.listenCount() === before + 1 && calls === 1);
+    off(target);
+    // A write acknowledged on the same socket proves the unlisten was handled before it.
+    await set(ref(driver.db, 'c7/marker'), 1);
+    assert.equal(peer.listenCount(), before);
+    peer.set('c7/u1/assignedLoad', 'changed');
+    await set(ref(driver.db, 'c7/marker'), 2);
+    assert.equal(calls, 1);
+  });
+});
+
+describe('realtime peer lifetime', () => {
+  test('refuses a host other than loopback', async () => {
+    await assert.rejects(startRealtimePeer({ host: '0.0.0.0', port: 0 }), /loopback/);
+  });
+
+  test('a client that goes away frees its listens and runs its on-disconnect write', GUARD, async () => {
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    const client = connectClient(peer);
+    const values = watch(client.db, 'c/u/driverLoad');
+    assert.equal(await values.next(), null);
+    await onDisconnect(ref(client.db, 'c/u/online')).set(false);
+    assert.equal(peer.listenCount(), 1);
+    goOffline(client.db);
+    await until(() => peer.listenCount() === 0);
+    await until(() => peer.get('c/u/online') === false);
+    await deleteApp(client.app);
+    await peer.close();
+  });
+
+  test('closing the peer ends every socket and listen', GUARD, async () => {
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    const clients = [connectClient(peer), connectClient(peer)];
+    const watches = clients.map((client) => watch(client.db, 'c/shared'));
+    await Promise.all(watches.map((w) => w.next()));
+    assert.equal(peer.listenCount(), 2);
+    await peer.close();
+    assert.equal(peer.listenCount(), 0);
+    await Promise.all(clients.map((client) => deleteApp(client.app)));
+  });
+});
+
+describe('realtime peer wire protocol', () => {
+  let peer: RealtimePeer;
+  before(async () => {
+    peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => peer.close());
+
+  async function rawSocket() {
+    const socket = new WebSocket(`ws://127.0.0.1:${peer.port}/.ws?v=5&ns=raw`);
+    const inbox: unknown[] = [];
+    const waiting: ((message: unknown) => void)[] = [];
+    socket.on('message', (data) => {
+      const message = JSON.parse(data.toString());
+      const resolve = waiting.shift();
+      if (resolve) resolve(message);
+      else inbox.push(message);
+    });
+    const next = () => (inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r)));
+    await new Promise((resolve) => socket.once('open', resolve));
+    return { socket, next, send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)) };
+  }
+
+  test('greets, answers pings, delivers a listen value before its ok, and survives bad frames', GUARD, async () => {
+    const raw = await rawSocket();
+    const hello = (await raw.next()) as { t: string; d: { t: string; d: { v: string; s: string } } };
+    assert.equal(hello.t, 'c');
+    assert.equal(hello.d.t, 'h');
+    assert.equal(hello.d.d.v, '5');
+    for (const bad of ['not json', '{"t":"d"}', '{"t":"d","d":{"r":1}}', '0', '[1,2]']) raw.send(bad);
+    raw.send({ t: 'c', d: { t: 'p', d: {} } });
+    assert.deepEqual(await raw.next(), { t: 'c', d: { t: 'o', d: {} } });
+    peer.set('n/x', 1, 'raw');
+    raw.send({ t: 'd', d: { r: 2, a: 'q', b: { p: '/n', h: '' } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { a: 'd', b: { p: '/n', d: { x: 1 } } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 2, b: { s: 'ok', d: {} } } });
+    raw.send({ t: 'd', d: { r: 3, a: 'p', b: { d: 1 } } });
+    assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'invalid_request');
+    raw.send('2');
+    raw.send('{"t":"d","d":{"r":4,"a":"p","b":{"p":"/n/y",');
+    raw.send('"d":"split"}}}');
+    assert.equal(((await raw.next()) as { d: { a: string } }).d.a, 'd');
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 4, b: { s: 'ok', d: {} } } });
+    assert.deepEqual(peer.get('n', 'raw'), { x: 1, y: 'split' });
+    raw.socket.close();
+  });
+
+  test('a frame count beyond what the peer buffers closes that socket only', GUARD, async () => {
+    const raw = await rawSocket();
+    await raw.next();
+    const closed = new Promise<number>((resolve) => raw.socket.once('close', resolve));
+    raw.send('999999');
+    assert.equal(await closed, 1008);
+    peer.set('n/x', 1, 'raw');
+    const other = await rawSocket();
+    other.send({ t: 'd', d: { r: 1, a: 'g', b: { p: '/n/x' } } });
+    await other.next();
+    assert.deepEqual(await other.next(), { t: 'd', d: { r: 1, b: { s: 'ok', d: 1 } } });
+    other.socket.close();
+  });
+});
