@@ -1,0 +1,26 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import { navigationTarget } from './navigation/navigationTarget';
+import type { AppRoute, RootStackParamList, TopLevelRoute } from './navigation/routes';
+
+type Navigator = NavigationContainerRef<RootStackParamList>;
+
+let navigator: Navigator | null = null;
+
+/** Only the app frame hands the navigator over, each time it draws. */
+function setTopLevelNavigator(ref: Navigator | null): void {
+  navigator = ref;
+}
+
+function navigate(route: AppRoute, params?: object): void {
+  if (!navigator?.isReady()) return;
+  navigator.dispatch(CommonActions.navigate(navigationTarget(route, params)));
+}
+
+/** Replaces the whole top-level stack by one route, with nothing to go back to. */
+function _resetNavigation(route: TopLevelRoute): void {
+  if (!navigator?.isReady()) return;
+  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+export const NavigationService = { setTopLevelNavigator, navigate, _resetNavigation };

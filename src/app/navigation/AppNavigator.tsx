@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import LoginScreen from '@/shell/login/LoginScreen';
+
+import DefaulteScreen from '../screens/DefaulteScreen';
+import { emptyRoute } from '../screens/EmptyRouteScreen';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './screenOptions';
+import TabContainer from './TabContainer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ViewLoadScreen = emptyRoute('Load');
+const PastLoadsScreen = emptyRoute('Past Loads');
+const ProfileScreen = emptyRoute('Profile');
+const PastLoadDetailsScreen = emptyRoute('Load');
+const GroupChatScreen = emptyRoute('Messages');
+
+export default function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="DefaulteScreen" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="DefaulteScreen" component={DefaulteScreen} />
+      <Stack.Screen name="ViewLoad" component={ViewLoadScreen} />
+      <Stack.Screen name="LoadHistory" component={PastLoadsScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="PastLoadDetails" component={PastLoadDetailsScreen} />
+      <Stack.Screen name="Home" component={TabContainer} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="ViewMessages" component={GroupChatScreen} />
+    </Stack.Navigator>
+  );
+}

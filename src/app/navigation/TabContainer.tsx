@@ -1,0 +1,30 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { TabBar } from '@/shell/chrome/TabBar';
+
+import type { TabParamList } from './routes';
+import { isTabBarShown } from './tabBarVisibility';
+import { ElogsStack, LoadsStack, MessagesStack } from './tabStacks';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+function ContainerTabBar(props: BottomTabBarProps) {
+  const focused = props.state.routes[props.state.index];
+  const depth = focused?.state?.routes.length ?? 1;
+  if (!focused || !isTabBarShown(focused.name, depth)) return null;
+  return <TabBar {...props} />;
+}
+
+/** The three tabs under the app's own tab bar; a tab's screen is made when first shown. */
+export default function TabContainer() {
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <ContainerTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      <Tabs.Screen name="Elogs" component={ElogsStack} />
+      <Tabs.Screen name="HomeScreen" component={LoadsStack} />
+      <Tabs.Screen name="Messages" component={MessagesStack} />
+    </Tabs.Navigator>
+  );
+}

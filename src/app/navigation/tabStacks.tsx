@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { emptyRoute } from '../screens/EmptyRouteScreen';
+import { stackScreenOptions } from './screenOptions';
+import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from './routes';
+
+const Elogs = createNativeStackNavigator<ElogsStackParamList>();
+const Loads = createNativeStackNavigator<LoadsStackParamList>();
+const Messages = createNativeStackNavigator<MessagesStackParamList>();
+
+const SettlementsScreen = emptyRoute('Office');
+const HomeLoadsScreen = emptyRoute('Loads');
+const TenderedLoadScreen = emptyRoute('Tendered Load');
+const MessagingScreen = emptyRoute('Messaging');
+
+export function ElogsStack() {
+  return (
+    <Elogs.Navigator screenOptions={stackScreenOptions}>
+      <Elogs.Screen name="Elogs" component={SettlementsScreen} />
+    </Elogs.Navigator>
+  );
+}
+
+export function LoadsStack() {
+  return (
+    <Loads.Navigator screenOptions={stackScreenOptions}>
+      <Loads.Screen name="Home" component={HomeLoadsScreen} />
+      <Loads.Screen name="TenderedLoad" component={TenderedLoadScreen} />
+    </Loads.Navigator>
+  );
+}
+
+export function MessagesStack() {
+  return (
+    <Messages.Navigator screenOptions={stackScreenOptions}>
+      <Messages.Screen name="Messages" component={MessagingScreen} />
+    </Messages.Navigator>
+  );
+}

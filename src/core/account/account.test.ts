@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+
+import { http, HttpResponse, server, useServer } from '@/test/server';
+
+import { rootReducer } from '../store/rootReducer';
+import { deviceStorage } from '../storage/deviceStorage';
+import { StorageKeys } from '../storage/storageKeys';
+import { getUserDetails } from './getUserDetails';
+import { isAcceptableHandoverBase } from './handoverAddress';
+import { loginRequest } from './loginRequest';
+import { logout } from './logout';
+import { updateAppInfos } from './updateAppInfos';
+import { UpdateProfile } from './UpdateProfile';
+
+const seen = useServer();
+
+const makeStore = () => {
+  const actions: string[] = [];
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false }).concat(() => (next) => (action) => {
+        actions.push((action as UnknownAction).type);
+        return next(action);
+      }),
+  });
+  return { store, actions };
+};
+
+const fields = {
+  mobile: '2015550142',
+  password: 'pw',
+  deviceType: 'IOS',
+  role: 'driver',
+  flushPreviousSessions: true,
+};
+const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
+const API = 'http://127.0.0.1:4100';
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('loginRequest', () => {
+  it('given a direct success, then the body carries the release fields and the slice holds the user', async () => {
+    server.use(
+      http.post(`${API}/login`, () => HttpResponse.json({ data: { user, token: 't1' }, message: 'Success' })),
+    );
+    const { store } = makeStore();
+    await expect(store.dispatch(loginRequest(fields))).resolves.toEqual({ user, token: 't1' });
+    expect(seen[0].body).toEqual({ ...fields, os: 'ios', version: '2.0.7', build: 3 });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(store.getState().auth).toEqual({ user, token: 't1' });
+  });
+
+  it.each([
+    [
+      'a refusal fails with its message',
+      () => HttpResponse.json({ error: true, message: 'Invalid username or password.' }, { status: 400 }),
+      { message: 'Invalid username or password.' },
+    ],
+    ['no answer fails without a message', () => HttpResponse.error(), {}],
+  ])('given %s', async (_case, answer, failure) => {
+    server.use(http.post(`${API}/login`, answer));
+    const { store, actions } = makeStore();
+    await expect(store.dispatch(loginRequest(fields))).rejects.toEqual(failure);
+    expect(actions).toContain('LOGIN_FAIL');
+    expect(store.getState().auth).toEqual({});
+  });
+
+  it('given a 406 hand-over, then the login is sent once more there and every later request uses that base until logout', async () => {
+    const second = 'http://127.0.0.1:4101';
+    server.use(
+      http.post(`${API}/login`, () =>
+        HttpResponse.json({ error: true, statusCode: 406, message: second }, { status: 406 }),
+      ),
+      http.post(`${second}/login`, () => HttpResponse.json({ data: { user, token: 't2' } })),
+      http.get(`${second}/getUser`, () => HttpResponse.json({ data: { user } })),
+      http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })),
+    );
+    const { store } = makeStore();
+    await store.dispatch(loginRequest(fields));
+    expect(await deviceStorage.getItem(StorageKeys.apiUrl)).toBe(second);
+    await store.dispatch(getUserDetails('t2'));
+    await store.dispatch(logout());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.dispatch(getUserDetails('t2'));
+    expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `POST ${API}/login`,
+      `POST ${second}/login`,
+      `GET ${second}/getUser`,
+      `GET ${API}/getUser`,
+    ]);
+    expect(seen[1].body).toEqual(seen[0].body);
+  });
+
+  it('given a second 406 from the hand-over server, then the login fails with that message', async () => {
+    const second = 'http://127.0.0.1:4101';
+    server.use(
+      http.post(`${API}/login`, () => HttpResponse.json({ error: true, statusCode: 406, message: second })),
+      http.post(`${second}/login`, () =>
+        HttpResponse.json({ error: true, statusCode: 406, message: 'http://127.0.0.1:4102' }),
+      ),
+    );
+    const { store } = makeStore();
+    await expect(store.dispatch(loginRequest(fields))).rejects.toEqual({ message: 'http://127.0.0.1:4102' });
+    expect(seen).toHaveLength(2);
+    expect(await deviceStorage.getItem(StorageKeys.apiUrl)).toBeNull();
+  });
+
+  it('given a hand-over to a base that is not allowed, then nothing is sent there and the login fails', async () => {
+    server.use(
+      http.post(`${API}/login`, () =>
+        HttpResponse.json({ error: true, statusCode: 406, message: 'ftp://evil.example' }),
+      ),
+    );
+    const { store } = makeStore();
+    await expect(store.dispatch(loginRequest(fields))).rejects.toEqual({
+      message: expect.stringContaining('not allowed'),
+    });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('given a base stored by an earlier hand-over, then /login itself goes there', async () => {
+    await AsyncStorage.setItem(StorageKeys.apiUrl, 'http://127.0.0.1:4101');
+    server.use(
+      http.post('http://127.0.0.1:4101/login', () => HttpResponse.json({ data: { user, token: 't' } })),
+    );
+    await makeStore().store.dispatch(loginRequest(fields));
+    expect(seen[0].url).toBe('http://127.0.0.1:4101/login');
+  });
+});
+
+describe('isAcceptableHandoverBase', () => {
+  it.each([
+    ['https://tms2.example.com', 'https://tms.example.com', true],
+    ['http://tms2.example.com', 'https://tms.example.com', false],
+    ['http://127.0.0.1:4101', 'http://127.0.0.1:4100', true],
+    ['https://user:pw@tms2.example.com', 'https://tms.example.com', false],
+    ['/relative', 'https://tms.example.com', false],
+    ['javascript:alert(1)', 'http://127.0.0.1:4100', false],
+    [42, 'https://tms.example.com', false],
+  ])('%s with configured %s → %s', (base, configured, expected) => {
+    expect(isAcceptableHandoverBase(base, configured)).toBe(expected);
+  });
+});
+
+describe('getUserDetails', () => {
+  it('sends the given token, not the stored one', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'stored');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+    const { store } = makeStore();
+    await expect(store.dispatch(getUserDetails('given'))).resolves.toBe(true);
+    expect(seen[0].headers.authorization).toBe('Bearer given');
+    expect(store.getState().auth.user).toEqual(user);
+  });
+
+  it('given a failure, then the store is cleared but the token stays stored', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'kept');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ error: 'x' }, { status: 500 })));
+    const { store, actions } = makeStore();
+    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { subtype: 'success', user: { user, token: 'kept' } } });
+    await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe(false);
+    expect(actions.slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_LOAD']);
+    expect(store.getState().auth).toEqual({});
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('kept');
+  });
+});
+
+describe('logout, app information and profile', () => {
+  it('given a signed-in driver, when signing out, then token and base go but the push id stays', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 't');
+    await deviceStorage.setItem(StorageKeys.apiUrl, 'https://b.example');
+    await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-1');
+    const { store } = makeStore();
+    await expect(store.dispatch(logout())).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBeNull();
+    expect(await deviceStorage.getItem(StorageKeys.apiUrl)).toBeNull();
+    expect(await deviceStorage.getItem(StorageKeys.pushDeviceToken)).toBe('push-1');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('reports the push id with the release fields and completes even without an answer', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(http.post(`${API}/driver/updateAppVersion`, () => HttpResponse.error()));
+    await expect(makeStore().store.dispatch(updateAppInfos({ deviceToken: 'push-1' }))).resolves.toBe(true);
+    expect(seen[0].body).toEqual({ deviceToken: 'push-1', os: 'ios', buildNo: 3, vApp: '2.0.7' });
+    expect(seen[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('sends the profile as multipart text parts and hands back the whole record', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(
+      http.put(`${API}/carrier/updateDriverProfile`, () =>
+        HttpResponse.json({ message: 'Success', data: {} }),
+      ),
+    );
+    const record = await makeStore().store.dispatch(UpdateProfile({ name: 'Jo', dob: '1990-01-01' }));
+    expect(record).toEqual({ status: 200, data: { message: 'Success', data: {} } });
+    expect(seen[0].body).toEqual({ name: 'Jo', dob: '1990-01-01' });
+  });
+});

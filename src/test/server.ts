@@ -1,0 +1,38 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+export { http, HttpResponse };
+
+/** Intercepted carrier server for service tests; each test adds the handlers it needs. */
+export const server = setupServer();
+
+export type Seen = { method: string; url: string; headers: Record<string, string>; body: unknown };
+
+/** Starts the interception for a test file and records every request, so tests can assert exact
+ * addresses, headers and bodies. */
+export function useServer(): Seen[] {
+  const seen: Seen[] = [];
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    seen.length = 0;
+    server.events.removeAllListeners();
+    server.events.on('request:start', async ({ request }) => {
+      const clone = request.clone();
+      const type = clone.headers.get('content-type') ?? '';
+      let body: unknown;
+      if (type.includes('application/json')) body = await clone.json();
+      else if (type.includes('multipart/form-data'))
+        body = Object.fromEntries((await clone.formData()).entries());
+      else body = (await clone.text()) || undefined;
+      seen.push({
+        method: request.method,
+        url: request.url,
+        headers: Object.fromEntries(request.headers.entries()),
+        body,
+      });
+    });
+  });
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return seen;
+}
