@@ -1,0 +1,60 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { STATUS_CODES } from 'node:http';
+import type { ServerContext, ServerRole } from './http/context';
+import { failure } from './http/envelope';
+import { isLoopbackOrigin } from './http/origins';
+import type { Notify } from './notify';
+import { routeModules } from './routes';
+import { baseAddress, type Settings } from './settings';
+
+export interface AppOptions {
+  settings: Settings;
+  db: Database;
+  role?: ServerRole;
+  notify?: Notify;
+  now?: () => Date;
+  logger?: FastifyServerOptions['logger'];
+}
+
+// Scanned documents travel as Base64 inside JSON and form fields.
+const bodyLimit = 25 * 1024 * 1024;
+
+/** The carrier server's REST interface, built on an open database so tests can run it in-process. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const ctx: ServerContext = {
+    db,
+    settings,
+    role: options.role ?? 'main',
+    notify: options.notify ?? (() => {}),
+    now: options.now ?? (() => new Date()),
+    fileBase: baseAddress(settings.host, settings.apiPort),
+  };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  app.decorateRequest('driver', null);
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type'],
+  });
+  await app.register(multipart, { limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 200 } });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error(error);
+      return reply.code(500).send(failure(500, 'Internal Server Error', 'Something went wrong on the server.'));
+    }
+    return reply.code(status).send(failure(status, STATUS_CODES[status] ?? 'Bad Request', error.message));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(404, 'Not Found', `No route ${request.method} ${request.url.split('?')[0]}.`)),
+  );
+
+  for (const routes of routeModules) await app.register(async (scope) => routes(scope, ctx));
+  return app;
+}

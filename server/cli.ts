@@ -1,0 +1,36 @@
+import { baseAddress, loadSettings } from './settings';
+
+const usage = `Usage: npx tsx server/cli.ts <command>
+  expire-tokens <driver id or user name>   expire the driver's tokens
+  handover on|off                          switch the login hand-over
+  reset                                    put the demo data back
+Talks to the running server at VELMORA_HOST:VELMORA_API_PORT.`;
+
+async function office(path: string, body: unknown): Promise<void> {
+  const settings = loadSettings();
+  const url = `${baseAddress(settings.host, settings.apiPort)}${path}`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const answer = (await response.json()) as { message?: string; data?: unknown };
+  console.log(JSON.stringify(answer.data ?? null, null, 2));
+  if (!response.ok) throw new Error(answer.message ?? `the server answered ${response.status}`);
+}
+
+async function run(args: string[]): Promise<void> {
+  const [command, value] = args;
+  if (command === 'expire-tokens' && value) return office(`/office/drivers/${encodeURIComponent(value)}/expire-tokens`, {});
+  if (command === 'handover' && (value === 'on' || value === 'off')) {
+    return office('/office/settings', { loginHandover: value === 'on' });
+  }
+  if (command === 'reset' && !value) return office('/office/reset', {});
+  console.error(usage);
+  process.exitCode = 2;
+}
+
+run(process.argv.slice(2)).catch((error: Error) => {
+  console.error(`error: ${error.message}`);
+  process.exitCode = 1;
+});

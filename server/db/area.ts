@@ -1,0 +1,14 @@
+import type { Database } from 'better-sqlite3';
+
+export interface SeedContext {
+  demoPassword: string;
+  loginHandover: boolean;
+  now: Date;
+}
+
+/** One area of the carrier's data: its tables and its demo rows. */
+export interface DataArea {
+  name: string;
+  schema: string;
+  seed(db: Database, ctx: SeedContext): void;
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { demoDriver } from './db/seedIds';
+import { createAndSeed, isSeeded, openDatabase, removeDatabaseFile } from './db/database';
+import { createNotifier, type RealtimeSink } from './notify';
+import { baseAddress, loadSettings, type Settings } from './settings';
+import { buildWebServer } from './web/webServer';
+
+interface RealtimePeer extends RealtimeSink {
+  port: number;
+  close(): Promise<void>;
+}
+
+type StartPeer = (opts: { host: string; port: number }) => Promise<RealtimePeer>;
+
+// The peer is another module of its own; the server runs without it until it exists.
+async function startPeer(settings: Settings): Promise<RealtimePeer | null> {
+  const specifier = './realtime/peer';
+  let start: StartPeer;
+  try {
+    ({ startRealtimePeer: start } = (await import(specifier)) as { startRealtimePeer: StartPeer });
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code !== 'ERR_MODULE_NOT_FOUND' && code !== 'MODULE_NOT_FOUND') throw error;
+    console.warn('warning: server/realtime/peer.ts is not there yet; running without the realtime peer');
+    return null;
+  }
+  return start({ host: settings.host, port: settings.rtdbPort });
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  if (settings.dbIsScratch) removeDatabaseFile(settings.db);
+  const db = openDatabase(settings.db);
+  if (!isSeeded(db)) {
+    createAndSeed(db, { demoPassword: settings.demoPassword, loginHandover: settings.loginHandover, now: new Date() });
+  }
+
+  const notifier = createNotifier((error) => console.warn('realtime write failed:', error));
+  const peer = await startPeer(settings);
+  if (peer) notifier.attach(peer);
+
+  const logger = { level: 'warn' };
+  const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger });
+  const handover = await buildApp({ settings, db, role: 'handover', notify: notifier.notify, logger });
+  const web = buildWebServer({ webDir: settings.webDir });
+  const servers: FastifyInstance[] = [api, handover, web];
+  await api.listen({ host: settings.host, port: settings.apiPort });
+  await handover.listen({ host: settings.host, port: settings.handoverPort });
+  await web.listen({ host: settings.host, port: settings.webPort });
+
+  const address = (port: number) => baseAddress(settings.host, port);
+  console.log(`Velmora carrier server
+  REST, documents, live positions  ${address(settings.apiPort)}
+  login hand-over server           ${address(settings.handoverPort)}  (hand-over ${settings.loginHandover ? 'on' : 'off'})
+  realtime peer                    ${peer ? `${settings.host}:${peer.port}` : 'not running'}
+  web app                          ${address(settings.webPort)}  (from ${settings.webDir})
+  database                         ${settings.db}
+Demo sign-in: ${demoDriver.userName} (or ${demoDriver.email}, or ${demoDriver.mobile}) with the password set by VELMORA_DEMO_PASSWORD (default Velmora#2026)`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled([...servers.map((server) => server.close()), peer?.close()]);
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

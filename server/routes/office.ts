@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { reseed } from '../db/database';
+import type { ServerContext } from '../http/context';
+import { failure, success } from '../http/envelope';
+import { isLoopbackOrigin } from '../http/origins';
+import {
+  listCrashLogs,
+  readLoginHandover,
+  readSupportedVersions,
+  writeLoginHandover,
+  writeSupportedVersions,
+  type SupportedVersions,
+} from '../repo/appInfo';
+import { expireSessions } from '../repo/sessions';
+import { findDriverId } from '../repo/users';
+import { baseAddress } from '../settings';
+
+const versionLists = ['androidVersions', 'androidBuilds', 'iosVersions', 'iosBuilds'] as const;
+
+function isVersionList(value: unknown): value is (string | number)[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string' || typeof entry === 'number');
+}
+
+function officeSettings(ctx: ServerContext) {
+  return {
+    loginHandover: readLoginHandover(ctx.db),
+    handoverBase: baseAddress(ctx.settings.host, ctx.settings.handoverPort),
+    ...readSupportedVersions(ctx.db),
+  };
+}
+
+/** The dispatcher's side, for journeys and the demo. Registered in its own scope for the origin guard. */
+export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // A page from elsewhere must not be able to reset the data or switch the hand-over through the browser.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && !isLoopbackOrigin(origin)) {
+      return reply.code(403).send(failure(403, 'Forbidden', 'The office answers pages on this machine only.'));
+    }
+  });
+
+  app.post<{ Params: { idOrUserName: string } }>('/office/drivers/:idOrUserName/expire-tokens', async (request, reply) => {
+    const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+    if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
+    return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
+  });
+
+  app.get('/office/settings', async () => success(officeSettings(ctx)));
+
+  app.post('/office/settings', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (body.loginHandover !== undefined && typeof body.loginHandover !== 'boolean') {
+      return reply.code(400).send(failure(400, 'Bad Request', 'loginHandover must be true or false.'));
+    }
+    const change: Partial<SupportedVersions> = {};
+    for (const key of versionLists) {
+      if (body[key] === undefined) continue;
+      const list = body[key];
+      if (!isVersionList(list)) {
+        return reply.code(400).send(failure(400, 'Bad Request', `${key} must be a list of texts or numbers.`));
+      }
+      change[key] = list;
+    }
+    if (typeof body.loginHandover === 'boolean') writeLoginHandover(ctx.db, body.loginHandover);
+    writeSupportedVersions(ctx.db, change);
+    return success(officeSettings(ctx));
+  });
+
+  app.get('/office/crashes', async () => success(listCrashLogs(ctx.db)));
+
+  app.post('/office/reset', async () => {
+    reseed(ctx.db, { demoPassword: ctx.settings.demoPassword, loginHandover: ctx.settings.loginHandover, now: ctx.now() });
+    return success(officeSettings(ctx));
+  });
+}
