@@ -15,3 +15,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void secrets.delete(key)),
   };
 });
+
+// Jest resolves the firebase SDK's browser build, which takes the global WebSocket when it loads;
+// Node 20 has none, and without one the client retries forever and never calls back.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
