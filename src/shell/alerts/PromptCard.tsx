@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { color } from '../theme/color';
+import { DialogButtons } from './DialogButtons';
+import type { PromptRequest } from './dialogQueue';
+import { dialogStyles } from './dialogStyles';
+
+type Props = { request: PromptRequest; onClose: (id: number) => void };
+
+export function PromptCard({ request, onClose }: Props) {
+  const [text, setText] = useState(request.defaultValue ?? '');
+  const press = (index: number) => {
+    onClose(request.id);
+    request.buttons[index].onPress?.(text);
+  };
+  return (
+    <View style={dialogStyles.card} accessibilityViewIsModal testID="prompt.card">
+      <View style={dialogStyles.body}>
+        <Text style={dialogStyles.title} accessibilityRole="header">
+          {request.title}
+        </Text>
+        {request.message ? <Text style={dialogStyles.message}>{request.message}</Text> : null}
+        <TextInput
+          style={dialogStyles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={request.placeholder}
+          placeholderTextColor={color.bdColor}
+          keyboardType={request.keyboardType}
+          accessibilityLabel={request.placeholder ?? request.title}
+          testID="prompt.input"
+          autoFocus
+        />
+      </View>
+      <DialogButtons buttons={request.buttons} onPress={press} />
+    </View>
+  );
+}

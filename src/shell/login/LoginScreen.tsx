@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '@/core/store/hooks';
+
+import { DropDownAlert, type DropDownAlertHandle } from '../alerts/DropDownAlert';
+import { color } from '../theme/color';
+import { image } from '../theme/image';
+import { scaleSize } from '../theme/scaleSize';
+import { ActionButton } from '../widgets/ActionButton';
+import { EyeButton } from './EyeButton';
+import { LoginField } from './LoginField';
+import { onLogin } from './onLogin';
+import { RememberRow } from './RememberRow';
+
+/** Route `Login`: user name or e-mail and password. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const banner = useRef<DropDownAlertHandle>(null);
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPass, setIsPass] = useState(true);
+  // Shown and ticked as drivers expect; the session is always remembered.
+  const [isRemCheck, setIsRemCheck] = useState(true);
+
+  const _onLogin = () => {
+    void onLogin(dispatch, banner.current, mobile, password);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <image.logo width={scaleSize(210)} testID="login.logo" />
+          </View>
+          <LoginField
+            label="Username Or Email"
+            placeholder="User name"
+            value={mobile}
+            onChangeText={setMobile}
+            autoComplete="username"
+            textContentType="username"
+            testID="login.username.input"
+          />
+          <LoginField
+            label="Password"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={isPass}
+            autoComplete="password"
+            textContentType="password"
+            testID="login.password.input"
+            accessory={<EyeButton hidden={isPass} onPress={() => setIsPass((hidden) => !hidden)} />}
+          />
+          <RememberRow checked={isRemCheck} onToggle={() => setIsRemCheck((checked) => !checked)} />
+          <ActionButton text="Log In" onPress={_onLogin} style={styles.submit} testID="login.submit.button" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DropDownAlert ref={banner} testID="login.alert" />
+    </View>
+  );
+}
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.white },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+  },
+  logo: { alignItems: 'center', marginBottom: 48 },
+  submit: { width: '100%', backgroundColor: color.pacificBlueColor, marginTop: 8 },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '../theme/color';
+import { font } from '../theme/font';
+import { image } from '../theme/image';
+
+type Props = { checked: boolean; onToggle: () => void };
+
+/** "Remember me" at the left, "Forgot Password" at the right. */
+export function RememberRow({ checked, onToggle }: Props) {
+  const Box = checked ? image.checkbox : image.uncheck;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel="Remember me"
+        testID="login.remember.checkbox"
+        hitSlop={6}
+        onPress={onToggle}
+        style={styles.remember}
+      >
+        <Box width={22} />
+        <Text style={styles.rememberText}>Remember me</Text>
+      </Pressable>
+      {/* Kept for the familiar layout; there is no reset flow for drivers. */}
+      <Pressable
+        accessibilityRole="button"
+        testID="login.forgot.button"
+        hitSlop={6}
+        onPress={() => undefined}
+      >
+        <Text style={styles.forgot}>Forgot Password</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rememberText: { ...font.fs14R, color: color.bdColor, marginLeft: 8 },
+  forgot: { ...font.fs14SB, color: color.pacificBlueColor },
+});

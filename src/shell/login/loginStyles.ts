@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { color } from '../theme/color';
+import { font } from '../theme/font';
+
+export const loginStyles = StyleSheet.create({
+  label: { ...font.fs14SB, color: color.bdColor, marginBottom: 8 },
+  field: { marginBottom: 20 },
+  input: {
+    ...font.fs16R,
+    height: 50,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: color.e2e1Color,
+    backgroundColor: color.white,
+    color: color.blackColor,
+  },
+  inputWithButton: { paddingRight: 52 },
+});

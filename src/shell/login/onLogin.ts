@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+
+import { continueAfterLogin } from '@/app/session/continueAfterLogin';
+import { prefetchPicture } from '@/app/session/prefetchPicture';
+import type { LoginFailure } from '@/core/account/loginBody';
+import { loginRequest } from '@/core/account/loginRequest';
+import type { LoginPayload } from '@/core/auth/User';
+import type { AppDispatch } from '@/core/store/types';
+import { crashReporting } from '@/platform/crashReporting';
+
+import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
+import { buildLoginFields } from './buildLoginFields';
+
+export const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+
+const failureText = (failure: unknown): string => {
+  const message = (failure as LoginFailure | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : UNREACHABLE_TEXT;
+};
+
+type Banner = Pick<DropDownAlertHandle, 'alertWithType'> | null;
+
+/** The login screen's "Log In": sign in, then hand the session over to the app. */
+export async function onLogin(dispatch: AppDispatch, banner: Banner, mobile: string, password: string) {
+  let payload: LoginPayload;
+  try {
+    payload = await dispatch(loginRequest(buildLoginFields(mobile, password)));
+  } catch (failure) {
+    banner?.alertWithType('error', failureText(failure));
+    return;
+  }
+  if (!payload.token) return;
+
+  const user = payload.user;
+  if (Platform.OS === 'android' && user?._id) crashReporting.setUserId(`driver-${user._id}`);
+  prefetchPicture(user?.profilePicture);
+  banner?.alertWithType('success', 'Login successfully');
+  await dispatch(continueAfterLogin(payload));
+}
