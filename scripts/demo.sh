@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# The demo: builds the browser app and runs the local carrier server in the foreground
+# (REST 4100, login hand-over 4101, realtime peer 4102, web app 4180). Ctrl-C stops it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export TMPDIR="${TMPDIR:-$PWD/.tmp/tmp}"
+export npm_config_cache="${npm_config_cache:-$PWD/.tmp/npm-cache}"
+mkdir -p "$TMPDIR"
+
+if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+bash scripts/export-web.sh
+
+web_url="http://${VELMORA_HOST:-127.0.0.1}:${VELMORA_WEB_PORT:-4180}"
+cat <<INFO
+
+  Velmora demo
+  ------------
+  Open the app:   $web_url   (a phone-width page; any desktop browser)
+  Sign in as:     user name  jdriver
+                  or e-mail  john.driver@velmora.test
+                  or phone   (201) 555-0142
+  Password:       ${VELMORA_DEMO_PASSWORD:-Velmora#2026}
+
+  Starting the local carrier server; Ctrl-C stops it.
+
+INFO
+
+exec npx tsx server/main.ts
