@@ -44,15 +44,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(multipart, { limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 200 } });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {
       request.log.error(error);
-      return reply.code(500).send(failure(500, 'Internal Server Error', 'Something went wrong on the server.'));
+      return reply
+        .code(500)
+        .send(failure(500, 'Internal Server Error', 'Something went wrong on the server.'));
     }
     return reply.code(status).send(failure(status, STATUS_CODES[status] ?? 'Bad Request', error.message));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(failure(404, 'Not Found', `No route ${request.method} ${request.url.split('?')[0]}.`)),
+    reply
+      .code(404)
+      .send(failure(404, 'Not Found', `No route ${request.method} ${request.url.split('?')[0]}.`)),
   );
 
   for (const routes of routeModules) await app.register(async (scope) => routes(scope, ctx));

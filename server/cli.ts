@@ -21,7 +21,8 @@ async function office(path: string, body: unknown): Promise<void> {
 
 async function run(args: string[]): Promise<void> {
   const [command, value] = args;
-  if (command === 'expire-tokens' && value) return office(`/office/drivers/${encodeURIComponent(value)}/expire-tokens`, {});
+  if (command === 'expire-tokens' && value)
+    return office(`/office/drivers/${encodeURIComponent(value)}/expire-tokens`, {});
   if (command === 'handover' && (value === 'on' || value === 'off')) {
     return office('/office/settings', { loginHandover: value === 'on' });
   }

@@ -33,7 +33,11 @@ async function main(): Promise<void> {
   if (settings.dbIsScratch) removeDatabaseFile(settings.db);
   const db = openDatabase(settings.db);
   if (!isSeeded(db)) {
-    createAndSeed(db, { demoPassword: settings.demoPassword, loginHandover: settings.loginHandover, now: new Date() });
+    createAndSeed(db, {
+      demoPassword: settings.demoPassword,
+      loginHandover: settings.loginHandover,
+      now: new Date(),
+    });
   }
 
   const notifier = createNotifier((error) => console.warn('realtime write failed:', error));

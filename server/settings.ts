@@ -25,15 +25,50 @@ export interface SettingDoc {
 }
 
 export const settingsTable: readonly SettingDoc[] = [
-  { name: 'VELMORA_HOST', default: '127.0.0.1', meaning: 'address every port listens on; only loopback addresses are accepted' },
-  { name: 'VELMORA_API_PORT', default: '4100', meaning: 'REST interface, document server and live-position base (API_URL, DOC_URL, SOCKET_URL)' },
-  { name: 'VELMORA_HANDOVER_PORT', default: '4101', meaning: 'second server of the login hand-over: same process and database, same routes, never hands over again' },
-  { name: 'VELMORA_RTDB_PORT', default: '4102', meaning: 'realtime database peer (EXPO_PUBLIC_RTDB_EMULATOR_HOST)' },
-  { name: 'VELMORA_WEB_PORT', default: '4180', meaning: 'static web build of the app, with fallback to index.html' },
-  { name: 'VELMORA_WEB_DIR', default: 'dist (at the repository root)', meaning: 'folder of the web build that the web port serves' },
-  { name: 'VELMORA_DB', default: '.tmp/carrier-<API port>.db, emptied and re-seeded at each start', meaning: 'SQLite database file; ":memory:" for tests; a file given here keeps its data and is seeded only when empty' },
+  {
+    name: 'VELMORA_HOST',
+    default: '127.0.0.1',
+    meaning: 'address every port listens on; only loopback addresses are accepted',
+  },
+  {
+    name: 'VELMORA_API_PORT',
+    default: '4100',
+    meaning: 'REST interface, document server and live-position base (API_URL, DOC_URL, SOCKET_URL)',
+  },
+  {
+    name: 'VELMORA_HANDOVER_PORT',
+    default: '4101',
+    meaning:
+      'second server of the login hand-over: same process and database, same routes, never hands over again',
+  },
+  {
+    name: 'VELMORA_RTDB_PORT',
+    default: '4102',
+    meaning: 'realtime database peer (EXPO_PUBLIC_RTDB_EMULATOR_HOST)',
+  },
+  {
+    name: 'VELMORA_WEB_PORT',
+    default: '4180',
+    meaning: 'static web build of the app, with fallback to index.html',
+  },
+  {
+    name: 'VELMORA_WEB_DIR',
+    default: 'dist (at the repository root)',
+    meaning: 'folder of the web build that the web port serves',
+  },
+  {
+    name: 'VELMORA_DB',
+    default: '.tmp/carrier-<API port>.db, emptied and re-seeded at each start',
+    meaning:
+      'SQLite database file; ":memory:" for tests; a file given here keeps its data and is seeded only when empty',
+  },
   { name: 'VELMORA_DEMO_PASSWORD', default: 'Velmora#2026', meaning: 'password of the seeded drivers' },
-  { name: 'VELMORA_LOGIN_HANDOVER', default: 'off', meaning: 'when on (1, true, on, yes), /login on the API port answers 406 with the hand-over server\'s base address' },
+  {
+    name: 'VELMORA_LOGIN_HANDOVER',
+    default: 'off',
+    meaning:
+      "when on (1, true, on, yes), /login on the API port answers 406 with the hand-over server's base address",
+  },
 ];
 
 type Env = Record<string, string | undefined>;
@@ -45,7 +80,8 @@ function readPort(env: Env, name: string, fallback: number): number {
   if (!raw) return fallback;
   const port = Number(raw);
   // 0 lets the system pick a free port (tests).
-  if (!/^\d+$/.test(raw) || port > 65535) throw new SettingsError(`${name} must be a port number, got "${raw}"`);
+  if (!/^\d+$/.test(raw) || port > 65535)
+    throw new SettingsError(`${name} must be a port number, got "${raw}"`);
   return port;
 }
 

@@ -17,7 +17,12 @@ export function readSupportedVersions(db: Database): SupportedVersions {
     versions: string;
     builds: string;
   }[];
-  const answer: SupportedVersions = { androidVersions: [], androidBuilds: [], iosVersions: [], iosBuilds: [] };
+  const answer: SupportedVersions = {
+    androidVersions: [],
+    androidBuilds: [],
+    iosVersions: [],
+    iosBuilds: [],
+  };
   for (const row of rows) {
     answer[`${row.platform}Versions`] = JSON.parse(row.versions);
     answer[`${row.platform}Builds`] = JSON.parse(row.builds);
@@ -41,9 +46,9 @@ export function readLoginHandover(db: Database): boolean {
 }
 
 export function writeLoginHandover(db: Database, on: boolean): void {
-  db.prepare("INSERT INTO server_settings (key, value) VALUES ('loginHandover', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
-    JSON.stringify(on),
-  );
+  db.prepare(
+    "INSERT INTO server_settings (key, value) VALUES ('loginHandover', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(JSON.stringify(on));
 }
 
 export interface CrashLog {
@@ -69,8 +74,16 @@ export function addCrashLog(db: Database, body: Record<string, unknown>, now: Da
 /** Newest first. */
 export function listCrashLogs(db: Database): CrashLog[] {
   const rows = db
-    .prepare('SELECT id, user_id, platform, body, received_at FROM crash_logs ORDER BY received_at DESC, rowid DESC')
-    .all() as { id: string; user_id: string | null; platform: string | null; body: string; received_at: string }[];
+    .prepare(
+      'SELECT id, user_id, platform, body, received_at FROM crash_logs ORDER BY received_at DESC, rowid DESC',
+    )
+    .all() as {
+    id: string;
+    user_id: string | null;
+    platform: string | null;
+    body: string;
+    received_at: string;
+  }[];
   return rows.map((row) => ({
     _id: row.id,
     userId: row.user_id,

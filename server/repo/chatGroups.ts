@@ -63,7 +63,12 @@ export function chatGroupsOf(db: Database, userId: string, fileBase: string): Ch
     ...(group.profile_picture ? { profilePicture: absoluteUrl(group.profile_picture, fileBase) } : {}),
     members: (members.all(group.id) as MemberRow[]).map((row) => member(row, fileBase)),
     messages: (
-      messages.all(group.id) as (MemberRow & { messageId: string; msg: string; type: string; sent_at: string })[]
+      messages.all(group.id) as (MemberRow & {
+        messageId: string;
+        msg: string;
+        type: string;
+        sent_at: string;
+      })[]
     ).map((row) => ({
       _id: row.messageId,
       sentBy: member(row, fileBase),

@@ -42,7 +42,11 @@ export function updateDriverProfile(db: Database, userId: string, fields: Record
         throw error;
       }
     }
-    if (driver.sql) db.prepare(`UPDATE drivers SET ${driver.sql} WHERE user_id = @id`).run({ ...driver.values, id: userId });
+    if (driver.sql)
+      db.prepare(`UPDATE drivers SET ${driver.sql} WHERE user_id = @id`).run({
+        ...driver.values,
+        id: userId,
+      });
   })();
 }
 
@@ -81,7 +85,11 @@ export function addDriverDocument(db: Database, userId: string, doc: NewDocument
   const at = now.toISOString();
   db.transaction(() => {
     db.prepare('INSERT INTO stored_files (id, mime, name, content, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      fileId, doc.mime, doc.name, doc.content, at,
+      fileId,
+      doc.mime,
+      doc.name,
+      doc.content,
+      at,
     );
     db.prepare(
       'INSERT INTO driver_documents (id, user_id, type, url, checked, created_at) VALUES (?, ?, ?, ?, 1, ?)',

@@ -14,7 +14,9 @@ function hashToken(token: string): string {
 export function issueToken(db: Database, userId: string, now: Date): string {
   const token = randomBytes(32).toString('base64url');
   db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token), userId, now.toISOString(),
+    hashToken(token),
+    userId,
+    now.toISOString(),
   );
   return token;
 }
@@ -33,6 +35,8 @@ export function driverForToken(db: Database, token: string, now: Date): DriverId
 export function expireSessions(db: Database, userId: string, now: Date): number {
   const at = now.toISOString();
   return db
-    .prepare('UPDATE sessions SET expires_at = ? WHERE user_id = ? AND (expires_at IS NULL OR expires_at > ?)')
+    .prepare(
+      'UPDATE sessions SET expires_at = ? WHERE user_id = ? AND (expires_at IS NULL OR expires_at > ?)',
+    )
     .run(at, userId, at).changes;
 }

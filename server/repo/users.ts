@@ -82,7 +82,9 @@ export function readDriverRecord(db: Database, userId: string, fileBase: string)
     .get(userId) as UserRow | undefined;
   if (!row) return null;
   const documents = db
-    .prepare('SELECT id, type, url, checked FROM driver_documents WHERE user_id = ? ORDER BY created_at, rowid')
+    .prepare(
+      'SELECT id, type, url, checked FROM driver_documents WHERE user_id = ? ORDER BY created_at, rowid',
+    )
     .all(userId) as { id: string; type: string; url: string; checked: number }[];
   return {
     _id: row.id,

@@ -18,7 +18,9 @@ import { baseAddress } from '../settings';
 const versionLists = ['androidVersions', 'androidBuilds', 'iosVersions', 'iosBuilds'] as const;
 
 function isVersionList(value: unknown): value is (string | number)[] {
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'string' || typeof entry === 'number');
+  return (
+    Array.isArray(value) && value.every((entry) => typeof entry === 'string' || typeof entry === 'number')
+  );
 }
 
 function officeSettings(ctx: ServerContext) {
@@ -35,15 +37,20 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin && !isLoopbackOrigin(origin)) {
-      return reply.code(403).send(failure(403, 'Forbidden', 'The office answers pages on this machine only.'));
+      return reply
+        .code(403)
+        .send(failure(403, 'Forbidden', 'The office answers pages on this machine only.'));
     }
   });
 
-  app.post<{ Params: { idOrUserName: string } }>('/office/drivers/:idOrUserName/expire-tokens', async (request, reply) => {
-    const driverId = findDriverId(ctx.db, request.params.idOrUserName);
-    if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
-    return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
-  });
+  app.post<{ Params: { idOrUserName: string } }>(
+    '/office/drivers/:idOrUserName/expire-tokens',
+    async (request, reply) => {
+      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
+      return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
+    },
+  );
 
   app.get('/office/settings', async () => success(officeSettings(ctx)));
 
@@ -57,7 +64,9 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       if (body[key] === undefined) continue;
       const list = body[key];
       if (!isVersionList(list)) {
-        return reply.code(400).send(failure(400, 'Bad Request', `${key} must be a list of texts or numbers.`));
+        return reply
+          .code(400)
+          .send(failure(400, 'Bad Request', `${key} must be a list of texts or numbers.`));
       }
       change[key] = list;
     }
@@ -69,7 +78,11 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.get('/office/crashes', async () => success(listCrashLogs(ctx.db)));
 
   app.post('/office/reset', async () => {
-    reseed(ctx.db, { demoPassword: ctx.settings.demoPassword, loginHandover: ctx.settings.loginHandover, now: ctx.now() });
+    reseed(ctx.db, {
+      demoPassword: ctx.settings.demoPassword,
+      loginHandover: ctx.settings.loginHandover,
+      now: ctx.now(),
+    });
     return success(officeSettings(ctx));
   });
 }

@@ -2,10 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export type WebPath =
-  | { kind: 'file'; file: string }
-  | { kind: 'app' }
-  | { kind: 'missing' }
-  | { kind: 'forbidden' };
+  { kind: 'file'; file: string } | { kind: 'app' } | { kind: 'missing' } | { kind: 'forbidden' };
 
 function isFile(file: string): boolean {
   try {

@@ -57,24 +57,68 @@ interface SeedUser {
 }
 
 const users: SeedUser[] = [
-  { id: seedIds.jdriver, role: 'driver', userName: 'jdriver', email: 'john.driver@velmora.test', name: 'John', lastName: 'Driver' },
-  { id: seedIds.mlopez, role: 'driver', userName: 'mlopez', email: 'maria.lopez@velmora.test', name: 'Maria', lastName: 'Lopez' },
-  { id: seedIds.fleetManagerDana, role: 'fleetmanager', userName: 'dkowalski', email: 'dana.kowalski@velmora.test', name: 'Dana', lastName: 'Kowalski' },
-  { id: seedIds.fleetManagerOmar, role: 'fleetmanager', userName: 'oreyes', email: 'omar.reyes@velmora.test', name: 'Omar', lastName: 'Reyes' },
+  {
+    id: seedIds.jdriver,
+    role: 'driver',
+    userName: 'jdriver',
+    email: 'john.driver@velmora.test',
+    name: 'John',
+    lastName: 'Driver',
+  },
+  {
+    id: seedIds.mlopez,
+    role: 'driver',
+    userName: 'mlopez',
+    email: 'maria.lopez@velmora.test',
+    name: 'Maria',
+    lastName: 'Lopez',
+  },
+  {
+    id: seedIds.fleetManagerDana,
+    role: 'fleetmanager',
+    userName: 'dkowalski',
+    email: 'dana.kowalski@velmora.test',
+    name: 'Dana',
+    lastName: 'Kowalski',
+  },
+  {
+    id: seedIds.fleetManagerOmar,
+    role: 'fleetmanager',
+    userName: 'oreyes',
+    email: 'omar.reyes@velmora.test',
+    name: 'Omar',
+    lastName: 'Reyes',
+  },
 ];
 
 const drivers = [
   {
-    userId: seedIds.jdriver, mobile: '2015550142', licence: 'NJ', licenceNumber: 'D4821-55094-71203',
-    termination: null, dob: '1984-03-12T05:00:00.000Z', doh: '2019-06-03T04:00:00.000Z',
-    medicalExp: '2026-11-30T05:00:00.000Z', twicExp: '2028-02-15T05:00:00.000Z', seaLinkExp: '2027-05-31T04:00:00.000Z',
-    billingEmail: 'billing.jdriver@velmora.test', dlExp: '2027-03-12T04:00:00.000Z',
+    userId: seedIds.jdriver,
+    mobile: '2015550142',
+    licence: 'NJ',
+    licenceNumber: 'D4821-55094-71203',
+    termination: null,
+    dob: '1984-03-12T05:00:00.000Z',
+    doh: '2019-06-03T04:00:00.000Z',
+    medicalExp: '2026-11-30T05:00:00.000Z',
+    twicExp: '2028-02-15T05:00:00.000Z',
+    seaLinkExp: '2027-05-31T04:00:00.000Z',
+    billingEmail: 'billing.jdriver@velmora.test',
+    dlExp: '2027-03-12T04:00:00.000Z',
   },
   {
-    userId: seedIds.mlopez, mobile: '9735550178', licence: 'NY', licenceNumber: 'L738291045',
-    termination: null, dob: '1990-09-21T04:00:00.000Z', doh: '2022-01-10T05:00:00.000Z',
-    medicalExp: '2026-08-31T04:00:00.000Z', twicExp: '2027-10-01T04:00:00.000Z', seaLinkExp: null,
-    billingEmail: null, dlExp: '2028-09-21T04:00:00.000Z',
+    userId: seedIds.mlopez,
+    mobile: '9735550178',
+    licence: 'NY',
+    licenceNumber: 'L738291045',
+    termination: null,
+    dob: '1990-09-21T04:00:00.000Z',
+    doh: '2022-01-10T05:00:00.000Z',
+    medicalExp: '2026-08-31T04:00:00.000Z',
+    twicExp: '2027-10-01T04:00:00.000Z',
+    seaLinkExp: null,
+    billingEmail: null,
+    dlExp: '2028-09-21T04:00:00.000Z',
   },
 ];
 
@@ -85,14 +129,26 @@ export const accountsArea: DataArea = {
     const createdAt = ctx.now.toISOString();
     db.prepare(
       'INSERT INTO carriers (id, company_name, address, lat, lng, time_zone) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(seedIds.carrier, 'Velmora Drayage', '1210 Corbin St, Elizabeth, NJ 07201', 40.6843, -74.1526, 'America/New_York');
+    ).run(
+      seedIds.carrier,
+      'Velmora Drayage',
+      '1210 Corbin St, Elizabeth, NJ 07201',
+      40.6843,
+      -74.1526,
+      'America/New_York',
+    );
 
     const insertUser = db.prepare(
       `INSERT INTO users (id, carrier_id, role, user_name, email, password_hash, name, last_name, created_at)
        VALUES (@id, @carrierId, @role, @userName, @email, @passwordHash, @name, @lastName, @createdAt)`,
     );
     for (const user of users) {
-      insertUser.run({ ...user, carrierId: seedIds.carrier, passwordHash: hashPasswordSync(ctx.demoPassword), createdAt });
+      insertUser.run({
+        ...user,
+        carrierId: seedIds.carrier,
+        passwordHash: hashPasswordSync(ctx.demoPassword),
+        createdAt,
+      });
     }
 
     const insertDriver = db.prepare(

@@ -32,7 +32,11 @@ const groups = [
     name: 'Port Dispatch',
     members: [seedIds.jdriver, seedIds.mlopez, seedIds.fleetManagerDana, seedIds.fleetManagerOmar],
     messages: [
-      { by: seedIds.fleetManagerDana, msg: 'Morning all. Port Newark terminal gates open at 06:00 today.', minutesAgo: 180 },
+      {
+        by: seedIds.fleetManagerDana,
+        msg: 'Morning all. Port Newark terminal gates open at 06:00 today.',
+        minutesAgo: 180,
+      },
       { by: seedIds.jdriver, msg: 'Copy that, heading to Maher Terminals first.', minutesAgo: 170 },
       { by: seedIds.fleetManagerOmar, msg: 'Reminder: TIR photos on every pull, please.', minutesAgo: 45 },
     ],
@@ -41,7 +45,9 @@ const groups = [
     id: seedIds.groupNightShift,
     name: 'Night Shift',
     members: [seedIds.jdriver, seedIds.fleetManagerOmar],
-    messages: [{ by: seedIds.fleetManagerOmar, msg: 'Yard at Elizabeth closes at 22:00 tonight.', minutesAgo: 30 }],
+    messages: [
+      { by: seedIds.fleetManagerOmar, msg: 'Yard at Elizabeth closes at 22:00 tonight.', minutesAgo: 30 },
+    ],
   },
 ];
 

@@ -23,7 +23,11 @@ export const filesArea: DataArea = {
   seed(db, ctx) {
     const createdAt = ctx.now.toISOString();
     db.prepare('INSERT INTO stored_files (id, mime, name, content, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      seedIds.cdlFile, 'image/png', 'cdl.png', pixelPng, createdAt,
+      seedIds.cdlFile,
+      'image/png',
+      'cdl.png',
+      pixelPng,
+      createdAt,
     );
     db.prepare(
       'INSERT INTO driver_documents (id, user_id, type, url, checked, created_at) VALUES (?, ?, ?, ?, 1, ?)',

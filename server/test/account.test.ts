@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { seedIds } from '../db/seedIds';
+import { call, login, startHarness, tokenFor, type Harness } from './harness';
+
+describe('driver account routes', () => {
+  let h: Harness;
+  let token: string;
+  let base: string;
+  before(async () => {
+    h = await startHarness();
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${(h.app.server.address() as { port: number }).port}`;
+    token = await tokenFor(h.app);
+  });
+  after(() => h.close());
+
+  async function putProfile(form: Record<string, string>, withToken = token) {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(form)) body.append(key, value);
+    const response = await fetch(`${base}/carrier/updateDriverProfile`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${withToken}` },
+      body,
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, any> };
+  }
+
+  const user = async () => (await call(h.app, 'GET', '/getUser', { token })).body.data.user;
+
+  it('given the demo driver, when fetching the user, then the record holds the fields the app reads', async () => {
+    const answer = await call(h.app, 'GET', '/getUser', { token });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.message, 'Success');
+    const record = answer.body.data.user;
+    assert.deepEqual(
+      { _id: record._id, name: record.name, lastName: record.lastName, email: record.email },
+      { _id: seedIds.jdriver, name: 'John', lastName: 'Driver', email: 'john.driver@velmora.test' },
+    );
+    assert.match(record._id, /^[0-9a-f]{24}$/);
+    assert.equal(record.driver.carrier, seedIds.carrier);
+    assert.equal(record.driver.mobile, '2015550142');
+    assert.equal(record.documents[0].checked, true);
+    const picture = await fetch(record.documents[0].url.replace(/^http:\/\/[^/]+/, base));
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  it('given app information, when reported, then it is kept on the driver', async () => {
+    const fields = { deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' };
+    const answer = await call(h.app, 'POST', '/driver/updateAppVersion', { token, body: fields });
+    assert.equal(answer.status, 200);
+    const { deviceToken, os, buildNo, vApp } = (await user()).driver;
+    assert.deepEqual({ deviceToken, os, buildNo, vApp }, { ...fields, buildNo: '30' });
+  });
+
+  it('given profile fields in a form, when updating, then they are written over the profile and others stay', async () => {
+    const before = await user();
+    const answer = await putProfile({
+      _id: seedIds.jdriver,
+      name: 'Johnny',
+      mobile: '2015550199',
+      licence: 'NY',
+      dlExp: '2029-01-15T10:00:00.000Z',
+      unknownField: 'ignored',
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.message, 'Success');
+    const after = await user();
+    assert.equal(after.name, 'Johnny');
+    assert.equal(after.driver.mobile, '2015550199');
+    assert.equal(after.driver.licence, 'NY');
+    assert.equal(after.driver.dlExp, '2029-01-15T10:00:00.000Z');
+    assert.equal(after.driver.billingEmail, before.driver.billingEmail);
+    assert.equal(after.lastName, 'Driver');
+    assert.equal(after.unknownField, undefined);
+    // The login follows the new mobile number.
+    assert.equal((await login(h.app, '2015550199')).status, 200);
+    assert.equal((await login(h.app, '2015550142')).status, 400);
+  });
+
+  it('given a scanned document, when updating the profile, then it is on record with its file', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const answer = await putProfile({
+      _id: seedIds.jdriver,
+      base64Content: `data:image/jpeg;base64,${png.toString('base64')}`,
+      fileType: 'TWIC Card',
+      filename: '1772460000000',
+    });
+    assert.equal(answer.status, 200);
+    const doc = (await user()).documents.find((entry: { type: string }) => entry.type === 'TWIC Card');
+    assert.equal(doc.checked, true);
+    const file = await fetch(doc.url.replace(/^http:\/\/[^/]+/, base));
+    assert.deepEqual(Buffer.from(await file.arrayBuffer()), png);
+  });
+
+  const refusedUpdates: { why: string; form: Record<string, string>; status: number }[] = [
+    { why: "another driver's id", form: { _id: seedIds.mlopez, name: 'Mallory' }, status: 403 },
+    {
+      why: 'an e-mail address another account has',
+      form: { email: 'Maria.Lopez@velmora.test' },
+      status: 409,
+    },
+    {
+      why: 'a document that is not a data address',
+      form: { base64Content: 'not base64', fileType: 'CDL' },
+      status: 400,
+    },
+  ];
+  for (const { why, form, status } of refusedUpdates) {
+    it(`given ${why}, when updating the profile, then refuses with ${status} and changes nothing`, async () => {
+      const before = await user();
+      const answer = await putProfile(form);
+      assert.equal(answer.status, status);
+      assert.notEqual(answer.body.message, 'Success');
+      assert.deepEqual(await user(), before);
+    });
+  }
+
+  it('given the driver, when fetching chat groups, then answers the groups with members and messages oldest first', async () => {
+    const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token });
+    assert.equal(answer.status, 200);
+    const { groups, unreadGroupMessagesCount } = answer.body.data;
+    assert.deepEqual(unreadGroupMessagesCount, []);
+    assert.deepEqual(
+      groups.map((g: { _id: string }) => g._id),
+      [seedIds.groupPortDispatch, seedIds.groupNightShift],
+    );
+    const [dispatch] = groups;
+    assert.equal(dispatch.type, 'groups');
+    assert.ok(dispatch.members.some((m: { _id: string }) => m._id === seedIds.fleetManagerDana));
+    const times = dispatch.messages.map((m: { sentAt: string }) => m.sentAt);
+    assert.deepEqual(times, [...times].sort());
+    assert.deepEqual(Object.keys(dispatch.messages[0].sentBy).sort(), ['_id', 'name']);
+    assert.equal(dispatch.messages[0].type, 'text');
+  });
+
+  it('given the second driver, when fetching chat groups, then only the groups that driver belongs to come', async () => {
+    const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token: await tokenFor(h.app, 'mlopez') });
+    assert.deepEqual(
+      answer.body.data.groups.map((g: { _id: string }) => g._id),
+      [seedIds.groupPortDispatch],
+    );
+  });
+});
+
+describe('app information without a token', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  it('given the seed, when asked for supported versions, then answers the built-in versions and builds', async () => {
+    const answer = await call(h.app, 'GET', '/app/getappversion');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body.data, {
+      androidVersions: ['1.3.0'],
+      androidBuilds: [30],
+      iosVersions: ['2.0.7'],
+      iosBuilds: [3],
+    });
+  });
+
+  it('given the office lists a build as text, when asked, then the list comes back as set, and reset restores it', async () => {
+    const set = await call(h.app, 'POST', '/office/settings', { body: { androidBuilds: ['30'] } });
+    assert.equal(set.status, 200);
+    assert.deepEqual((await call(h.app, 'GET', '/app/getappversion')).body.data.androidBuilds, ['30']);
+    assert.deepEqual((await call(h.app, 'GET', '/app/getappversion')).body.data.iosBuilds, [3]);
+    await call(h.app, 'POST', '/office/reset');
+    assert.deepEqual((await call(h.app, 'GET', '/app/getappversion')).body.data.androidBuilds, [30]);
+  });
+
+  const badSettings = [{ loginHandover: 'yes' }, { androidVersions: '1.3.0' }, { iosBuilds: [{ build: 3 }] }];
+  for (const body of badSettings) {
+    it(`given office settings ${JSON.stringify(body)}, when posted, then refuses with 400`, async () => {
+      assert.equal((await call(h.app, 'POST', '/office/settings', { body })).status, 400);
+    });
+  }
+
+  it('given a crash report, when sent, then the office lists it', async () => {
+    const report = {
+      stack: JSON.stringify({ error: { message: 'boom' }, isFatal: true }),
+      platform: 'android',
+      userId: seedIds.jdriver,
+    };
+    const answer = await call(h.app, 'POST', '/crashes/addCrashLog', { body: report });
+    assert.equal(answer.status, 200);
+    const list = (await call(h.app, 'GET', '/office/crashes')).body.data;
+    assert.equal(list[0]._id, answer.body.data._id);
+    assert.deepEqual(list[0].body, report);
+    assert.equal(list[0].userId, seedIds.jdriver);
+  });
+
+  it('given an office reset, when logging in, then the demo data is back', async () => {
+    const token = await tokenFor(h.app);
+    await call(h.app, 'POST', '/office/reset');
+    assert.equal((await call(h.app, 'GET', '/getUser', { token })).status, 401);
+    assert.equal((await call(h.app, 'GET', '/office/crashes')).body.data.length, 0);
+    assert.equal((await call(h.app, 'GET', '/getUser', { token: await tokenFor(h.app) })).status, 200);
+  });
+});

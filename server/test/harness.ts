@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import { createAndSeed, openDatabase, type Database } from '../db/database';
+import type { ServerRole } from '../http/context';
+import { loadSettings, type Settings } from '../settings';
+
+export const demoPassword = 'Test#pass-1';
+
+export interface Harness {
+  app: FastifyInstance;
+  db: Database;
+  settings: Settings;
+  clock: { now: Date };
+  close(): Promise<void>;
+}
+
+/** One in-process server on a fresh, seeded in-memory database, with a clock the test can move. */
+export async function startHarness(
+  env: Record<string, string> = {},
+  options: { role?: ServerRole; db?: Database } = {},
+): Promise<Harness> {
+  const settings = loadSettings({ VELMORA_DB: ':memory:', VELMORA_DEMO_PASSWORD: demoPassword, ...env });
+  const clock = { now: new Date('2026-03-02T14:00:00.000Z') };
+  const db = options.db ?? openDatabase(settings.db);
+  if (!options.db) createAndSeed(db, { demoPassword, loginHandover: settings.loginHandover, now: clock.now });
+  const app = await buildApp({ settings, db, role: options.role, now: () => clock.now });
+  return {
+    app,
+    db,
+    settings,
+    clock,
+    async close() {
+      await app.close();
+      if (!options.db) db.close();
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: { data: any; message: string; error: string | null; statusCode: number };
+}
+
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  options: { token?: string; body?: object; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const response = await app.inject({
+    method,
+    url,
+    headers: { ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
+    ...(options.body ? { payload: options.body } : {}),
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
+export async function login(
+  app: FastifyInstance,
+  mobile: string,
+  password = demoPassword,
+  extra: object = {},
+) {
+  return call(app, 'POST', '/login', {
+    body: { mobile, password, deviceType: 'ANDROID', role: 'driver', ...extra },
+  });
+}
+
+export async function tokenFor(
+  app: FastifyInstance,
+  mobile = 'jdriver',
+  extra: object = {},
+): Promise<string> {
+  const answer = await login(app, mobile, demoPassword, extra);
+  if (answer.status !== 200) throw new Error(`login of ${mobile} failed: ${answer.body.message}`);
+  return answer.body.data.token;
+}
