@@ -1,10 +1,13 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
+import { loadReducer } from '@/loads/state/loadReducer';
+
 import { authReducer } from '../auth/authReducer';
 import { logoutSuccess } from '../auth/authActions';
 
 export const sliceReducers = {
   auth: authReducer,
+  loadReducer,
 };
 
 const combined = combineReducers(sliceReducers);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { savedLoadState } from '@/loads/state/savedLoadState';
+
 import type { RootState } from './rootReducer';
 
 const record = z.record(z.string(), z.unknown());
@@ -7,6 +9,7 @@ const record = z.record(z.string(), z.unknown());
 /** What each slice may look like when read back; anything else falls back to that slice's initial state. */
 const sliceSchemas: { [K in keyof RootState]: z.ZodType<RootState[K]> } = {
   auth: z.object({ user: record.optional() }).transform(({ user }) => (user ? { user } : {})),
+  loadReducer: savedLoadState,
 };
 
 type Saved = Partial<RootState> & { _persist?: unknown };

@@ -1,0 +1,19 @@
+import type { Envelope, ResponseRecord } from '@/core/http/HTTP';
+
+/** The answer's envelope, or undefined when no answer came or it had no body. */
+export function answerBody<T>(response: ResponseRecord<T>): Envelope<T> | undefined {
+  return response.data === null || response.data === undefined ? undefined : response.data;
+}
+
+/** For the operations that fail with false, showing nothing, when their answer cannot be read. */
+export function answerBodyOrFalse<T>(response: ResponseRecord<T>): Envelope<T> {
+  const body = answerBody(response);
+  if (body === undefined) throw false;
+  return body;
+}
+
+/** The server's text for the driver, as a text even when the server sent none. */
+export function messageText(body: Envelope | undefined): string {
+  const message = body?.message;
+  return message === undefined || message === null ? '' : String(message);
+}

@@ -1,0 +1,23 @@
+import { AlertInfo } from '@/app/AlertInfo';
+import { authorizedRequest, isSuccess } from '@/core/http/request';
+import type { AppThunk } from '@/core/store/types';
+
+import { updateBobtails } from '../state/loadActions';
+import { answerBodyOrFalse, messageText } from './answerBody';
+
+export type BobtailStatusBody = { _id?: string; status: 'STARTED' | 'COMPLETED' };
+
+/** Starts or completes a bobtail; the list itself changes with the next bobtail fetch. A refusal is
+ * shown in the Info alert and fails with its body; no readable answer fails with false. */
+export const changeBobTailStatus =
+  (body: BobtailStatusBody): AppThunk<Promise<unknown>> =>
+  async (dispatch) => {
+    const response = await authorizedRequest('post', '/tms/changeBobTailStatus', body);
+    const answer = answerBodyOrFalse(response);
+    if (!isSuccess(response)) {
+      AlertInfo(messageText(answer));
+      throw answer;
+    }
+    dispatch(updateBobtails({ data: answer.data }));
+    return answer.data;
+  };

@@ -1,0 +1,20 @@
+import { authorizedRequest } from '@/core/http/request';
+import type { AppThunk } from '@/core/store/types';
+
+import { answerBody } from './answerBody';
+
+export type PreSignedUrlBody = { filename: string; contentType: string };
+
+/** `apiS3Url` takes the file with PUT; `fileUrl` is where it then stays. */
+export type PreSignedUrl = { apiS3Url?: string; fileUrl?: string; [key: string]: unknown };
+
+/** Asks for an upload address. Succeeds with the payload whatever the status; fails with an error
+ * only when the answer had no body to read. */
+export const getPreSignedUrl =
+  (body: PreSignedUrlBody): AppThunk<Promise<PreSignedUrl | undefined>> =>
+  async () => {
+    const response = await authorizedRequest<PreSignedUrl>('post', '/s3/getpresignurl', body);
+    const answer = answerBody(response);
+    if (answer === undefined) throw new Error('The upload address request got no answer to read');
+    return answer.data;
+  };

@@ -1,0 +1,29 @@
+import { config } from '@/core/config';
+import { HTTP } from '@/core/http/HTTP';
+import { bearerHeader, isSuccess } from '@/core/http/request';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import type { AppThunk } from '@/core/store/types';
+
+import { answerBodyOrFalse } from './answerBody';
+
+export type PrintBody = { reference_number?: string; type?: string; [key: string]: unknown };
+
+/** The document server: a base handed over at login serves documents too. */
+export async function documentBase(): Promise<string> {
+  const stored = await deviceStorage.getItem(StorageKeys.apiUrl);
+  return stored ? stored : config.DOC_URL;
+}
+
+/** Fetches a load's delivery document as a PDF data address. Fails with the server's message, or
+ * with false when the answer had no body. */
+export const printSelected =
+  (body: PrintBody): AppThunk<Promise<string>> =>
+  async () => {
+    const address = `${await documentBase()}/tms/sendEmailDocumentOfLoad`;
+    const sent = { type: 'delivery', ...body, base64: true };
+    const response = await HTTP<string>('post', '', sent, await bearerHeader(), undefined, address);
+    const answer = answerBodyOrFalse(response);
+    if (!isSuccess(response)) throw answer.message;
+    return `data:application/pdf;base64,${answer.data ?? ''}`;
+  };
