@@ -28,7 +28,12 @@ export function AlertHost() {
     request.kind === 'alert' && request.cancelable ? () => dialogQueue.dismiss(request.id) : undefined;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => back(request)}>
-      <Pressable style={dialogStyles.backdrop} onPress={tapOutside} accessible={false}>
+      <Pressable
+        style={dialogStyles.backdrop}
+        onPress={tapOutside}
+        accessible={false}
+        testID="alert.backdrop"
+      >
         {/* Taps on the card stay on the card. */}
         <Pressable onPress={() => undefined} accessible={false} style={styles.cardSlot}>
           {request.kind === 'alert' ? (

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { AlertInfo } from '@/app/AlertInfo';
+
+import { AlertHost } from './AlertHost';
+import { showAlert } from './showAlert';
+import { showPrompt } from './showPrompt';
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// The queue lives for the process, so every test closes what it opened.
+describe('AlertHost with showAlert', () => {
+  it('given no buttons, then the alert has one "OK" that closes it', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Saved', 'Your changes are saved.'));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByText('Your changes are saved.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    tap('OK');
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('given buttons, then each is a real button and only the tapped one is called', () => {
+    const calls: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Complete load?', undefined, [
+        { text: 'Cancel', style: 'cancel', onPress: () => calls.push('cancel') },
+        { text: 'Complete', style: 'destructive', onPress: () => calls.push('complete') },
+        { text: 'Later', onPress: () => calls.push('later') },
+      ]),
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    tap('Complete');
+    expect(calls).toEqual(['complete']);
+    expect(screen.queryByText('Complete load?')).toBeNull();
+  });
+
+  it('given a second alert while one is open, then it waits and shows after the first closes', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First');
+      showAlert('Second');
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+    tap('OK');
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    tap('OK');
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('given a button that opens another alert, then the new one follows the closed one', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Delete?', undefined, [{ text: 'Yes', onPress: () => showAlert('Deleted') }]));
+    tap('Yes');
+    expect(screen.getByText('Deleted')).toBeOnTheScreen();
+    tap('OK');
+  });
+
+  it('given an alert shown before the host is mounted, then the host shows it', () => {
+    showAlert('Early');
+    render(<AlertHost />);
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    tap('OK');
+  });
+
+  it.each`
+    cancelable   | via           | closes
+    ${true}      | ${'back'}     | ${true}
+    ${true}      | ${'backdrop'} | ${true}
+    ${false}     | ${'back'}     | ${false}
+    ${undefined} | ${'backdrop'} | ${false}
+  `(
+    'given cancelable $cancelable, when the $via is used, then it closes: $closes',
+    ({ cancelable, via, closes }) => {
+      render(<AlertHost />);
+      act(() => showAlert('Stop?', undefined, [{ text: 'OK' }], { cancelable }));
+      if (via === 'back') fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      else fireEvent.press(screen.getByTestId('alert.backdrop'));
+      expect(screen.queryByText('Stop?') === null).toBe(closes);
+      if (!closes) tap('OK');
+    },
+  );
+
+  it('given AlertInfo, then the alert is titled "Info" with the message and one "OK"', () => {
+    render(<AlertHost />);
+    act(() => AlertInfo('Load not found'));
+    expect(screen.getByText('Info')).toBeOnTheScreen();
+    expect(screen.getByText('Load not found')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    tap('OK');
+    expect(screen.queryByText('Info')).toBeNull();
+  });
+});
+
+describe('AlertHost with showPrompt', () => {
+  it('given an entered text, then the tapped button receives it', () => {
+    const send = jest.fn();
+    const cancel = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showPrompt({
+        title: 'Send by e-mail',
+        message: 'Where should the statement go?',
+        defaultValue: 'driver@example.com',
+        placeholder: 'E-mail',
+        keyboardType: 'email-address',
+        buttons: [
+          { text: 'Cancel', style: 'cancel', onPress: cancel },
+          { text: 'Send', onPress: send },
+        ],
+      }),
+    );
+    const field = screen.getByTestId('prompt.input');
+    expect(field.props.value).toBe('driver@example.com');
+    expect(field.props.keyboardType).toBe('email-address');
+    fireEvent.changeText(field, 'office@example.com');
+    tap('Send');
+    expect(send).toHaveBeenCalledWith('office@example.com');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Send by e-mail')).toBeNull();
+  });
+
+  it('given two prompts in a row, then the second starts from its own default, not the first one’s text', () => {
+    const second = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showPrompt({ title: 'Seal', buttons: [{ text: 'Save' }] });
+      showPrompt({ title: 'Chassis', defaultValue: 'CH-1', buttons: [{ text: 'Save', onPress: second }] });
+    });
+    fireEvent.changeText(screen.getByTestId('prompt.input'), 'SL-77');
+    tap('Save');
+    expect(screen.getByText('Chassis')).toBeOnTheScreen();
+    tap('Save');
+    expect(second).toHaveBeenCalledWith('CH-1');
+  });
+
+  it('given a prompt with a cancel button, when the back button is used, then the cancel button is called', () => {
+    const cancel = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showPrompt({
+        title: 'Note',
+        buttons: [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK' }],
+      }),
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Note')).toBeNull();
+  });
+});
