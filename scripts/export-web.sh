@@ -6,10 +6,14 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
-export TMPDIR="${TMPDIR:-$PWD/.tmp}"
+export TMPDIR="${TMPDIR:-$PWD/.tmp/tmp}"
 mkdir -p "$TMPDIR"
 
+# Built aside and swapped in whole, so a failed build leaves the last good dist/ served.
+staging=".tmp/dist-build-$$"
+trap 'rm -rf "$staging"' EXIT
 start=$(date +%s)
+npx expo export --platform web --output-dir "$staging" "$@"
 rm -rf dist
-npx expo export --platform web --output-dir dist "$@"
+mv "$staging" dist
 echo "web export: $(( $(date +%s) - start ))s"
