@@ -14,6 +14,8 @@ export function RememberRow({ checked, onToggle }: Props) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The web reads the aria form.
+        aria-checked={checked}
         accessibilityLabel="Remember me"
         testID="login.remember.checkbox"
         hitSlop={6}

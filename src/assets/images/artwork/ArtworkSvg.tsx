@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import type { Artwork, Paint, Shape } from './shapes';
@@ -67,18 +67,28 @@ export function ArtworkSvg({
   testID,
 }: ArtworkSvgProps) {
   const inks = { ink: color, paper: paperColor };
-  return (
+  const drawing = (
     <Svg
       width={width}
       height={height}
       viewBox={`0 0 ${art.width} ${art.height}`}
-      style={style}
-      testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      style={accessibilityLabel === undefined ? style : undefined}
+      testID={accessibilityLabel === undefined ? testID : undefined}
     >
       {art.shapes.map((shape, index) => renderShape(shape, inks, index))}
     </Svg>
+  );
+  if (accessibilityLabel === undefined) return drawing;
+  // A named picture is announced through a plain view: the web's svg element takes no `accessible`.
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[{ width, height }, style]}
+    >
+      {drawing}
+    </View>
   );
 }
