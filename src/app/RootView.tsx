@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,14 +8,32 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/liveload/AppFrame';
 import { initRealtime } from '@/platform/realtime';
+import { installGlobalErrorHandler } from './errors/installGlobalErrorHandler';
 import { RootAlertHolder } from './RootAlertHolder';
-
 import { installSessionExpiry } from './session/sessionExpiry';
+import { syncCodePush } from './syncCodePush';
+import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
+import { UpdateProgressModal } from './updateModals/UpdateProgressModal';
+import { _getAppSettings } from './versionGate/getAppSettings';
 
+installGlobalErrorHandler();
 installSessionExpiry();
 initRealtime();
 
 export default function RootView() {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [showUpdateProgreeModal, setShowUpdateProgreeModal] = useState(false);
+  const [downloadPercentage, setDownloadPercentage] = useState('0');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Neither is waited for; the gate only ever raises its modal, so it stays up for the process.
+    void _getAppSettings(() => setModalVisible(true));
+    void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
+  }, []);
+
   return (
     <SafeAreaProvider>
       <Provider store={store}>
@@ -26,6 +45,8 @@ export default function RootView() {
           </PersistGate>
         </View>
       </Provider>
+      {modalVisible ? <ForceUpdateModal /> : null}
+      {showUpdateProgreeModal ? <UpdateProgressModal downloadPercentage={downloadPercentage} /> : null}
     </SafeAreaProvider>
   );
 }

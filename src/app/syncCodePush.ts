@@ -7,7 +7,8 @@ export type UpdateView = {
 };
 
 /** The progress figure: exactly two decimals, as "0.00" … "100.00". */
-export const downloadFigure = (received: number, total: number): string => ((received * 100) / total).toFixed(2);
+export const downloadFigure = (received: number, total: number): string =>
+  ((received * 100) / total).toFixed(2);
 
 /** Takes in a newer release of the app's own code, showing the download and restarting when done. */
 export async function syncCodePush(view: UpdateView): Promise<void> {

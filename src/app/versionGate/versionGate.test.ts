@@ -4,6 +4,7 @@ import { http, HttpResponse, server, useServer } from '@/test/server';
 import { _getAppSettings } from './getAppSettings';
 import { isVersionSupported } from './isVersionSupported';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const seen = useServer();
 const API = 'http://127.0.0.1:4100';
 const releases = { android: { version: '1.3.0', build: 30 }, ios: { version: '2.0.7', build: 3 } };
@@ -17,8 +18,18 @@ describe('isVersionSupported', () => {
     ['android', 'the version is listed as a number', false, { ...listed, androidVersions: [1.3] }],
     ['android', 'androidBuilds is absent', false, { androidVersions: ['1.3.0'] }],
     ['android', 'androidBuilds is not a list', false, { ...listed, androidBuilds: 30 }],
-    ['android', 'only the iOS lists hold the Android release', false, { iosVersions: ['1.3.0'], iosBuilds: [30] }],
-    ['web', 'the Android lists hold the Android release', true, { androidVersions: ['1.3.0'], androidBuilds: [30] }],
+    [
+      'android',
+      'only the iOS lists hold the Android release',
+      false,
+      { iosVersions: ['1.3.0'], iosBuilds: [30] },
+    ],
+    [
+      'web',
+      'the Android lists hold the Android release',
+      true,
+      { androidVersions: ['1.3.0'], androidBuilds: [30] },
+    ],
     ['web', 'only the iOS lists hold the iOS release', false, { iosVersions: ['2.0.7'], iosBuilds: [3] }],
     ['ios', 'the iOS lists hold this release', true, { iosVersions: ['2.0.7'], iosBuilds: [3] }],
     ['ios', 'the iOS build is missing', false, { ...listed, iosBuilds: [] }],
@@ -29,11 +40,21 @@ describe('isVersionSupported', () => {
 });
 
 describe('_getAppSettings', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
   // The test platform is iOS: its own release is config.appVersions.ios.
   const own = { iosVersions: [config.appVersions.ios.version], iosBuilds: [config.appVersions.ios.build] };
 
   it.each([
-    ['a list without this release raises the modal', () => HttpResponse.json({ data: { ...own, iosBuilds: [] } }), 1],
+    [
+      'a list without this release raises the modal',
+      () => HttpResponse.json({ data: { ...own, iosBuilds: [] } }),
+      1,
+    ],
     ['a list with this release leaves the app usable', () => HttpResponse.json({ data: own }), 0],
     ['no answer leaves the app usable', () => HttpResponse.error(), 0],
     ['a server error leaves the app usable', () => HttpResponse.json({ error: true }, { status: 500 }), 0],

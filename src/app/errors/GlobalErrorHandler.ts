@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import type { AppDispatch } from '@/core/store/types';
+import { crashReporting } from '@/platform/crashReporting';
+import { otaUpdate } from '@/platform/otaUpdate';
+import { showAlert } from '@/shell/alerts/showAlert';
+
+import { reportError } from './reportError';
+
+const summary = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/**
+ * The handler of uncaught errors. A fatal error is reported and answered with a restart alert once
+ * per process: a render loop that throws the same error again and again must not flood the
+ * server or stack alerts; later ones are only logged.
+ */
+export function createGlobalErrorHandler(dispatch: AppDispatch) {
+  let reported = false;
+  return function GlobalErrorHandler(error: unknown, isFatal: boolean): void {
+    if (!isFatal || reported) {
+      console.log(isFatal ? 'fatal error (already reported)' : 'non-fatal error', error);
+      return;
+    }
+    reported = true;
+    console.log('fatal error', error);
+    // The crash-reporting service runs on Android only.
+    if (Platform.OS === 'android') crashReporting.log(summary(error));
+    void dispatch(reportError({ error, isFatal: true }));
+    showAlert(
+      'Unexpected error occurred',
+      'We have reported this to our team ! Please close the app and start again!',
+      [{ text: 'Restart', onPress: () => otaUpdate.restartApp() }],
+    );
+  };
+}
