@@ -34,7 +34,9 @@ export const loadReducer = createReducer<LoadState>(initialLoadState, (builder) 
       payload.subtype === 'success' ? { ...state, liveLoad: asRecord(payload.liveLoad) } : state,
     )
     .addCase(getUpcomingLoadSuccess, (state, { payload }) =>
-      payload.subtype === 'success' ? { ...state, upcomingLoads: asList<Load>(payload.upcomingLoads) } : state,
+      payload.subtype === 'success'
+        ? { ...state, upcomingLoads: asList<Load>(payload.upcomingLoads) }
+        : state,
     )
     .addCase(selectLoad, (state, { payload }) => ({ ...state, selectedLoad: asRecord(payload.selectedLoad) }))
     .addCase(getAllDriverLoadSuccess, (state, { payload }) => ({

@@ -20,12 +20,10 @@ export const savedLoadState = z
     loadHistory: loads.nullish(),
     bobTails: z.array(record.transform((value) => value as Bobtail)).nullish(),
   })
-  .transform(
-    (saved): LoadState => ({
-      ...(saved.liveLoad ? { liveLoad: saved.liveLoad } : {}),
-      upcomingLoads: saved.upcomingLoads ?? [],
-      ...(saved.selectedLoad ? { selectedLoad: saved.selectedLoad } : {}),
-      ...(saved.loadHistory ? { loadHistory: saved.loadHistory } : {}),
-      bobTails: saved.bobTails ?? [],
-    }),
-  ) as z.ZodType<LoadState>; // its input may hold nulls, which the read-back map's type does not allow
+  .transform((saved): LoadState => ({
+    ...(saved.liveLoad ? { liveLoad: saved.liveLoad } : {}),
+    upcomingLoads: saved.upcomingLoads ?? [],
+    ...(saved.selectedLoad ? { selectedLoad: saved.selectedLoad } : {}),
+    ...(saved.loadHistory ? { loadHistory: saved.loadHistory } : {}),
+    bobTails: saved.bobTails ?? [],
+  })) as z.ZodType<LoadState>; // its input may hold nulls, which the read-back map's type does not allow
