@@ -6,7 +6,6 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { DropDownAlert, type DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { color } from '../theme/color';
 import { image } from '../theme/image';
-import { scaleSize } from '../theme/scaleSize';
 import { ActionButton } from '../widgets/ActionButton';
 import { EyeButton } from './EyeButton';
 import { LoginField } from './LoginField';
@@ -32,7 +31,8 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
-            <image.logo width={scaleSize(210)} testID="login.logo" />
+            {/* A fixed size: on the web the window can be far wider than the phone-width page. */}
+            <image.logo width={210} testID="login.logo" />
           </View>
           <LoginField
             label="Username Or Email"
