@@ -6,7 +6,7 @@ import { continueAfterLogin } from '@/app/session/continueAfterLogin';
 import { logoutSuccess } from '@/core/auth/authActions';
 import { store } from '@/core/store/store';
 import { crashReporting } from '@/platform/crashReporting';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -15,8 +15,7 @@ jest.mock('@/app/session/continueAfterLogin', () => ({
   continueAfterLogin: jest.fn(() => async () => undefined),
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest setup helper, not a React hook
-const seen = useServer();
+const seen = interceptRequests();
 const LOGIN = 'http://127.0.0.1:4100/login';
 const user = { _id: 'u1', name: 'John', profilePicture: 'http://127.0.0.1:4100/pictures/u1.png' };
 
