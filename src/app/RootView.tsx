@@ -8,6 +8,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/liveload/AppFrame';
 import { initRealtime } from '@/platform/realtime';
+import { AlertHost } from '@/shell/alerts/AlertHost';
+import { fontAssets } from '@/shell/theme/fontAssets';
+import { useFonts } from 'expo-font';
+
 import { installGlobalErrorHandler } from './errors/installGlobalErrorHandler';
 import { RootAlertHolder } from './RootAlertHolder';
 import { installSessionExpiry } from './session/sessionExpiry';
@@ -25,6 +29,7 @@ export default function RootView() {
   const [showUpdateProgreeModal, setShowUpdateProgreeModal] = useState(false);
   const [downloadPercentage, setDownloadPercentage] = useState('0');
   const started = useRef(false);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
 
   useEffect(() => {
     if (started.current) return;
@@ -39,14 +44,19 @@ export default function RootView() {
       <Provider store={store}>
         <View style={styles.fill}>
           <PersistGate persistor={persistor} loading={null}>
-            <StatusBar style="dark" />
-            <AppFrame />
-            <RootAlertHolder />
+            {fontsLoaded || fontError ? (
+              <>
+                <StatusBar style="dark" />
+                <AppFrame />
+                <RootAlertHolder />
+              </>
+            ) : null}
           </PersistGate>
         </View>
       </Provider>
       {modalVisible ? <ForceUpdateModal /> : null}
       {showUpdateProgreeModal ? <UpdateProgressModal downloadPercentage={downloadPercentage} /> : null}
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -10,7 +10,7 @@ export type Seen = { method: string; url: string; headers: Record<string, string
 
 /** Starts the interception for a test file and records every request, so tests can assert exact
  * addresses, headers and bodies. */
-export function useServer(): Seen[] {
+export function interceptRequests(): Seen[] {
   const seen: Seen[] = [];
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
@@ -22,7 +22,9 @@ export function useServer(): Seen[] {
       let body: unknown;
       if (type.includes('application/json')) body = await clone.json();
       else if (type.includes('multipart/form-data'))
-        body = Object.fromEntries((await clone.formData()).entries());
+        body = Object.fromEntries(
+          (await clone.formData()) as unknown as Iterable<[string, FormDataEntryValue]>,
+        );
       else body = (await clone.text()) || undefined;
       seen.push({
         method: request.method,

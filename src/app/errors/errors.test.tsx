@@ -8,7 +8,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import { rootReducer } from '@/core/store/rootReducer';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { AlertHost } from '@/shell/alerts/AlertHost';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { crashReportBody } from './crashReportBody';
 import { createGlobalErrorHandler } from './GlobalErrorHandler';
@@ -16,8 +16,7 @@ import { reportError } from './reportError';
 
 jest.mock('@/platform/otaUpdate', () => ({ otaUpdate: { sync: jest.fn(), restartApp: jest.fn() } }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-const seen = useServer();
+const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const CRASH = `${API}/crashes/addCrashLog`;
 const TOKEN = 'secret-token-1';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { NavigationService } from '../NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
@@ -13,7 +13,7 @@ jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 
-const seen = useServer();
+const seen = interceptRequests();
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };

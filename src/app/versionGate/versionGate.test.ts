@@ -1,11 +1,10 @@
 import { config } from '@/core/config';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { _getAppSettings } from './getAppSettings';
 import { isVersionSupported } from './isVersionSupported';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-const seen = useServer();
+const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const releases = { android: { version: '1.3.0', build: 30 }, ios: { version: '2.0.7', build: 3 } };
 const listed = { androidVersions: ['1.3.0'], androidBuilds: [30], iosVersions: ['2.0.7'], iosBuilds: [3] };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { rootReducer } from '../store/rootReducer';
 import { deviceStorage } from '../storage/deviceStorage';
@@ -13,17 +13,17 @@ import { logout } from './logout';
 import { updateAppInfos } from './updateAppInfos';
 import { UpdateProfile } from './UpdateProfile';
 
-const seen = useServer();
+const seen = interceptRequests();
 
 const makeStore = () => {
   const actions: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push((action as UnknownAction).type);
+    return next(action);
+  };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false }).concat(() => (next) => (action) => {
-        actions.push((action as UnknownAction).type);
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
   });
   return { store, actions };
 };

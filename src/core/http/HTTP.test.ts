@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { StorageKeys } from '../storage/storageKeys';
 import { HTTP, resolveAddress, setUnauthorizedHandler } from './HTTP';
 
-const seen = useServer();
+const seen = interceptRequests();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

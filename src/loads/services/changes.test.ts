@@ -4,7 +4,7 @@ import { AlertInfo } from '@/app/AlertInfo';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import type { LoadState } from '../state/loadReducer';
 import { assignLoadToDriver } from './assignLoadToDriver';
@@ -20,8 +20,7 @@ import { uploadDocumentForLoad } from './uploadDocumentForLoad';
 
 jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useServer();
+interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const held: LoadState = {
   liveLoad: { _id: 'live', reference_number: 'R-1' },

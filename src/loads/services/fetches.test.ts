@@ -6,7 +6,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import type { LoadState } from '../state/loadReducer';
 import { clearDriverPastLoads } from './clearDriverPastLoads';
@@ -23,8 +23,7 @@ jest.mock('@/platform/crashReporting', () => ({
   crashReporting: { setAttribute: jest.fn(), setUserId: jest.fn(), log: jest.fn() },
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useServer();
+interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1' };
 const held: LoadState = {

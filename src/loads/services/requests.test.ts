@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
-import { http, HttpResponse, server, useServer } from '@/test/server';
+import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { assignLoadToDriver } from './assignLoadToDriver';
 import { changeBobTailStatus } from './changeBobTailStatus';
@@ -27,8 +27,7 @@ jest.mock('@/core/config', () => {
   return { ...actual, config: { ...actual.config, DOC_URL: 'http://127.0.0.1:4109' } };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-const seen = useServer();
+const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const DOC = 'http://127.0.0.1:4109';
 const user = { _id: 'u 1', driver: { carrier: 'c1' } };
