@@ -108,9 +108,13 @@ async function main(): Promise<void> {
       await page.goto(WEB_URL);
       await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, { timeout: 30_000 });
       login.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));
-      firstPaint.push(
-        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
+      // The paint entry is recorded after the frame that holds the login screen.
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        null,
+        { timeout: 5_000 },
       );
+      firstPaint.push((await paint.jsonValue()) as number);
       await context.close();
     }
   } finally {
@@ -121,7 +125,7 @@ async function main(): Promise<void> {
     `median ${median(values).toFixed(0)} ms, min ${Math.min(...values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
   console.log(`Runs: ${runs}, cold cache, viewport 390x844`);
   console.log(`First contentful paint: ${fmt(firstPaint)}`);
-  console.log(`Login screen shown:     ${fmt(login)}`);
+  console.log(`Login screen drawn:     ${fmt(login)}  (first frame that holds "Log In" or the user field)`);
 }
 
 main().catch((error) => {
