@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { navigationTarget } from './navigation/navigationTarget';
+import { navigateAction } from './navigation/navigationTarget';
 import type { AppRoute, RootStackParamList, TopLevelRoute } from './navigation/routes';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
@@ -14,7 +14,7 @@ function setTopLevelNavigator(ref: Navigator | null): void {
 
 function navigate(route: AppRoute, params?: object): void {
   if (!navigator?.isReady()) return;
-  navigator.dispatch(CommonActions.navigate(navigationTarget(route, params)));
+  navigator.dispatch(navigateAction(route, params));
 }
 
 /** Replaces the whole top-level stack by one route, with nothing to go back to. */

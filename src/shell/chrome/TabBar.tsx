@@ -1,8 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigationTarget } from '@/app/navigation/navigationTarget';
+import { navigateAction } from '@/app/navigation/navigationTarget';
 import { color } from '@/shell/theme/color';
 
 import { tabItems } from './tabItems';
@@ -21,7 +20,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: focused }}
             testID={`tabBar.${item.Name}.button`}
-            onPress={() => navigation.dispatch(CommonActions.navigate(navigationTarget(item.Name)))}
+            onPress={() => navigation.dispatch(navigateAction(item.Name))}
           >
             <View style={[styles.dot, focused && styles.dotFocused]} />
             <Text style={[styles.label, focused && styles.labelFocused]}>{item.label}</Text>
