@@ -13,7 +13,7 @@ mkdir -p "$TMPDIR"
 staging=".tmp/dist-build-$$"
 trap 'rm -rf "$staging"' EXIT
 start=$(date +%s)
-npx expo export --platform web --output-dir "$staging" "$@"
+npx expo export --platform web --clear --output-dir "$staging" "$@"
 rm -rf dist
 mv "$staging" dist
 echo "web export: $(( $(date +%s) - start ))s"
