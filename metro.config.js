@@ -23,20 +23,10 @@ function tslibModuleFile(resolution) {
   return null;
 }
 
-// expo-audio's open peer range lets npm hoist the newest expo-asset, which needs a later
-// expo (`expo/internal/bundle-origin`); every import of it goes to the copy expo
-// itself depends on, when npm nested one there.
-const expoDir = path.dirname(require.resolve('expo/package.json'));
-const expoOwnAsset = fs.existsSync(path.join(expoDir, 'node_modules/expo-asset/package.json'));
-const isExpoAsset = (name) => name === 'expo-asset' || name.startsWith('expo-asset/');
-
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  if (expoOwnAsset && isExpoAsset(moduleName)) {
-    return resolve({ ...context, originModulePath: path.join(expoDir, 'package.json') }, moduleName, platform);
-  }
   const resolution = resolve(context, moduleName, platform);
   if (moduleName === 'tslib') {
     const file = tslibModuleFile(resolution);
