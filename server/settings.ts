@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
@@ -14,6 +15,10 @@ export interface Settings {
   dbIsScratch: boolean;
   demoPassword: string;
   loginHandover: boolean;
+  /** Folder of the files uploaded through presigned addresses. */
+  storageDir: string;
+  /** Key of the presigned addresses' signatures. */
+  storageSecret: string;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -68,6 +73,16 @@ export const settingsTable: readonly SettingDoc[] = [
     default: 'off',
     meaning:
       "when on (1, true, on, yes), /login on the API port answers 406 with the hand-over server's base address",
+  },
+  {
+    name: 'VELMORA_STORAGE_DIR',
+    default: '.tmp/storage-<API port>',
+    meaning: 'folder where documents uploaded to presigned addresses are kept',
+  },
+  {
+    name: 'VELMORA_STORAGE_SECRET',
+    default: 'a random key made at each start',
+    meaning: 'key that signs the presigned upload addresses; set it to keep addresses valid across restarts',
   },
 ];
 
@@ -127,6 +142,11 @@ export function loadSettings(env: Env = process.env): Settings {
     dbIsScratch: !dbSetting,
     demoPassword: env.VELMORA_DEMO_PASSWORD || 'Velmora#2026',
     loginHandover: readFlag(env, 'VELMORA_LOGIN_HANDOVER'),
+    storageDir: path.resolve(
+      repoRoot,
+      env.VELMORA_STORAGE_DIR?.trim() || path.join('.tmp', `storage-${apiPort}`),
+    ),
+    storageSecret: env.VELMORA_STORAGE_SECRET || randomBytes(32).toString('hex'),
   };
 }
 

@@ -50,7 +50,7 @@ export function chatGroupsOf(db: Database, userId: string, fileBase: string): Ch
     .all(userId) as { id: string; group_name: string; type: string; profile_picture: string | null }[];
   const members = db.prepare(
     `SELECT u.id, u.name, u.last_name, u.profile_picture FROM chat_group_members m
-     JOIN users u ON u.id = m.user_id WHERE m.group_id = ? ORDER BY u.role, u.name`,
+     JOIN users u ON u.id = m.user_id WHERE m.group_id = ? ORDER BY m.rowid`,
   );
   const messages = db.prepare(
     `SELECT c.id AS messageId, c.msg, c.type, c.sent_at, u.id, u.name, u.last_name, u.profile_picture

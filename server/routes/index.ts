@@ -1,13 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { appInfoRoutes } from './appInfo';
+import { bobtailRoutes } from './bobtails';
 import { chatRoutes } from './chat';
+import { directChatRoutes } from './directChat';
 import { driverAccountRoutes } from './driverAccount';
 import { driverProfileRoutes } from './driverProfile';
 import { fileRoutes } from './files';
 import { healthRoutes } from './health';
+import { loadDocumentRoutes } from './loadDocuments';
+import { loadRoutes } from './loads';
+import { locationRoutes } from './location';
 import { loginRoutes } from './login';
 import { officeRoutes } from './office';
+import { officePageRoutes } from './officePage';
+import { officeWorkRoutes } from './officeWork';
+import { storageRoutes } from './storage';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
@@ -19,6 +27,14 @@ export const routeModules: readonly RouteModule[] = [
   driverProfileRoutes,
   appInfoRoutes,
   chatRoutes,
+  directChatRoutes,
+  loadRoutes,
+  loadDocumentRoutes,
+  bobtailRoutes,
+  storageRoutes,
+  locationRoutes,
   fileRoutes,
   officeRoutes,
+  officeWorkRoutes,
+  officePageRoutes,
 ];

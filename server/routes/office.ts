@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { reseed } from '../db/database';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
-import { isLoopbackOrigin } from '../http/origins';
+import { guardOffice } from '../http/officeGuard';
 import {
   listCrashLogs,
   readLoginHandover,
@@ -33,15 +33,7 @@ function officeSettings(ctx: ServerContext) {
 
 /** The dispatcher's side, for journeys and the demo. Registered in its own scope for the origin guard. */
 export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  // A page from elsewhere must not be able to reset the data or switch the hand-over through the browser.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && !isLoopbackOrigin(origin)) {
-      return reply
-        .code(403)
-        .send(failure(403, 'Forbidden', 'The office answers pages on this machine only.'));
-    }
-  });
+  guardOffice(app);
 
   app.post<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/expire-tokens',

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildApp } from '../app';
 import { createAndSeed, openDatabase, type Database } from '../db/database';
 import type { ServerRole } from '../http/context';
-import { loadSettings, type Settings } from '../settings';
+import { loadSettings, repoRoot, type Settings } from '../settings';
 
 export const demoPassword = 'Test#pass-1';
 
@@ -11,6 +13,8 @@ export interface Harness {
   db: Database;
   settings: Settings;
   clock: { now: Date };
+  /** Every realtime write the server made, oldest first. */
+  notes: { path: string; value: unknown }[];
   close(): Promise<void>;
 }
 
@@ -19,19 +23,29 @@ export async function startHarness(
   env: Record<string, string> = {},
   options: { role?: ServerRole; db?: Database } = {},
 ): Promise<Harness> {
-  const settings = loadSettings({ VELMORA_DB: ':memory:', VELMORA_DEMO_PASSWORD: demoPassword, ...env });
+  const storageDir = fs.mkdtempSync(path.join(repoRoot, '.tmp', 'test-storage-'));
+  const settings = loadSettings({
+    VELMORA_DB: ':memory:',
+    VELMORA_DEMO_PASSWORD: demoPassword,
+    VELMORA_STORAGE_DIR: storageDir,
+    ...env,
+  });
   const clock = { now: new Date('2026-03-02T14:00:00.000Z') };
   const db = options.db ?? openDatabase(settings.db);
   if (!options.db) createAndSeed(db, { demoPassword, loginHandover: settings.loginHandover, now: clock.now });
-  const app = await buildApp({ settings, db, role: options.role, now: () => clock.now });
+  const notes: Harness['notes'] = [];
+  const notify = (path: string, value: unknown) => notes.push({ path, value });
+  const app = await buildApp({ settings, db, role: options.role, notify, now: () => clock.now });
   return {
     app,
     db,
     settings,
     clock,
+    notes,
     async close() {
       await app.close();
       if (!options.db) db.close();
+      fs.rmSync(storageDir, { recursive: true, force: true });
     },
   };
 }

@@ -5,12 +5,15 @@ import { loadSettings, repoRoot, settingsTable, SettingsError } from '../setting
 
 describe('settings', () => {
   it('given no environment, when loaded, then every default applies and the table names each setting', () => {
-    const settings = loadSettings({});
+    const { storageSecret, ...settings } = loadSettings({});
+    assert.match(storageSecret, /^[0-9a-f]{64}$/);
+    assert.notEqual(loadSettings({}).storageSecret, storageSecret);
     assert.deepEqual(
       {
         ...settings,
         db: path.relative(repoRoot, settings.db),
         webDir: path.relative(repoRoot, settings.webDir),
+        storageDir: path.relative(repoRoot, settings.storageDir),
       },
       {
         host: '127.0.0.1',
@@ -23,6 +26,7 @@ describe('settings', () => {
         dbIsScratch: true,
         demoPassword: 'Velmora#2026',
         loginHandover: false,
+        storageDir: path.join('.tmp', 'storage-4100'),
       },
     );
     assert.deepEqual(
@@ -37,6 +41,8 @@ describe('settings', () => {
         'VELMORA_DB',
         'VELMORA_DEMO_PASSWORD',
         'VELMORA_LOGIN_HANDOVER',
+        'VELMORA_STORAGE_DIR',
+        'VELMORA_STORAGE_SECRET',
       ],
     );
   });

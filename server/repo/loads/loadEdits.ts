@@ -1,0 +1,58 @@
+import type { Database } from 'better-sqlite3';
+import { newObjectId } from '../../ids';
+import { Refusal } from '../../http/refusal';
+import { assignmentOf, requireText, visibleLoad } from './loadAccess';
+import type { LoadRow } from './loadRecord';
+import type { Driver } from './moveProgress';
+
+/** The numbers a driver may change on a load. */
+export const driverEditableFields = ['chassisNo', 'trailer', 'containerNo', 'sealNo'] as const;
+/** The office may change the note as well. */
+export const officeEditableFields = [...driverEditableFields, 'driverNote'] as const;
+
+/** Writes the given fields over the load's details; keys outside `allowed` are left out. */
+export function editDetails(
+  db: Database,
+  load: LoadRow,
+  body: Record<string, unknown>,
+  allowed: readonly string[],
+): Record<string, string> {
+  const changes: Record<string, string> = {};
+  for (const key of allowed) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') throw new Refusal(400, `${key} must be a text.`);
+    changes[key] = value;
+  }
+  if (Object.keys(changes).length === 0)
+    throw new Refusal(400, `Nothing to change: send one of ${allowed.join(', ')}.`);
+  const details = { ...(JSON.parse(load.details) as Record<string, unknown>), ...changes };
+  db.prepare('UPDATE loads SET details = ? WHERE id = ?').run(JSON.stringify(details), load.id);
+  return changes;
+}
+
+export function editLoadByDriver(db: Database, driver: Driver, body: Record<string, unknown>): LoadRow {
+  const load = visibleLoad(db, driver, body.reference_number);
+  const state = assignmentOf(db, load.id, driver.id)?.state;
+  if (state !== 'live' && state !== 'tendered')
+    throw new Refusal(403, 'This load is closed; its numbers can no longer change.');
+  editDetails(db, load, body, driverEditableFields);
+  return load;
+}
+
+export function addLoadDocument(
+  db: Database,
+  driver: Driver,
+  body: Record<string, unknown>,
+  now: Date,
+): LoadRow {
+  const load = visibleLoad(db, driver, body.reference_number);
+  const url = requireText(body.url, 'url');
+  if (!/^https?:\/\//i.test(url)) throw new Refusal(400, 'url must be the address of the stored file.');
+  // The type picker may be left alone; the document is then kept with an empty type.
+  const type = typeof body.type === 'string' ? body.type : '';
+  db.prepare(
+    'INSERT INTO load_documents (id, load_id, type, url, user_id, checked, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+  ).run(newObjectId(now), load.id, type, url, driver.id, now.toISOString());
+  return load;
+}
