@@ -1,16 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 
-/** Holds a route's place, with a plain title bar, until its own screen is built. */
+// The first screen of each tab opens the side menu; every other screen goes back.
+const tabRoots = new Set(['Elogs', 'Home', 'Messages']);
+
+/** Holds a route's place, under the app's header, until its own screen is built. */
 export function EmptyRouteScreen({ title }: { title: string }) {
+  const route = useRoute();
+  const isTabRoot = tabRoots.has(route.name);
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title.toUpperCase()}
-        </Text>
-      </View>
+      <ScreenHeader isBack={!isTabRoot} isHamburg={isTabRoot} isTitle title={title} isBlanck />
     </View>
   );
 }
@@ -22,18 +25,4 @@ export const emptyRoute = (title: string) =>
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: color.tabColor },
-  header: {
-    height: 60,
-    backgroundColor: color.white,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: color.blackColor,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  title: { fontSize: 16, fontWeight: '600', color: color.blackColor, letterSpacing: 0.4 },
 });

@@ -1,47 +1,92 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigateAction } from '@/app/navigation/navigationTarget';
-import { color } from '@/shell/theme/color';
+import { useAppSelector } from '@/core/store/hooks';
 
+import { color } from '../theme/color';
+import { FlatTab } from './FlatTab';
+import { NotchFace } from './NotchFace';
+import { TAB_BAR_HEIGHT } from './notchPath';
+import { RaisedTab } from './RaisedTab';
+import { selectUnreadMessages, selectUpcomingLoads, tabBadge } from './tabBadges';
 import { tabItems } from './tabItems';
+import { useTabMotion } from './useTabMotion';
 
-/** The bottom bar of the tab container. */
+const LOADS_TAB = 1;
+
+// For the whole process: only the first tab bar ever shown moves to the Loads tab.
+const processFlags = { movedToLoads: false };
+
+/** The animated bottom bar of the tab container. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [barWidth, setBarWidth] = useState(window.width);
+  const tabWidth = barWidth / tabItems.length;
+  const motion = useTabMotion(tabItems.length, tabWidth, state.index);
+  const upcomingLoads = useAppSelector(selectUpcomingLoads);
+  const unreadMessages = useAppSelector(selectUnreadMessages);
+
+  const { moveTo } = motion;
+  const tabAction = useCallback(
+    (index: number, navigate: boolean) => {
+      if (navigate) navigation.dispatch(navigateAction(tabItems[index].Name));
+      moveTo(index);
+    },
+    [navigation, moveTo],
+  );
+
+  useEffect(() => {
+    if (processFlags.movedToLoads) return;
+    processFlags.movedToLoads = true;
+    tabAction(LOADS_TAB, true);
+  }, [tabAction]);
+
+  const shownIndex = useRef(state.index);
+  useEffect(() => {
+    if (shownIndex.current === state.index) return;
+    shownIndex.current = state.index;
+    tabAction(state.index, false);
+  }, [state.index, tabAction]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== barWidth) setBarWidth(width);
+  };
+
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabItems.map((item, index) => {
-        const focused = state.index === index;
-        return (
-          <Pressable
-            key={item.Name}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: focused }}
-            testID={`tabBar.${item.Name}.button`}
-            onPress={() => navigation.dispatch(navigateAction(item.Name))}
-          >
-            <View style={[styles.dot, focused && styles.dotFocused]} />
-            <Text style={[styles.label, focused && styles.labelFocused]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.ground} onLayout={onLayout} accessibilityRole="tablist" testID="tabBar">
+      <View style={styles.bar}>
+        <NotchFace barWidth={barWidth} tabWidth={tabWidth} notch={motion.notch} />
+        {tabItems.map((item, index) => {
+          const badge = tabBadge(item.Name, { upcomingLoads, unreadMessages });
+          return (
+            <Pressable
+              key={item.Name}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: state.index === index }}
+              testID={`tabBar.${item.Name}.button`}
+              onPress={() => tabAction(index, true)}
+            >
+              <FlatTab item={item} index={index} tabWidth={tabWidth} notch={motion.notch} badge={badge} />
+              <RaisedTab item={item} lift={motion.lifts[index]} badge={badge} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {insets?.bottom ? <View style={[styles.inset, { height: insets.bottom }]} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    height: 64,
-    backgroundColor: color.white,
-    borderTopWidth: 1,
-    borderTopColor: color.borderColor,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 22, height: 22, borderRadius: 11, backgroundColor: color.doteColor, marginBottom: 4 },
-  dotFocused: { backgroundColor: color.pacificBlueColor },
-  label: { fontSize: 12, color: color.text95Color },
-  labelFocused: { color: color.pacificBlueColor, fontWeight: '700' },
+  ground: { backgroundColor: color.tabColor },
+  bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT },
+  inset: { backgroundColor: color.white },
 });

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '../theme/color';
+import { font } from '../theme/font';
+import { image } from '../theme/image';
+import { TabBadge } from './TabBadge';
+import type { TabItem } from './tabItems';
+
+type Props = { item: TabItem; index: number; tabWidth: number; notch: Animated.Value; badge?: number };
+
+/** A tab's picture and label on the bar; it fades out as the notch comes under it. */
+export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
+  const Picture = image[item.activeImg];
+  const left = index * tabWidth;
+  const opacity = useMemo(
+    () =>
+      notch.interpolate({
+        inputRange: [left - tabWidth, left, left + tabWidth],
+        outputRange: [1, 0, 1],
+        extrapolate: 'clamp',
+      }),
+    [notch, left, tabWidth],
+  );
+
+  return (
+    <Animated.View style={[styles.flat, { opacity }]} pointerEvents="none">
+      <View>
+        <Picture width={24} color={color.text95Color} />
+        <TabBadge count={badge} ringColor={color.white} testID={`tabBar.${item.Name}.badge`} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flat: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
+  label: { ...font.fs11SB, color: color.text95Color, marginTop: 4 },
+});

@@ -1,0 +1,35 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { displayName } from '@/loads/model/displayName';
+
+import { color } from '../theme/color';
+import { font } from '../theme/font';
+
+const SIZE = 70;
+
+type Props = { name?: string; profilePicture?: string };
+
+/** The driver's picture in a circle, or the initials of the name when there is none. */
+export function ProfileAvatar({ name, profilePicture }: Props) {
+  if (profilePicture) {
+    return (
+      <Image
+        source={{ uri: profilePicture }}
+        style={styles.circle}
+        accessibilityIgnoresInvertColors
+        testID="sideMenu.profile.picture"
+      />
+    );
+  }
+  return (
+    <View style={[styles.circle, styles.empty]} testID="sideMenu.profile.initials">
+      <Text style={styles.initials}>{displayName(name) ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: color.dbdColor },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  initials: { ...font.fs26SB, color: color.loadAddColor, letterSpacing: 1 },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+
+import { color } from '../theme/color';
+import { font } from '../theme/font';
+import { ProfileAvatar } from './ProfileAvatar';
+
+/** The signed-in driver at the top of the side menu; a tap leads to the profile. */
+export function ProfileBlock({ onPress }: { onPress: () => void }) {
+  const user = useAppSelector((state) => state.auth.user);
+  const fullName = user ? `${user.name ?? ''} ${user.lastName ?? ''}`.trim().toUpperCase() : '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+      testID="sideMenu.profile.button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+    >
+      <ProfileAvatar name={user?.name} profilePicture={user?.profilePicture} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="sideMenu.profile.name">
+          {fullName}
+        </Text>
+        <Text style={styles.role}>Driver</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    marginBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: color.e2e1Color,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { ...font.fs16b, color: color.blackColor, letterSpacing: 0.3 },
+  role: { ...font.fs14R, color: color.bdColor, marginTop: 2 },
+});
