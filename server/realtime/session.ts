@@ -12,8 +12,7 @@ type DisconnectWrite = { action: 'o' | 'om'; path: string; data: unknown };
 
 const OK: Answer = { s: 'ok', d: {} };
 const invalid = (reason: string): Answer => ({ s: 'invalid_request', d: reason });
-const isBody = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isBody = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Requests the peer has no use for but must not refuse: statistics, credentials, app check.
 const ACCEPTED = new Set(['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 'od']);
@@ -118,8 +117,7 @@ export class PeerSession implements Subscriber {
   private cancelDisconnectWrites(path: string): void {
     const cancelled = splitPath(path);
     this.disconnectWrites = this.disconnectWrites.filter(
-      (write) =>
-        !(pathsOverlap(cancelled, splitPath(write.path)) && splitPath(write.path).length >= cancelled.length),
+      (write) => !(pathsOverlap(cancelled, splitPath(write.path)) && splitPath(write.path).length >= cancelled.length),
     );
   }
 

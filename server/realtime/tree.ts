@@ -74,8 +74,7 @@ export function exportValue(node: Json): unknown {
   if (!isObject(node)) return node;
   const keys = Object.keys(node);
   const indexes = keys.map((key) => (/^(0|[1-9]\d{0,8})$/.test(key) ? Number(key) : NaN));
-  const looksLikeArray =
-    indexes.every((index) => !Number.isNaN(index)) && Math.max(...indexes) < 2 * keys.length;
+  const looksLikeArray = indexes.every((index) => !Number.isNaN(index)) && Math.max(...indexes) < 2 * keys.length;
   if (looksLikeArray) {
     const list: unknown[] = new Array(Math.max(...indexes) + 1).fill(null);
     keys.forEach((key, i) => (list[indexes[i]] = exportValue(node[key])));

@@ -30,10 +30,7 @@ type Client = { db: Database; app: FirebaseApp };
 
 function connectClient(peer: RealtimePeer, databaseURL = APP_DATABASE_URL): Client {
   forceWebSockets();
-  const app = initializeApp(
-    { databaseURL, projectId: 'velmora-demo', apiKey: 'local' },
-    `client-${appCount++}`,
-  );
+  const app = initializeApp({ databaseURL, projectId: 'velmora-demo', apiKey: 'local' }, `client-${appCount++}`);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', peer.port);
   return { db, app };
@@ -72,20 +69,16 @@ describe('realtime peer with the Firebase SDK', () => {
     await peer.close();
   });
 
-  test(
-    'a subscription gets the current value, then each change from the server and from clients',
-    GUARD,
-    async () => {
-      peer.set('c1/u1/driverLoad', { ts: 1 });
-      const values = watch(driver.db, 'c1/u1/driverLoad');
-      assert.deepEqual(await values.next(), { ts: 1 });
-      peer.set('c1/u1/driverLoad', { ts: 2 });
-      assert.deepEqual(await values.next(), { ts: 2 });
-      await set(ref(office.db, 'c1/u1/driverLoad'), 'tendered');
-      assert.equal(await values.next(), 'tendered');
-      values.unsubscribe();
-    },
-  );
+  test('a subscription gets the current value, then each change from the server and from clients', GUARD, async () => {
+    peer.set('c1/u1/driverLoad', { ts: 1 });
+    const values = watch(driver.db, 'c1/u1/driverLoad');
+    assert.deepEqual(await values.next(), { ts: 1 });
+    peer.set('c1/u1/driverLoad', { ts: 2 });
+    assert.deepEqual(await values.next(), { ts: 2 });
+    await set(ref(office.db, 'c1/u1/driverLoad'), 'tendered');
+    assert.equal(await values.next(), 'tendered');
+    values.unsubscribe();
+  });
 
   test('an empty path delivers null, and emptying a path delivers null again', GUARD, async () => {
     const values = watch(driver.db, 'c1/u1/unAssignedLoad');
@@ -127,12 +120,7 @@ describe('realtime peer with the Firebase SDK', () => {
   });
 
   test('the current-location node is stored whole, its position as a list', GUARD, async () => {
-    const node = {
-      location: [-74.15, 40.68],
-      last: '2025-05-01T10:00:00.000Z',
-      status: 'ENROUTE',
-      ref: 'L-1',
-    };
+    const node = { location: [-74.15, 40.68], last: '2025-05-01T10:00:00.000Z', status: 'ENROUTE', ref: 'L-1' };
     await set(ref(driver.db, 'c4/currentLocation/u1'), node);
     assert.deepEqual(peer.get('c4/currentLocation/u1'), node);
     await set(ref(driver.db, 'c4/currentLocation/u1'), { location: [1, 2], last: 'later' });
@@ -220,43 +208,34 @@ describe('realtime peer wire protocol', () => {
       if (resolve) resolve(message);
       else inbox.push(message);
     });
-    const next = () =>
-      inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r));
+    const next = () => (inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r)));
     await new Promise((resolve) => socket.once('open', resolve));
-    return {
-      socket,
-      next,
-      send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
-    };
+    return { socket, next, send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)) };
   }
 
-  test(
-    'greets, answers pings, delivers a listen value before its ok, and survives bad frames',
-    GUARD,
-    async () => {
-      const raw = await rawSocket();
-      const hello = (await raw.next()) as { t: string; d: { t: string; d: { v: string; s: string } } };
-      assert.equal(hello.t, 'c');
-      assert.equal(hello.d.t, 'h');
-      assert.equal(hello.d.d.v, '5');
-      for (const bad of ['not json', '{"t":"d"}', '{"t":"d","d":{"r":1}}', '0', '[1,2]']) raw.send(bad);
-      raw.send({ t: 'c', d: { t: 'p', d: {} } });
-      assert.deepEqual(await raw.next(), { t: 'c', d: { t: 'o', d: {} } });
-      peer.set('n/x', 1, 'raw');
-      raw.send({ t: 'd', d: { r: 2, a: 'q', b: { p: '/n', h: '' } } });
-      assert.deepEqual(await raw.next(), { t: 'd', d: { a: 'd', b: { p: '/n', d: { x: 1 } } } });
-      assert.deepEqual(await raw.next(), { t: 'd', d: { r: 2, b: { s: 'ok', d: {} } } });
-      raw.send({ t: 'd', d: { r: 3, a: 'p', b: { d: 1 } } });
-      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'invalid_request');
-      raw.send('2');
-      raw.send('{"t":"d","d":{"r":4,"a":"p","b":{"p":"/n/y",');
-      raw.send('"d":"split"}}}');
-      assert.equal(((await raw.next()) as { d: { a: string } }).d.a, 'd');
-      assert.deepEqual(await raw.next(), { t: 'd', d: { r: 4, b: { s: 'ok', d: {} } } });
-      assert.deepEqual(peer.get('n', 'raw'), { x: 1, y: 'split' });
-      raw.socket.close();
-    },
-  );
+  test('greets, answers pings, delivers a listen value before its ok, and survives bad frames', GUARD, async () => {
+    const raw = await rawSocket();
+    const hello = (await raw.next()) as { t: string; d: { t: string; d: { v: string; s: string } } };
+    assert.equal(hello.t, 'c');
+    assert.equal(hello.d.t, 'h');
+    assert.equal(hello.d.d.v, '5');
+    for (const bad of ['not json', '{"t":"d"}', '{"t":"d","d":{"r":1}}', '0', '[1,2]']) raw.send(bad);
+    raw.send({ t: 'c', d: { t: 'p', d: {} } });
+    assert.deepEqual(await raw.next(), { t: 'c', d: { t: 'o', d: {} } });
+    peer.set('n/x', 1, 'raw');
+    raw.send({ t: 'd', d: { r: 2, a: 'q', b: { p: '/n', h: '' } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { a: 'd', b: { p: '/n', d: { x: 1 } } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 2, b: { s: 'ok', d: {} } } });
+    raw.send({ t: 'd', d: { r: 3, a: 'p', b: { d: 1 } } });
+    assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'invalid_request');
+    raw.send('2');
+    raw.send('{"t":"d","d":{"r":4,"a":"p","b":{"p":"/n/y",');
+    raw.send('"d":"split"}}}');
+    assert.equal(((await raw.next()) as { d: { a: string } }).d.a, 'd');
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 4, b: { s: 'ok', d: {} } } });
+    assert.deepEqual(peer.get('n', 'raw'), { x: 1, y: 'split' });
+    raw.socket.close();
+  });
 
   test('a frame count beyond what the peer buffers closes that socket only', GUARD, async () => {
     const raw = await rawSocket();
