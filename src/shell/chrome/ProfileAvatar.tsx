@@ -22,8 +22,10 @@ export function ProfileAvatar({ name, profilePicture }: Props) {
     );
   }
   return (
-    <View style={[styles.circle, styles.empty]} testID="sideMenu.profile.initials">
-      <Text style={styles.initials}>{displayName(name) ?? ''}</Text>
+    <View style={[styles.circle, styles.empty]}>
+      <Text style={styles.initials} testID="sideMenu.profile.initials">
+        {displayName(name) ?? ''}
+      </Text>
     </View>
   );
 }

@@ -23,10 +23,18 @@ export function RaisedTab({ item, lift, badge }: Props) {
   );
 
   return (
-    <Animated.View style={[styles.circle, { opacity: lift, transform: [{ translateY }] }]} pointerEvents="none">
+    <Animated.View
+      style={[styles.circle, { opacity: lift, transform: [{ translateY }] }]}
+      pointerEvents="none"
+      testID={`tabBar.${item.Name}.raised`}
+    >
       <View>
         <Picture width={22} color={color.white} paperColor={color.pacificBlueColor} />
-        <TabBadge count={badge} ringColor={color.pacificBlueColor} testID={`tabBar.${item.Name}.raisedBadge`} />
+        <TabBadge
+          count={badge}
+          ringColor={color.pacificBlueColor}
+          testID={`tabBar.${item.Name}.raisedBadge`}
+        />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {item.label}

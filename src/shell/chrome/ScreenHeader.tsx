@@ -49,7 +49,12 @@ export function ScreenHeader(props: ScreenHeaderProps) {
         ) : null}
         <View style={styles.middle}>
           {isTitle && title ? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="screenHeader.title">
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="screenHeader.title"
+            >
               {title.toUpperCase()}
             </Text>
           ) : (

@@ -51,7 +51,12 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
             testID="sideMenu.loadHistory.button"
           />
           <View style={styles.fill} />
-          <SideMenuEntry icon={chromeIcon.logOut} text="Log Out" onPress={logOut} testID="sideMenu.logOut.button" />
+          <SideMenuEntry
+            icon={chromeIcon.logOut}
+            text="Log Out"
+            onPress={logOut}
+            testID="sideMenu.logOut.button"
+          />
         </View>
         <Pressable
           style={styles.strip}

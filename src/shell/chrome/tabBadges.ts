@@ -32,10 +32,7 @@ export function tabBadge(tab: TabName, { upcomingLoads, unreadMessages }: BadgeS
     tab === 'Home'
       ? upcomingLoads.length
       : tab === 'Messages'
-        ? unreadMessages.reduce<number>(
-            (sum, entry) => sum + countOf(entry),
-            0,
-          )
+        ? unreadMessages.reduce<number>((sum, entry) => sum + countOf(entry), 0)
         : 0;
   return count > 0 ? count : undefined;
 }

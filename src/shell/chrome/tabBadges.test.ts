@@ -1,0 +1,44 @@
+import { logoutSuccess } from '@/core/auth/authActions';
+import { store } from '@/core/store/store';
+import type { RootState } from '@/core/store/types';
+import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
+
+import { selectUnreadMessages, selectUpcomingLoads, tabBadge } from './tabBadges';
+
+const loads = (count: number) => Array.from({ length: count }, (_, i) => ({ _id: `l${i}` }));
+
+describe('tabBadge', () => {
+  it.each`
+    case                                             | tab           | upcoming | unread                                            | badge
+    ${'Loads counts the tendered loads'}             | ${'Home'}     | ${3}     | ${[{ id: 'g', count: 9 }]}                        | ${3}
+    ${'Loads shows nothing at 0'}                    | ${'Home'}     | ${0}     | ${[{ id: 'g', count: 9 }]}                        | ${undefined}
+    ${'Chat sums the counts of every group'}         | ${'Messages'} | ${2}     | ${[{ id: 'a', count: 2 }, { id: 'b', count: 5 }]} | ${7}
+    ${'Chat shows nothing when every count is 0'}    | ${'Messages'} | ${2}     | ${[{ id: 'a', count: 0 }, { id: 'b', count: 0 }]} | ${undefined}
+    ${'Chat shows nothing without entries'}          | ${'Messages'} | ${2}     | ${[]}                                             | ${undefined}
+    ${'Chat takes a count sent as text, skips junk'} | ${'Messages'} | ${0}     | ${[{ id: 'a', count: '4' }, { id: 'b' }, null]}   | ${4}
+    ${'Office never has a badge'}                    | ${'Elogs'}    | ${5}     | ${[{ id: 'a', count: 5 }]}                        | ${undefined}
+  `('given $case, then the badge is $badge', ({ tab, upcoming, unread, badge }) => {
+    expect(tabBadge(tab, { upcomingLoads: loads(upcoming), unreadMessages: unread })).toBe(badge);
+  });
+});
+
+describe('badge selectors', () => {
+  beforeEach(() => store.dispatch(logoutSuccess()));
+
+  it('given upcoming loads fetched into the store, then the Loads source is that list', () => {
+    store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: loads(2) }));
+    expect(selectUpcomingLoads(store.getState())).toHaveLength(2);
+  });
+
+  it('given a store without the chat slice, then the unread list is empty and stays the same list', () => {
+    const state = store.getState();
+    expect(selectUnreadMessages(state)).toEqual([]);
+    expect(selectUnreadMessages(state)).toBe(selectUnreadMessages({ ...state }));
+  });
+
+  it('given the chat slice with unread counts, then they are read from it', () => {
+    const unreadMessages = [{ id: 'g1', count: 3 }];
+    const state = { ...store.getState(), chatgroup_reducer: { unreadMessages } } as RootState;
+    expect(selectUnreadMessages(state)).toBe(unreadMessages);
+  });
+});
