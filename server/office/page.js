@@ -47,14 +47,20 @@
             ),
           ),
           el('td', { textContent: load.containerNo || load.trailer }),
-          el('td', {}, [
-            el('button', {
-              className: 'link',
-              type: 'button',
-              textContent: 'Edit',
-              onclick: () => pickForEdit(load),
-            }),
-          ]),
+          el(
+            'td',
+            {},
+            load.completed
+              ? []
+              : [
+                  el('button', {
+                    className: 'link',
+                    type: 'button',
+                    textContent: 'Edit',
+                    onclick: () => pickForEdit(load),
+                  }),
+                ],
+          ),
         ]),
       ),
     );
@@ -116,6 +122,10 @@
     ]);
     loadsByRef = new Map(overview.loads.map((load) => [load.reference_number, load]));
     drawLoads(overview.loads);
+    const edit = $('#edit');
+    if (!edit.contains(document.activeElement) && !edit.containerNo.value && !edit.trailer.value) {
+      pickForEdit(loadsByRef.get(edit.ref.value) || {});
+    }
     drawGroups(overview.groups, [...overview.drivers, ...overview.fleetManagers]);
     document.querySelectorAll('select.drivers').forEach((s) =>
       fillSelect(
