@@ -1,0 +1,31 @@
+import { DateTime } from 'luxon';
+
+// Fixed to English so the AM/PM and month names read the same whatever the phone's language.
+const LOCALE = { locale: 'en-US' };
+
+/** The server's ISO date-time in the phone's zone, or undefined when absent or unreadable. */
+function localTime(text: unknown): DateTime | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const time = DateTime.fromISO(text);
+  return time.isValid ? time : undefined;
+}
+
+const clock = (time: DateTime) => time.toFormat('h:mm a', LOCALE);
+
+/**
+ * An appointment window as "09/04/2021  • 8:00 AM - 11:00 AM"; without a readable from-time there
+ * is no line, and without a to-time the from-time stands alone.
+ */
+export function appointmentText(from: unknown, to: unknown): string | undefined {
+  const start = localTime(from);
+  if (!start) return undefined;
+  const end = localTime(to);
+  const times = end ? `${clock(start)} - ${clock(end)}` : clock(start);
+  return `${start.toFormat('MM/dd/yyyy', LOCALE)}  • ${times}`;
+}
+
+/** A bobtail's arrival as "Sep 4, 2021 8:00 AM"; empty when there is none. */
+export function arrivalTimeText(arrival: unknown): string {
+  const time = localTime(arrival);
+  return time ? time.toFormat('MMM d, yyyy h:mm a', LOCALE) : '';
+}
