@@ -1,6 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { loadReducer } from '@/loads/state/loadReducer';
+import { chatgroupReducer } from '@/messaging/state/chatgroupReducer';
 
 import { authReducer } from '../auth/authReducer';
 import { logoutSuccess } from '../auth/authActions';
@@ -8,6 +9,7 @@ import { logoutSuccess } from '../auth/authActions';
 export const sliceReducers = {
   auth: authReducer,
   loadReducer,
+  chatgroup_reducer: chatgroupReducer,
 };
 
 const combined = combineReducers(sliceReducers);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { savedLoadState } from '@/loads/state/savedLoadState';
+import { savedChatState } from '@/messaging/state/savedChatState';
 
 import type { RootState } from './rootReducer';
 
@@ -10,6 +11,7 @@ const record = z.record(z.string(), z.unknown());
 const sliceSchemas: { [K in keyof RootState]: z.ZodType<RootState[K]> } = {
   auth: z.object({ user: record.optional() }).transform(({ user }) => (user ? { user } : {})),
   loadReducer: savedLoadState,
+  chatgroup_reducer: savedChatState,
 };
 
 type Saved = Partial<RootState> & { _persist?: unknown };

@@ -1,0 +1,22 @@
+import { authorizedRequest, isSuccess } from '@/core/http/request';
+import type { AppThunk } from '@/core/store/types';
+
+import type { ChatGroup, UnreadCount } from '../model/ChatGroup';
+import { countsFromRefresh } from '../model/unreadRules';
+import { chatGroups } from '../state/chatActions';
+
+export type ChatGroupsResult = { groups: ChatGroup[]; unreadGroupMessagesCount: UnreadCount[] };
+
+type ChatGroupsAnswer = { groups?: ChatGroup[] };
+
+/** Refreshes the groups in the slice and counts the messages each gained since the stored copy.
+ * Fails with the answer record, leaving the slice as it was, unless the server answered 200 with a body. */
+export const getChatGroups = (): AppThunk<Promise<ChatGroupsResult>> => async (dispatch, getState) => {
+  const response = await authorizedRequest<ChatGroupsAnswer>('get', '/tms/getChatGroups');
+  if (!isSuccess(response) || !response.data) throw response;
+  const answered = response.data.data?.groups;
+  const groups = Array.isArray(answered) ? answered : [];
+  const unreadGroupMessagesCount = countsFromRefresh(getState().chatgroup_reducer.groups, groups);
+  dispatch(chatGroups(groups));
+  return { groups, unreadGroupMessagesCount };
+};
