@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { Load } from '../model/Load';
+import { loadInfoLines } from './loadInfoLines';
+
+export const LOAD_INFO_HEIGHT = 100;
+
+export type LoadInfoPanelProps = {
+  /** Without a load the panel keeps its room, empty. */
+  load?: Load;
+  /** Root of the cells' ids (`<testID>.<line>.<cell>`). */
+  testID?: string;
+};
+
+/** A load's reference numbers and freight in a box of fixed height that scrolls inside. */
+export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps) {
+  if (!load) return <View style={styles.box} testID={testID} />;
+  return (
+    // Nested so that it scrolls on its own inside a scrolling host screen (Android needs the flag).
+    <ScrollView style={styles.box} nestedScrollEnabled testID={testID}>
+      {loadInfoLines(load).map((line, lineIndex) => (
+        <View key={lineIndex} style={styles.line}>
+          {line.map((cell, cellIndex) => (
+            <View key={cell.label} style={styles.cell} testID={`${testID}.${lineIndex}.${cellIndex}`}>
+              <Text style={[font.fs12b, styles.label]}>{cell.label}</Text>
+              <Text style={[font.fs11R, styles.value]}>{cell.value}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: LOAD_INFO_HEIGHT, flexGrow: 0 },
+  line: { flexDirection: 'row', paddingVertical: 4 },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  label: { color: color.blackColor, textAlign: 'center' },
+  value: { color: color.loadAddColor, textAlign: 'center' },
+});
