@@ -2,9 +2,12 @@ import type { LoginPayload } from '@/core/auth/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
+import { loginGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
 import { NavigationService } from '../NavigationService';
-import { reportPushDevice } from './signedInFollowUp';
+import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
+import { takeChatGroups } from './takeChatGroups';
 
 /** The part of a successful login that follows the success banner. */
 export const continueAfterLogin =
@@ -13,6 +16,15 @@ export const continueAfterLogin =
     if (!payload.token) return;
     // Stored before any follow-up request, since each reads the token back from storage.
     await deviceStorage.setItem(StorageKeys.token, payload.token);
+    try {
+      await dispatch(takeChatGroups(payload.user, loginGroupChannels));
+    } catch (error) {
+      // The driver stays on the login screen, signed in by the stored token; the next start or tap goes on.
+      console.log('error fetching chat groups ', error);
+      return;
+    }
+    dispatch(openRealtimeChannels(payload.user, loginGroupChannels));
+    dispatch(startSignedInFetches());
     void dispatch(reportPushDevice());
     NavigationService._resetNavigation('Home');
   };

@@ -2,10 +2,13 @@ import { getUserDetails } from '@/core/account/getUserDetails';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
+import { startupGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
 import { NavigationService } from '../NavigationService';
 import { prefetchPicture } from './prefetchPicture';
-import { reportPushDevice } from './signedInFollowUp';
+import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
+import { takeChatGroups } from './takeChatGroups';
 
 /** Restores the signed-in driver from the stored token, or opens the login screen. */
 export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -20,7 +23,16 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
     NavigationService.navigate('Login');
     return;
   }
-  prefetchPicture(getState().auth.user?.profilePicture);
+  const user = getState().auth.user;
+  prefetchPicture(user?.profilePicture);
+  try {
+    await dispatch(takeChatGroups(user, startupGroupChannels));
+  } catch (error) {
+    // The restore goes on without them: the channels then cover only the driver's own paths.
+    console.log('error fetching chat groups ', error);
+  }
+  dispatch(openRealtimeChannels(user, startupGroupChannels));
+  dispatch(startSignedInFetches());
   void dispatch(reportPushDevice());
   NavigationService._resetNavigation('Home');
 };

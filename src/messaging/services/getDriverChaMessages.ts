@@ -11,7 +11,9 @@ type ChannelRecord = { messages?: DirectMessage[] };
 export const getDriverChaMessages =
   (body: Record<string, unknown>): AppThunk<Promise<DirectMessage[]>> =>
   async (dispatch) => {
-    const answer = chatAnswer(await authorizedRequest<ChannelRecord[]>('post', '/tms/getDriverChaMessages', body));
+    const answer = chatAnswer(
+      await authorizedRequest<ChannelRecord[]>('post', '/tms/getDriverChaMessages', body),
+    );
     const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
     const messages = Array.isArray(first?.messages) ? first.messages : [];
     dispatch(userMessages(messages));

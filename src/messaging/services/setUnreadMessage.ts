@@ -7,5 +7,7 @@ import { setUnreadMessages } from '../state/chatActions';
 export const setUnreadMessage =
   (id: string, remove = false, count?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch(setUnreadMessages(updateUnreadList(getState().chatgroup_reducer.unreadMessages, id, remove, count)));
+    dispatch(
+      setUnreadMessages(updateUnreadList(getState().chatgroup_reducer.unreadMessages, id, remove, count)),
+    );
   };

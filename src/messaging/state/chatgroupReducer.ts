@@ -21,7 +21,12 @@ export type ChatState = {
   activeChannel: string;
 };
 
-export const initialChatState: ChatState = { groups: [], user_msgs: [], unreadMessages: [], activeChannel: '' };
+export const initialChatState: ChatState = {
+  groups: [],
+  user_msgs: [],
+  unreadMessages: [],
+  activeChannel: '',
+};
 
 // Screens map over these lists, so a payload that is not a list is held as an empty one.
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : []);
@@ -40,14 +45,20 @@ export const chatgroupReducer = createReducer<ChatState>(initialChatState, (buil
             ...state,
             groups: state.groups.map((group) =>
               group._id === payload._id
-                ? { ...group, messages: [...(Array.isArray(group.messages) ? group.messages : []), payload.msg] }
+                ? {
+                    ...group,
+                    messages: [...(Array.isArray(group.messages) ? group.messages : []), payload.msg],
+                  }
                 : group,
             ),
           }
         : state,
     )
     .addCase(userMessages, (state, { payload }) => ({ ...state, user_msgs: asList<DirectMessage>(payload) }))
-    .addCase(oneUserMessages, (state, { payload }) => ({ ...state, user_msgs: [...state.user_msgs, payload] }))
+    .addCase(oneUserMessages, (state, { payload }) => ({
+      ...state,
+      user_msgs: [...state.user_msgs, payload],
+    }))
     .addCase(setUnreadMessages, (state, { payload }) => ({
       ...state,
       unreadMessages: asList<UnreadCount>(payload),

@@ -17,13 +17,11 @@ export const savedChatState = z
     user_msgs: z.array(record.transform((value) => value as DirectMessage)).nullish(),
     unreadMessages: z.array(unread).nullish(),
   })
-  .transform(
-    (saved): ChatState => ({
-      groups: saved.groups ?? [],
-      user_msgs: saved.user_msgs ?? [],
-      unreadMessages: saved.unreadMessages ?? [],
-      // No chat screen is open at start; a chat left open when the app was killed would otherwise
-      // swallow that group's unread counts until it is opened and closed again.
-      activeChannel: '',
-    }),
-  ) as z.ZodType<ChatState>;
+  .transform((saved): ChatState => ({
+    groups: saved.groups ?? [],
+    user_msgs: saved.user_msgs ?? [],
+    unreadMessages: saved.unreadMessages ?? [],
+    // No chat screen is open at start; a chat left open when the app was killed would otherwise
+    // swallow that group's unread counts until it is opened and closed again.
+    activeChannel: '',
+  })) as unknown as z.ZodType<ChatState>; // its input may hold nulls, which the read-back map does not allow

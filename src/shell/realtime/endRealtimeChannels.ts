@@ -1,0 +1,9 @@
+import { endAllChannels } from './channelRegistry';
+import { forgetGroupChannels } from './groupChannelLists';
+
+/** Sign-out: the previous driver's channels close, so their messages raise no count for the next
+ * driver and their load signals start no fetches without a token. */
+export function endRealtimeChannels(): void {
+  endAllChannels();
+  forgetGroupChannels();
+}

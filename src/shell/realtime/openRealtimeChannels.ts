@@ -1,0 +1,38 @@
+import type { User } from '@/core/auth/User';
+import type { AppThunk } from '@/core/store/types';
+import { getAllBobTails } from '@/loads/services/getAllBobTails';
+import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
+import { getLiveLoad } from '@/loads/services/getLiveLoad';
+
+import { driverPaths } from './channelPaths';
+import { subscribeOnce } from './channelRegistry';
+import { onGroupChange } from './onGroupChange';
+import { onGroupMessage } from './onGroupMessage';
+import { startFetches } from './startFetches';
+
+/** Listens to the signed-in driver's paths: each group of the set-up's list, group changes, and the
+ * load paths, whose every value (empty ones and the first included) starts fresh fetches. Paths
+ * already listened to in this process are not subscribed again. */
+export const openRealtimeChannels =
+  (
+    user: User | undefined,
+    groupChannelList: readonly string[],
+    now: () => number = Date.now,
+  ): AppThunk<void> =>
+  (dispatch) => {
+    for (const path of groupChannelList) {
+      subscribeOnce(path, (value) => void dispatch(onGroupMessage(value, now)));
+    }
+    const paths = driverPaths(user);
+    if (!paths) return;
+    subscribeOnce(paths.newGroup, (value) => void dispatch(onGroupChange(paths.carrier, value, now)));
+    subscribeOnce(
+      paths.driverLoad,
+      () => dispatch(startFetches(getLiveLoad)),
+      (error) => console.log('error subscribing driverLoad', error),
+    );
+    const upcoming = () => dispatch(startFetches(getAllUpcomingLoad, getLiveLoad));
+    subscribeOnce(paths.assignedLoad, upcoming);
+    subscribeOnce(paths.unAssignedLoad, upcoming);
+    subscribeOnce(paths.bobtailDriver, () => dispatch(startFetches(getAllBobTails)));
+  };
