@@ -1,0 +1,98 @@
+import type { AppDispatch } from '@/core/store/types';
+import type { ScanWithConfiguration } from '@/platform/documentScanner/types';
+import type { PutFile } from '@/platform/fileTransfer/types';
+
+import { changeCaptured, type CapturedDocument } from './CapturedDocument';
+import { scannerConfig } from './scannerConfig';
+import { UploadBase64, type UploadTarget } from './UploadBase64';
+
+export type CapturedDocumentsDeps = {
+  dispatch: AppDispatch;
+  scan: ScanWithConfiguration;
+  putFile: PutFile;
+  now?: () => number;
+};
+
+export type CapturedScan = { pdfUrl: string; imageUrl: string };
+
+/** What the host screen tells the store: its load and refresh (read when each upload starts) and
+ * its selected document type (read when a scan finishes). */
+export type CapturedDocumentsHost = UploadTarget & { documentType: string };
+
+/** The captured documents of one visit to a screen: a small store that lives as long as the screen. */
+export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.now }: CapturedDocumentsDeps) {
+  let host: CapturedDocumentsHost = { referenceNumber: undefined, refresh: 'liveLoad', documentType: '' };
+  let list: CapturedDocument[] = [];
+  let lastFilename = 0;
+  const listeners = new Set<() => void>();
+  const set = (next: CapturedDocument[]) => {
+    if (next === list) return;
+    list = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  const upload = async ({ docPdf, filename, type }: CapturedDocument) => {
+    const outcome = await dispatch(
+      UploadBase64(
+        docPdf,
+        filename,
+        type,
+        { referenceNumber: host.referenceNumber, refresh: host.refresh },
+        putFile,
+      ),
+    );
+    set(changeCaptured(list, filename, outcome.kind === 'uploaded' ? outcome : { kind: 'failed' }));
+  };
+
+  const documents = {
+    getSnapshot: () => list,
+    setHost(next: CapturedDocumentsHost) {
+      host = next;
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+
+    /** Runs the scanner; must be called straight from the tap, since a browser opens its camera
+     * or file chooser only then. A failed or cancelled scan is logged and adds nothing. */
+    openCameraView(source: string = scannerConfig.source): Promise<void> {
+      return scan({ ...scannerConfig, source }).then(
+        (result) => {
+          const imageUrl = result.scans[0]?.enhancedUrl;
+          if (!result.pdfUrl || !imageUrl) return console.log('scan gave no PDF or page image', result);
+          return documents.useImage({ pdfUrl: result.pdfUrl, imageUrl });
+        },
+        (error: unknown) => console.log('scan failed or cancelled', error),
+      );
+    },
+
+    /** Adds the scan as a captured document and starts its upload. */
+    useImage({ pdfUrl, imageUrl }: CapturedScan): Promise<void> {
+      // Two scans within one millisecond must not share a name, or one answer would mark both.
+      const filename = Math.max(now(), lastFilename + 1);
+      lastFilename = filename;
+      const doc: CapturedDocument = {
+        uploaded: false,
+        status: 'uploading',
+        type: host.documentType,
+        docImg: imageUrl,
+        docPdf: pdfUrl,
+        filename,
+      };
+      set([...list, doc]);
+      return upload(doc);
+    },
+
+    /** Uploads a failed document again from the same local file, under the same name and type. */
+    retry(filename: number): Promise<void> {
+      const doc = list.find((item) => item.filename === filename);
+      if (!doc || doc.status !== 'failed') return Promise.resolve();
+      set(changeCaptured(list, filename, { kind: 'uploading' }));
+      return upload(doc);
+    },
+  };
+  return documents;
+}
+
+export type CapturedDocuments = ReturnType<typeof createCapturedDocuments>;

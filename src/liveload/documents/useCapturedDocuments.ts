@@ -1,0 +1,49 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import type { Load } from '@/loads/model/Load';
+import { scanWithConfiguration } from '@/platform/documentScanner';
+import { putFile } from '@/platform/fileTransfer';
+
+import type { CapturedDocument } from './CapturedDocument';
+import { createCapturedDocuments, type CapturedScan } from './capturedDocumentsStore';
+import type { LoadRefresh } from './UploadBase64';
+
+export type CapturedDocumentsOptions = {
+  /** The load documents attach to: the live load, or the selected load. */
+  load: Load | null | undefined;
+  /** `liveLoad` on the track-load screen, `loadDetail` on the deliver-order screen. */
+  refresh: LoadRefresh;
+  /** The type the driver last chose on this screen; empty when none. */
+  documentType?: string;
+};
+
+export type CapturedDocumentsHandle = {
+  capturedDocuments: CapturedDocument[];
+  openCameraView(source?: string): Promise<void>;
+  useImage(scan: CapturedScan): Promise<void>;
+  retry(filename: number): Promise<void>;
+};
+
+/** The screen's captured documents: scan, upload, retry. The list is gone when the screen is. */
+export function useCapturedDocuments({
+  load,
+  refresh,
+  documentType = '',
+}: CapturedDocumentsOptions): CapturedDocumentsHandle {
+  const dispatch = useAppDispatch();
+  const [documents] = useState(() =>
+    createCapturedDocuments({ dispatch, scan: scanWithConfiguration, putFile }),
+  );
+  const referenceNumber = load?.reference_number;
+  useEffect(() => {
+    documents.setHost({ referenceNumber, refresh, documentType });
+  }, [documents, referenceNumber, refresh, documentType]);
+  const capturedDocuments = useSyncExternalStore(documents.subscribe, documents.getSnapshot);
+  return {
+    capturedDocuments,
+    openCameraView: documents.openCameraView,
+    useImage: documents.useImage,
+    retry: documents.retry,
+  };
+}

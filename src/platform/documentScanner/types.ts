@@ -1,0 +1,23 @@
+/** The record handed whole to the scanner; keys a scanner does not know are its own business. */
+export type ScannerConfiguration = {
+  source?: 'camera' | 'gallery' | (string & {});
+  defaultFilter?: 'blackAndWhite' | 'photo' | 'none' | (string & {});
+  pdfPageSize?: 'a4' | 'letter' | (string & {});
+  defaultFlashMode?: 'auto' | 'on' | 'off' | (string & {});
+  multiPage?: boolean;
+  [key: string]: unknown;
+};
+
+export type ScannedPage = {
+  /** Local address of the cleaned-up page image. */
+  enhancedUrl: string;
+};
+
+export type ScanResult = {
+  /** Local address of the PDF written. */
+  pdfUrl: string;
+  scans: ScannedPage[];
+};
+
+/** Takes one page and writes it as a PDF; rejects on failure and when the driver cancels. */
+export type ScanWithConfiguration = (configuration?: ScannerConfiguration) => Promise<ScanResult>;
