@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Props = { visible: boolean; onDismiss(): void; testID?: string; children: ReactNode };
+
+/** A dimmed overlay whose outside closes it; the card in the middle keeps its touches. */
+export function PickerBackdrop({ visible, onDismiss, testID, children }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.frame} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close time picker"
+          testID={testID ? `${testID}.outside` : undefined}
+        />
+        <View style={styles.card}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 16, minWidth: 260, alignItems: 'center' },
+});
