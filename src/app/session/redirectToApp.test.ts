@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logout } from '@/core/account/logout';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
+import { chatGroups } from '@/messaging/state/chatActions';
+import { eventually } from '@/shell/realtime/channelTestKit';
+import { fakeRealtime } from '@/shell/realtime/fakeRealtime';
+import { loginGroupChannels, startupGroupChannels } from '@/shell/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { NavigationService } from '../NavigationService';
@@ -12,23 +17,56 @@ import { redirectToApp } from './redirectToApp';
 jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
+jest.mock('@/platform/realtime', () => jest.requireActual('@/shell/realtime/fakeRealtime').fakeRealtime);
+jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const seen = interceptRequests();
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const paths = () => seen.map((request) => new URL(request.url).pathname);
+const DRIVER_PATHS = ['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
+  (name) => `c1/u1/${name}`,
+);
+const FOLLOW_UP = [
+  '/tms/getChatGroups',
+  '/tms/getBobTail',
+  '/tms/getUpcomingLoadByDriver',
+  '/tms/getLiveLoadByDriver',
+  '/driver/updateAppVersion',
+];
+const stored = { _id: 'g1', groupName: 'Dispatch', messages: [{ msg: 'a' }] };
+const refreshed = { ...stored, messages: [{ msg: 'a' }, { msg: 'b' }, { msg: 'c' }] };
+
+const answerFollowUp = (groups: () => Response) =>
+  server.use(
+    http.get(`${API}/tms/getChatGroups`, groups),
+    http.get(`${API}/tms/getBobTail`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/tms/getUpcomingLoadByDriver`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: null })),
+    http.post(`${API}/driver/updateAppVersion`, () => HttpResponse.json({ message: 'Success' })),
+  );
+const groupsAnswer = () => HttpResponse.json({ data: { groups: [refreshed], unreadGroupMessagesCount: [] } });
+const groupsRefused = () => HttpResponse.json({ message: 'Server error' }, { status: 500 });
+
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
+  await store.dispatch(logout());
+  fakeRealtime.reset();
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => log.mockRestore());
 
 describe('redirectToApp', () => {
   it('given no stored token, then the login screen opens and nothing is requested', async () => {
     await store.dispatch(redirectToApp());
     expect(nav.navigate).toHaveBeenCalledWith('Login');
     expect(seen).toHaveLength(0);
+    expect(fakeRealtime.subscribeCalls).toEqual([]);
   });
 
   it('given a token the server no longer knows, then the login opens and the token stays for the next start', async () => {
@@ -38,32 +76,69 @@ describe('redirectToApp', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Login');
     expect(nav._resetNavigation).not.toHaveBeenCalled();
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('old');
+    expect(fakeRealtime.subscribeCalls).toEqual([]);
   });
 
-  it('given a valid token, then the user is fetched, the push id reported and the tabs opened', async () => {
+  it('given a valid token, then groups, counts, channels, fetches and the push id follow in order and the tabs open', async () => {
+    store.dispatch(chatGroups([stored]));
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-9');
-    server.use(
-      http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })),
-      http.post(`${API}/driver/updateAppVersion`, () => HttpResponse.json({ message: 'Success' })),
-    );
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+    answerFollowUp(groupsAnswer);
     await store.dispatch(redirectToApp());
-    await settle();
     expect(store.getState().auth.user).toEqual(user);
+    expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 2 }]);
+    expect(startupGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
+    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    expect(seen.map((request) => request.url)).toEqual([`${API}/getUser`, `${API}/driver/updateAppVersion`]);
-    expect(seen[1].body).toMatchObject({ deviceToken: 'push-9' });
+    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP]));
+    expect(seen[5].body).toMatchObject({ deviceToken: 'push-9' });
+  });
+
+  it('given the chat groups cannot be fetched, then it is logged and the restore goes on without groups', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+    answerFollowUp(groupsRefused);
+    await store.dispatch(redirectToApp());
+    expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
+    expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
+    expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
+    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)]));
   });
 });
 
 describe('continueAfterLogin', () => {
-  it('stores the token before the follow-up requests and opens the tabs', async () => {
+  it('given a login, then the token is stored before the follow-up, which runs in order, and the tabs open', async () => {
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-1');
-    server.use(http.post(`${API}/driver/updateAppVersion`, () => HttpResponse.json({})));
+    answerFollowUp(groupsAnswer);
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
-    await settle();
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
     expect(seen[0].headers.authorization).toBe('Bearer fresh');
+    expect(loginGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
+    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
+    await eventually(() => expect(paths()).toEqual(FOLLOW_UP));
+  });
+
+  it('given the chat groups cannot be fetched, then it is logged and nothing more happens', async () => {
+    answerFollowUp(groupsRefused);
+    await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+    await settle();
+    expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
+    expect(paths()).toEqual(['/tms/getChatGroups']);
+    expect(fakeRealtime.subscribeCalls).toEqual([]);
+    expect(nav._resetNavigation).not.toHaveBeenCalled();
+  });
+
+  it('given a login, a sign-out and a second login, then each path is listened to once', async () => {
+    answerFollowUp(groupsAnswer);
+    await store.dispatch(continueAfterLogin({ user, token: 'first' }));
+    await store.dispatch(logout());
+    expect(fakeRealtime.listenedPaths()).toEqual([]);
+    await store.dispatch(continueAfterLogin({ user, token: 'second' }));
+    await store.dispatch(continueAfterLogin({ user, token: 'second' }));
+    expect(fakeRealtime.listenedPaths().sort()).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS].sort());
+    for (const path of fakeRealtime.listenedPaths()) expect(fakeRealtime.listenerCount(path)).toBe(1);
   });
 });

@@ -1,0 +1,93 @@
+import { logout } from '@/core/account/logout';
+import type { Realtime } from '@/platform/realtime/types';
+import { interceptRequests } from '@/test/server';
+
+import { startRealtimePeer, type RealtimePeer } from '../../../server/realtime/peer';
+import { answerFetches, eventually, pathsOf, signedInStore, user } from './channelTestKit';
+import { endRealtimeChannels } from './endRealtimeChannels';
+import { appendGroupChannels, loginGroupChannels } from './groupChannelLists';
+import { openRealtimeChannels } from './openRealtimeChannels';
+
+// The app's own facility on the real SDK, pointed at a peer whose port is known only once it listens.
+let mockFacility: Realtime | undefined;
+jest.mock('@/platform/realtime', () => ({
+  initRealtime: () => mockFacility!.initRealtime(),
+  subscribeValue: (...args: Parameters<Realtime['subscribeValue']>) => mockFacility!.subscribeValue(...args),
+  endSubscriptions: (path: string) => mockFacility!.endSubscriptions(path),
+  writeNode: (path: string, value: unknown) => mockFacility!.writeNode(path, value),
+}));
+jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
+
+const seen = interceptRequests();
+
+describe('openRealtimeChannels against the local realtime peer', () => {
+  let peer: RealtimePeer;
+  let facility: ReturnType<typeof import('@/platform/realtime/firebaseRealtime').createFirebaseRealtime>;
+
+  beforeAll(async () => {
+    const { createFirebaseRealtime } = jest.requireActual('@/platform/realtime/firebaseRealtime');
+    peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    facility = createFirebaseRealtime({
+      firebase: {
+        databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com',
+        projectId: 'velmora-demo',
+      },
+      emulatorHost: `127.0.0.1:${peer.port}`,
+      appName: 'realtime-channels-test',
+    });
+    mockFacility = facility;
+  });
+
+  afterAll(async () => {
+    endRealtimeChannels();
+    await facility.close();
+    await peer.close();
+  });
+
+  it('given a signed-in driver, then office writes reach the store until the driver signs out', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    peer.set(
+      'c1/GROUP_CHAT/g1',
+      JSON.stringify({ _id: 'g1', msg: { msg: 'old', sentAt: '2020-01-01T00:00:00Z' } }),
+    );
+    const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [] }] });
+    answerFetches();
+    appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g1' }]);
+    store.dispatch(openRealtimeChannels(user, loginGroupChannels));
+
+    // Each load path delivers its current value once at the start, and each delivery fetches.
+    await eventually(() => expect(peer.listenCount()).toBe(6));
+    await eventually(() => expect(seen).toHaveLength(6));
+    expect(pathsOf(seen.map((request) => request.url)).sort()).toEqual(
+      [
+        '/tms/getBobTail',
+        '/tms/getLiveLoadByDriver',
+        '/tms/getLiveLoadByDriver',
+        '/tms/getLiveLoadByDriver',
+        '/tms/getUpcomingLoadByDriver',
+        '/tms/getUpcomingLoadByDriver',
+      ].sort(),
+    );
+
+    const sent = {
+      sentBy: { _id: 'f1', name: 'Ann' },
+      msg: 'Gate 4',
+      type: 'text',
+      sentAt: new Date().toISOString(),
+    };
+    peer.set('c1/GROUP_CHAT/g1', JSON.stringify({ _id: 'g1', msg: sent }));
+    await eventually(() =>
+      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 1 }]),
+    );
+    expect(store.getState().chatgroup_reducer.groups[0].messages).toEqual([sent]);
+
+    seen.length = 0;
+    peer.set('c1/u1/driverLoad', { at: Date.now() });
+    await eventually(() =>
+      expect(pathsOf(seen.map((request) => request.url))).toEqual(['/tms/getLiveLoadByDriver']),
+    );
+
+    await store.dispatch(logout());
+    await eventually(() => expect(peer.listenCount()).toBe(0));
+  });
+});

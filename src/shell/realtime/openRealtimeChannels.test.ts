@@ -1,0 +1,113 @@
+import { logout } from '@/core/account/logout';
+import { interceptRequests } from '@/test/server';
+
+import { answerFetches, eventually, pathsOf, signedInStore, user } from './channelTestKit';
+import { subscribedPaths } from './channelRegistry';
+import { endRealtimeChannels } from './endRealtimeChannels';
+import { fakeRealtime } from './fakeRealtime';
+import { appendGroupChannels, loginGroupChannels, startupGroupChannels } from './groupChannelLists';
+import { openRealtimeChannels } from './openRealtimeChannels';
+
+jest.mock('@/platform/realtime', () => jest.requireActual('./fakeRealtime').fakeRealtime);
+jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
+
+const seen = interceptRequests();
+const urls = () => pathsOf(seen.map((request) => request.url));
+const GROUP = 'c1/GROUP_CHAT/g1';
+const driverPath = (name: string) => `c1/u1/${name}`;
+const fresh = () =>
+  JSON.stringify({ _id: 'g1', msg: { msg: 'hi', type: 'text', sentAt: new Date().toISOString() } });
+
+beforeEach(() => {
+  endRealtimeChannels();
+  fakeRealtime.reset();
+  answerFetches();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('openRealtimeChannels', () => {
+  it('given a group list, then the groups, group changes and load paths are subscribed in that order', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(openRealtimeChannels(user, [GROUP, 'c1/GROUP_CHAT/g2']));
+    expect(fakeRealtime.subscribeCalls).toEqual([
+      GROUP,
+      'c1/GROUP_CHAT/g2',
+      driverPath('NEW_GROUP'),
+      driverPath('driverLoad'),
+      driverPath('assignedLoad'),
+      driverPath('unAssignedLoad'),
+      driverPath('bobtailDriver'),
+    ]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['driverLoad', null, ['/tms/getLiveLoadByDriver']],
+    ['assignedLoad', { changed: 1 }, ['/tms/getUpcomingLoadByDriver', '/tms/getLiveLoadByDriver']],
+    ['unAssignedLoad', null, ['/tms/getUpcomingLoadByDriver', '/tms/getLiveLoadByDriver']],
+    ['bobtailDriver', 'x', ['/tms/getBobTail']],
+  ])(
+    'given a value on %s (empty ones too), then its fetches start in order',
+    async (name, value, expected) => {
+      const { store } = await signedInStore();
+      store.dispatch(openRealtimeChannels(user, []));
+      fakeRealtime.deliver(driverPath(name), value);
+      await eventually(() => expect(urls()).toEqual(expected));
+    },
+  );
+
+  it('given the same path in both lists and two set-ups, then it is subscribed once and a message is added once', async () => {
+    const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [] }] });
+    appendGroupChannels(startupGroupChannels, 'c1', [{ _id: 'g1' }]);
+    appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g1' }]);
+    appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g1' }]);
+    store.dispatch(openRealtimeChannels(user, startupGroupChannels));
+    store.dispatch(openRealtimeChannels(user, loginGroupChannels));
+    expect(fakeRealtime.subscribeCalls.filter((path) => path === GROUP)).toHaveLength(1);
+    expect(fakeRealtime.subscribeCalls.filter((path) => path === driverPath('driverLoad'))).toHaveLength(1);
+    fakeRealtime.deliver(GROUP, fresh());
+    await eventually(() =>
+      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 1 }]),
+    );
+    expect(store.getState().chatgroup_reducer.groups[0].messages).toHaveLength(1);
+  });
+
+  it('given a sign-out, then every subscription ends and the next sign-in opens only its own', async () => {
+    const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [] }] });
+    appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g1' }]);
+    store.dispatch(openRealtimeChannels(user, loginGroupChannels));
+    await store.dispatch(logout());
+    expect(fakeRealtime.listenedPaths()).toEqual([]);
+    expect(subscribedPaths()).toEqual([]);
+    expect([startupGroupChannels, loginGroupChannels]).toEqual([[], []]);
+
+    const next = { _id: 'u2', driver: { carrier: 'c1' } };
+    appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g7' }]);
+    store.dispatch(openRealtimeChannels(next, loginGroupChannels));
+    expect(fakeRealtime.listenedPaths().sort()).toEqual(
+      [
+        'c1/GROUP_CHAT/g7',
+        ...['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
+          (name) => `c1/u2/${name}`,
+        ),
+      ].sort(),
+    );
+  });
+
+  it('given a refused driverLoad subscription, then it is logged and the next set-up tries again', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(openRealtimeChannels(user, []));
+    const refusal = new Error('permission_denied');
+    fakeRealtime.refuse(driverPath('driverLoad'), refusal);
+    expect(console.log).toHaveBeenCalledWith('error subscribing driverLoad', refusal);
+    expect(subscribedPaths()).not.toContain(driverPath('driverLoad'));
+    store.dispatch(openRealtimeChannels(user, []));
+    expect(subscribedPaths()).toContain(driverPath('driverLoad'));
+  });
+
+  it('given a user without a carrier, then only the group list is subscribed', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(openRealtimeChannels({ _id: 'u1' }, [GROUP]));
+    expect(fakeRealtime.subscribeCalls).toEqual([GROUP]);
+  });
+});
