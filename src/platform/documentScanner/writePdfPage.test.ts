@@ -25,7 +25,7 @@ function pageImages(pdf: PDFDocument) {
   const resources = pdf.getPage(0).node.Resources();
   const xObjects = resources?.lookup(PDFName.of('XObject'), PDFDict);
   return (xObjects?.keys() ?? []).map((key) => {
-    const stream = xObjects!.lookup(key, PDFRawStream);
+    const stream = xObjects!.lookup(key) as PDFRawStream;
     const number = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
     return {
       width: number('Width'),

@@ -9,7 +9,7 @@ jest.mock('expo-file-system/legacy', () => ({
 
 describe('putFile on the phone', () => {
   it('given a local file, then the native task PUTs its bytes as the whole body, with no header of ours', async () => {
-    jest.mocked(uploadAsync).mockResolvedValue({ status: 200, headers: {}, body: '' });
+    jest.mocked(uploadAsync).mockResolvedValue({ status: 200, headers: {}, body: '', mimeType: null });
     const answer = await putFile('file:///cache/scan-1.pdf', 'http://127.0.0.1:4100/storage/k?signature=s');
     expect(uploadAsync).toHaveBeenCalledWith(
       'http://127.0.0.1:4100/storage/k?signature=s',
