@@ -1,0 +1,50 @@
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+
+import { TimePickerOverlay } from '@/platform/timePicker';
+
+import { SignatureDialog } from './SignatureDialog';
+import type { SignatureCapture } from './useSignatureCapture';
+
+const startAt = (iso: string) => (iso ? new Date(iso) : new Date());
+
+// The dialog closes only by its own close control: neither a touch outside nor the back action.
+const ignoreBack = () => {};
+
+/** The signature dialog in its overlay, with the two time pickers above it. */
+export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }) {
+  const { visible, picker, dialog } = capture;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="signature.overlay"
+      >
+        <SignatureDialog {...dialog} />
+        <TimePickerOverlay
+          visible={picker === 'timeIn'}
+          value={startAt(dialog.timeIn)}
+          onChange={capture.pickTime}
+          onDismiss={capture.dismissPicker}
+          testID="signature.timeIn.picker"
+        />
+        <TimePickerOverlay
+          visible={picker === 'timeOut'}
+          value={startAt(dialog.timeOut)}
+          onChange={capture.pickTime}
+          onDismiss={capture.dismissPicker}
+          testID="signature.timeOut.picker"
+        />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});
