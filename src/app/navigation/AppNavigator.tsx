@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
@@ -11,7 +12,6 @@ import TabContainer from './TabContainer';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const ViewLoadScreen = emptyRoute('Load');
-const PastLoadsScreen = emptyRoute('Past Loads');
 const ProfileScreen = emptyRoute('Profile');
 const PastLoadDetailsScreen = emptyRoute('Load');
 const GroupChatScreen = emptyRoute('Messages');

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HomeScreen } from '@/loads/screens/home/HomeScreen';
+import { TenderedLoadScreen } from '@/loads/screens/tendered/TenderedLoadScreen';
+
 import { emptyRoute } from '../screens/EmptyRouteScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from './routes';
@@ -9,8 +12,6 @@ const Loads = createNativeStackNavigator<LoadsStackParamList>();
 const Messages = createNativeStackNavigator<MessagesStackParamList>();
 
 const SettlementsScreen = emptyRoute('Office');
-const HomeLoadsScreen = emptyRoute('Loads');
-const TenderedLoadScreen = emptyRoute('Tendered Load');
 const MessagingScreen = emptyRoute('Messaging');
 
 export function ElogsStack() {
@@ -24,7 +25,7 @@ export function ElogsStack() {
 export function LoadsStack() {
   return (
     <Loads.Navigator screenOptions={stackScreenOptions}>
-      <Loads.Screen name="Home" component={HomeLoadsScreen} />
+      <Loads.Screen name="Home" component={HomeScreen} />
       <Loads.Screen name="TenderedLoad" component={TenderedLoadScreen} />
     </Loads.Navigator>
   );

@@ -1,0 +1,28 @@
+import { useContext } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { color } from '@/shell/theme/color';
+
+import { BobtailCard } from '../../components/BobtailCard';
+import type { BobtailView } from '../../components/bobtailAction';
+import type { Bobtail } from '../../model/Bobtail';
+
+type Props = { bobtail?: Bobtail; onClose: (view?: BobtailView) => void };
+
+// The system back button must not close it: only its back arrow or a status change does.
+const ignoreBack = () => undefined;
+
+/** A bobtail on a screen of its own, with its START or COMPLETE button. */
+export function BobtailDialog({ bobtail, onClose }: Props) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal visible={!!bobtail} animationType="slide" onRequestClose={ignoreBack}>
+      <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]} testID="home.bobtailDialog">
+        <BobtailCard bobtail={bobtail} isHeader isButtonShow closeModal={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: color.tabColor } });

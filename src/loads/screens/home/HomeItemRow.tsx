@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
+import { BobtailCard } from '../../components/BobtailCard';
+import type { Bobtail } from '../../model/Bobtail';
+import type { Load } from '../../model/Load';
+import { EmptyText } from '../shared/EmptyText';
+import { LoadCard } from '../shared/LoadCard';
+import type { HomeItem } from './homeItems';
+
+export type HomeItemActions = {
+  openBobtail: (bobtail: Bobtail) => void;
+  openTendered: (load: Load) => void;
+  viewLoad: () => void;
+};
+
+type Props = { item: HomeItem; index: number; actions: HomeItemActions };
+
+/** One entry of the home screen's list. */
+export function HomeItemRow({ item, index, actions }: Props) {
+  switch (item.kind) {
+    case 'bobtail':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => actions.openBobtail(item.bobtail)}
+          style={({ pressed }) => [styles.bobtail, pressed && styles.pressed]}
+          testID={`home.bobtail.${item.bobtail._id ?? index}`}
+        >
+          <BobtailCard bobtail={item.bobtail} />
+        </Pressable>
+      );
+    case 'live':
+      return (
+        <View>
+          <LoadCard load={item.load} testID="home.live" />
+          <ActionButton
+            text="VIEW LOAD"
+            onPress={actions.viewLoad}
+            style={styles.viewLoad}
+            testID="home.viewLoad.button"
+          />
+        </View>
+      );
+    case 'upcoming':
+      return (
+        <View>
+          <Text style={[font.fs12b, styles.day]} testID={`home.upcoming.${index}.day`}>
+            {item.day.toUpperCase()}
+          </Text>
+          <LoadCard
+            load={item.load}
+            onPressMoves={() => actions.openTendered(item.load)}
+            testID={`home.upcoming.${item.load.reference_number ?? index}`}
+          />
+        </View>
+      );
+    case 'empty':
+      return <EmptyText text={item.text} testID="home.empty" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  bobtail: {
+    marginHorizontal: 15,
+    marginBottom: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  pressed: { opacity: 0.6 },
+  viewLoad: { backgroundColor: color.pacificBlueColor, marginTop: 0, marginBottom: 16 },
+  day: { color: color.text95Color, letterSpacing: 0.8, marginLeft: 20, marginTop: 4, marginBottom: 6 },
+});

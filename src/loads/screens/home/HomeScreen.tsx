@@ -1,0 +1,89 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { navigateAction } from '@/app/navigation/navigationTarget';
+import type { LoadsStackParamList } from '@/app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { commonStyle } from '@/shell/theme/commonStyle';
+
+import type { BobtailView } from '../../components/bobtailAction';
+import type { Bobtail } from '../../model/Bobtail';
+import type { Load } from '../../model/Load';
+import { getLiveLoad } from '../../services/getLiveLoad';
+import { selectOneLoad } from '../../services/selectOneLoad';
+import { BobtailDialog } from './BobtailDialog';
+import { homeItems, type HomeItem } from './homeItems';
+import { HomeItemRow, type HomeItemActions } from './HomeItemRow';
+import { homeTitle } from './homeTitle';
+import { useHomeRouteParams } from './useHomeRouteParams';
+import { useHomeView } from './useHomeView';
+import { ViewButtons } from './ViewButtons';
+
+/** The Loads tab's first screen: the LIVE view (what is under way) and the UPCOMING view (what is
+ * tendered), drawn from the load slice, which the realtime channels keep current. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<LoadsStackParamList, 'Home'>>();
+  const dispatch = useAppDispatch();
+  const { liveLoad, upcomingLoads, bobTails } = useAppSelector((state) => state.loadReducer);
+  const banner = useRef<DropDownAlertHandle>(null);
+  const { view, setView, changeView } = useHomeView(banner);
+  const [dialogBobtail, setDialogBobtail] = useState<Bobtail>();
+  useHomeRouteParams(route.params, changeView, setView);
+
+  const items = useMemo(
+    () => homeItems(view, { liveLoad, upcomingLoads, bobTails }),
+    [view, liveLoad, upcomingLoads, bobTails],
+  );
+
+  const actions = useMemo<HomeItemActions>(
+    () => ({
+      openBobtail: setDialogBobtail,
+      openTendered: async (load: Load) => {
+        await dispatch(selectOneLoad(load));
+        navigation.dispatch(navigateAction('TenderedLoad'));
+      },
+      viewLoad: () => {
+        void dispatch(getLiveLoad()).catch(() => undefined);
+        navigation.dispatch(navigateAction('ViewLoad'));
+      },
+    }),
+    [dispatch, navigation],
+  );
+
+  const closeDialog = useCallback(
+    (next?: BobtailView) => {
+      setDialogBobtail(undefined);
+      if (next) setView(next);
+    },
+    [setView],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeItem; index: number }) => (
+      <HomeItemRow item={item} index={index} actions={actions} />
+    ),
+    [actions],
+  );
+
+  return (
+    <View style={commonStyle.container} testID="home.screen">
+      <ScreenHeader isHamburg ischeck isTitle title={homeTitle(upcomingLoads?.length ?? 0)} />
+      <ViewButtons current={view} onChange={changeView} />
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="home.list"
+      />
+      <BobtailDialog bobtail={dialogBobtail} onClose={closeDialog} />
+      <DropDownAlert ref={banner} testID="home.banner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingTop: 4, paddingBottom: 90 } });

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { navigateAction } from '@/app/navigation/navigationTarget';
+import type { AppRoute, HomeParams } from '@/app/navigation/routes';
+
+import type { HomeView } from './homeItems';
+
+const isView = (value: unknown): value is HomeView => value === 'live' || value === 'upcoming';
+
+/**
+ * First show: fetch into the LIVE view, then go on to `redirectedRoute` when one was given. Later, a
+ * new set of parameters that carries `type` switches the view without fetching.
+ */
+export function useHomeRouteParams(
+  params: HomeParams,
+  changeView: (view: HomeView) => void,
+  setView: (view: HomeView) => void,
+) {
+  const navigation = useNavigation();
+  const shown = useRef<HomeParams | null>(null);
+
+  useEffect(() => {
+    if (shown.current !== null) {
+      if (params !== shown.current && isView(params?.type)) setView(params.type);
+      shown.current = params;
+      return;
+    }
+    shown.current = params;
+    changeView('live');
+    if (params?.redirectedRoute) {
+      navigation.dispatch(navigateAction(params.redirectedRoute as AppRoute));
+    }
+  }, [params, changeView, setView, navigation]);
+}

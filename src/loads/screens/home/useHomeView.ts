@@ -1,0 +1,30 @@
+import { useCallback, useState, type RefObject } from 'react';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+
+import { getAllBobTails } from '../../services/getAllBobTails';
+import { getAllUpcomingLoad } from '../../services/getAllUpcomingLoad';
+import { getLiveLoad } from '../../services/getLiveLoad';
+import { showFailureBanner } from '../shared/failureBanner';
+import type { HomeView } from './homeItems';
+
+/** The home screen's current view. Changing it fetches the three lists again, without waiting; the
+ * bobtail service shows its own failure, the two load fetches show theirs in the screen's banner. */
+export function useHomeView(banner: RefObject<DropDownAlertHandle | null>) {
+  const dispatch = useAppDispatch();
+  const [view, setView] = useState<HomeView>('live');
+
+  const changeView = useCallback(
+    (next: HomeView) => {
+      const onFailure = (failure: unknown) => showFailureBanner(banner, failure);
+      void dispatch(getAllBobTails()).catch(() => undefined);
+      void dispatch(getAllUpcomingLoad()).catch(onFailure);
+      void dispatch(getLiveLoad()).catch(onFailure);
+      setView(next);
+    },
+    [banner, dispatch],
+  );
+
+  return { view, setView, changeView };
+}

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import { MoveRows } from '../../components/MoveRows';
+import type { Load } from '../../model/Load';
+import { loadCardStyles } from '../shared/LoadCard';
+import { pastLoadFacts, type Fact } from './pastLoadFacts';
+
+type Props = { load: Load; index: number; onOpen: (load: Load) => void };
+
+function FactLine({ facts }: { facts: Fact[] }) {
+  return (
+    <View style={styles.line}>
+      {facts.map((fact, index) => (
+        <View key={`${index}-${fact.label}`} style={styles.fact}>
+          <Text style={[font.fs12b, styles.label]}>{fact.label}</Text>
+          <Text style={[font.fs11R, styles.value]} numberOfLines={1}>
+            {fact.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A past load: the driver's own moves and its main numbers, all one tap target. */
+export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Props) {
+  const [first, second] = pastLoadFacts(load);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(load)}
+      style={({ pressed }) => [loadCardStyles.card, pressed && styles.pressed]}
+      testID={`pastLoads.row.${index}`}
+    >
+      <MoveRows load={load} pastLoadCompletedHistory testID={`pastLoads.row.${index}.moves`} />
+      <View style={styles.divider} />
+      <FactLine facts={first} />
+      <FactLine facts={second} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  divider: { height: 1, backgroundColor: color.dbdColor, marginBottom: 8 },
+  line: { flexDirection: 'row', paddingVertical: 4 },
+  fact: { flex: 1, paddingRight: 6 },
+  label: { color: color.blackColor },
+  value: { color: color.loadAddColor, marginTop: 1 },
+});

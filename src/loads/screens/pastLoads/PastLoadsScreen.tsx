@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { navigateAction } from '@/app/navigation/navigationTarget';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { color } from '@/shell/theme/color';
+import { commonStyle } from '@/shell/theme/commonStyle';
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
+import type { Load } from '../../model/Load';
+import { getLoadDetail } from '../../services/getLoadDetail';
+import { selectOneLoad } from '../../services/selectOneLoad';
+import { PastLoadRow } from './PastLoadRow';
+import { PastLoadSearch } from './PastLoadSearch';
+import { usePastLoads } from './usePastLoads';
+
+const noLoads: Load[] = [];
+
+/** The driver's past loads, a page at a time from the server, with a free-text search. */
+export function PastLoadsScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const loads = useAppSelector((state) => state.loadReducer.loadHistory) ?? noLoads;
+  const list = usePastLoads();
+
+  const open = useCallback(
+    async (load: Load) => {
+      const selected = dispatch(selectOneLoad(load));
+      // The full record replaces the row's copy when it arrives.
+      if (load.reference_number) void dispatch(getLoadDetail(load.reference_number)).catch(() => undefined);
+      await selected;
+      navigation.dispatch(navigateAction('PastLoadDetails'));
+    },
+    [dispatch, navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Load; index: number }) => <PastLoadRow load={item} index={index} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={commonStyle.container} testID="pastLoads.screen">
+      <ScreenHeader isBack isBlanck isTitle title="Past Loads" />
+      <PastLoadSearch text={list.searchText} onChangeText={list.changeSearchText} onSearch={list.search} />
+      <FlatList
+        data={loads}
+        keyExtractor={(load, index) => load._id ?? `row-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          list.hasMore ? (
+            <ActionButton
+              text="LOAD MORE"
+              onPress={list.loadMore}
+              style={styles.more}
+              testID="pastLoads.loadMore.button"
+            />
+          ) : null
+        }
+        testID="pastLoads.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 30 },
+  more: { backgroundColor: color.lightGreenColor, marginTop: 4 },
+});

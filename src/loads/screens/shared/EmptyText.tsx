@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+/** The centred line a list shows when it has nothing. */
+export function EmptyText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={[font.fs14R, styles.text]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: color.text95Color, textAlign: 'center', paddingHorizontal: 40, paddingVertical: 40 },
+});

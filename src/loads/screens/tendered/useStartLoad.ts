@@ -1,0 +1,35 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState, type RefObject } from 'react';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+
+import type { Load } from '../../model/Load';
+import { startLoad } from '../../services/startLoad';
+import { showFailureBanner } from '../shared/failureBanner';
+
+/** The confirmation and the start of a tendered load. On success this screen gives way to a new home
+ * screen that goes on to the track-load screen, so going back from there lands on that home screen. */
+export function useStartLoad(load: Load | undefined, banner: RefObject<DropDownAlertHandle | null>) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [isAsking, setAsking] = useState(false);
+  // A second "OK" while the first start is under way would send it twice.
+  const sending = useRef(false);
+
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await dispatch(startLoad({ reference_number: load?.reference_number }));
+      navigation.dispatch(StackActions.replace('Home', { redirectedRoute: 'ViewLoad' }));
+    } catch (failure) {
+      setAsking(false);
+      showFailureBanner(banner, failure);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return { isAsking, ask: () => setAsking(true), cancel: () => setAsking(false), confirm };
+}
