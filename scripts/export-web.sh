@@ -13,7 +13,14 @@ mkdir -p "$TMPDIR"
 staging=".tmp/dist-build-$$"
 trap 'rm -rf "$staging"' EXIT
 start=$(date +%s)
+# pdf.js runs its parser in a worker loaded from the web root; expo export copies public/ into the
+# build, and the dev server serves it from there too. Copied from node_modules at each build, so
+# the worker always matches the installed pdf.js; the copy is not committed.
+worker=node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs
+cp "$worker" public/pdf.worker.min.js
 npx expo export --platform web --clear --output-dir "$staging" "$@"
+# A build without the worker would open no PDF at all: fail here rather than in the viewer.
+cmp -s "$worker" "$staging/pdf.worker.min.js" || { echo "web export: pdf.js worker missing from the build" >&2; exit 1; }
 rm -rf dist
 mv "$staging" dist
 echo "web export: $(( $(date +%s) - start ))s"
