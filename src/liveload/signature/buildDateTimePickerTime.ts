@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
  * text with milliseconds. Always today, even when that time has already passed: a time in picked
  * late at night for the morning's arrival belongs to the same day.
  */
-export function buildDateTimePickerTime(picked: Date, now: Date = new Date(), zone = 'local'): string {
+export function buildDateTimePickerTime(picked: Date, now: Date = new Date(), zone?: string): string {
   const wall = DateTime.fromJSDate(picked, { zone });
   // The wall-clock time is set rather than hours added to midnight, so a clock change in the
   // night does not shift the picked time by an hour.

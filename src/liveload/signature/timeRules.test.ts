@@ -64,7 +64,7 @@ describe('buildDateTimePickerTime', () => {
     },
   );
 
-  it('given no zone, then the phone zone is used', () => {
+  it('given no zone, then the default zone (the phone zone) is used', () => {
     const now = new Date(2021, 2, 4, 23, 0);
     const iso = buildDateTimePickerTime(new Date(2021, 0, 1, 7, 5), now);
     expect(new Date(iso).getTime()).toBe(new Date(2021, 2, 4, 7, 5).getTime());

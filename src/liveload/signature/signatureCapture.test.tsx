@@ -1,0 +1,312 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+import { useRef } from 'react';
+import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import type { Load } from '@/loads/model/Load';
+import type { LoadDocument } from '@/loads/model/LoadDocument';
+import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { getLiveLoadSuccess } from '@/loads/state/loadActions';
+import { captureGives, drawStroke } from '@/platform/signaturePad/padTesting';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+
+import { SignatureCaptureModal } from './SignatureCaptureModal';
+import { REFRESH_AFTER_UPLOAD_MS, useSignatureCapture } from './useSignatureCapture';
+
+const seen = interceptRequests();
+const API = 'http://127.0.0.1:4100';
+const UPLOAD = `${API}/tms/uploadNameSignature`;
+const LIVE = `${API}/tms/getLiveLoadByDriver`;
+const STORED = 'http://127.0.0.1:4100/storage/aaaaaaaaaaaaaaaaaaaaaaaa-signature.png';
+const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
+
+/** Field names and values of every multipart form sent, in the order they were written. */
+const forms: [string, string][][] = [];
+beforeEach(() => {
+  forms.length = 0;
+  server.events.on('request:start', async ({ request }) => {
+    if (!request.headers.get('content-type')?.includes('multipart/form-data')) return;
+    const form = await request.clone().formData();
+    forms.push([...(form as unknown as Iterable<[string, string]>)]);
+  });
+});
+
+const liveLoad: Load = { _id: 'l1', reference_number: 'R-1001', partyName: '', partySignature: '' };
+const refreshed: LoadDocument[] = [{ _id: 'd1', type: 'Proof of Delivery', url: `${API}/files/d1` }];
+
+const answerInvoice = () =>
+  server.use(http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json({ data: 'JVBERi0x' })));
+const answerUpload = (reply: () => Response) => server.use(http.post(UPLOAD, reply));
+const answerLive = () =>
+  server.use(http.get(LIVE, () => HttpResponse.json({ data: { ...liveLoad, documents: refreshed } })));
+const stored = (payload: object = { url: STORED }) => HttpResponse.json({ data: payload });
+
+function Host(props: {
+  onDocuments(d: LoadDocument[]): void;
+  onOpenDocument(i: string): void;
+  onClose(): void;
+}) {
+  const load = useAppSelector((state) => state.loadReducer.liveLoad);
+  const alert = useRef<DropDownAlertHandle>(null);
+  const capture = useSignatureCapture({ liveLoad: load, alert, ...props });
+  return (
+    <>
+      <Pressable testID="host.getSignature" onPress={capture.getSignature} />
+      <SignatureCaptureModal capture={capture} />
+      <DropDownAlert ref={alert} />
+    </>
+  );
+}
+
+function showHost(load: Load = liveLoad) {
+  const { store } = serviceTestStore({
+    preloaded: {
+      auth: { user: { _id: 'me' } },
+      loadReducer: { liveLoad: load, upcomingLoads: [], selectedLoad: {}, loadHistory: [], bobTails: [] },
+    },
+  });
+  const calls = { onDocuments: jest.fn(), onOpenDocument: jest.fn(), onClose: jest.fn() };
+  render(
+    <Provider store={store}>
+      <Host {...calls} />
+    </Provider>,
+  );
+  return { store, ...calls };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const openDialog = async () => {
+  press('host.getSignature');
+  await screen.findByText('E- SIGNATURE');
+};
+const draw = () => {
+  captureGives('signature.pad', PNG);
+  drawStroke('signature.pad', [10, 10], [40, 30], [90, 20]);
+};
+/** Turns the open picker's wheels to a wall-clock time of today. */
+const turnWheels = (hour: number, minute: number) => {
+  const date = DateTime.now().set({ hour, minute }).toJSDate();
+  act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, date));
+};
+const uploads = () => seen.filter((s) => s.url === UPLOAD);
+const banner = () => screen.queryByTestId('dropdown.alert.title');
+
+const systemZone = Settings.defaultZone;
+beforeAll(() => {
+  Settings.defaultZone = 'America/New_York';
+});
+afterAll(() => {
+  Settings.defaultZone = systemZone;
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await deviceStorage.setItem(StorageKeys.token, 'tok');
+  answerInvoice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('signature dialog: opening and layout', () => {
+  it('given the dialog opens, then it waits for the invoice, which then opens the viewer', async () => {
+    let send = () => {};
+    const sent = new Promise<void>((resolve) => (send = resolve));
+    server.use(
+      http.post(`${API}/tms/sendEmailDocumentOfLoad`, async () => {
+        await sent;
+        return HttpResponse.json({ data: 'JVBERi0x' });
+      }),
+    );
+    const { onOpenDocument } = showHost();
+    await openDialog();
+    expect(screen.getByText('Downloding Delivery Invoice')).toBeTruthy();
+    expect(screen.getByText('Time In')).toBeTruthy();
+    expect(screen.getByText('Time Out')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Print Name')).toBeTruthy();
+    expect(screen.getByTestId('signature.pad')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload Signature' })).toBeTruthy();
+    send();
+    await waitFor(() => expect(screen.queryByText('Downloding Delivery Invoice')).toBeNull());
+    expect(seen[0].body).toEqual({ reference_number: 'R-1001', type: 'delivery', base64: true });
+    press('signature.invoice.button');
+    expect(onOpenDocument).toHaveBeenCalledWith('data:application/pdf;base64,JVBERi0x');
+  });
+
+  it('given the dialog, when the close icon is pressed, then it closes and tells the host', async () => {
+    const { onClose } = showHost();
+    await openDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('E- SIGNATURE')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('given a time in picked, then its button shows it, and touching outside closes the picker', async () => {
+    showHost();
+    await openDialog();
+    press('signature.timeIn.button');
+    turnWheels(20, 5);
+    expect(screen.getByText('8:05 PM')).toBeTruthy();
+    expect(screen.getByText('Time Out')).toBeTruthy();
+    press('signature.timeIn.picker.outside');
+    expect(screen.queryByTestId('signature.timeIn.picker')).toBeNull();
+    expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+  });
+
+  it('given the live load is replaced, then the signer and the stored signature are taken from it', async () => {
+    const { store } = showHost();
+    await openDialog();
+    act(() => {
+      store.dispatch(
+        getLiveLoadSuccess({
+          subtype: 'success',
+          liveLoad: { ...liveLoad, partyName: 'Ann Lee', partySignature: STORED },
+        }),
+      );
+    });
+    expect(screen.getByDisplayValue('Ann Lee')).toBeTruthy();
+    expect(screen.getByTestId('signature.stored.image').props.source).toEqual({ uri: STORED });
+    expect(screen.queryByTestId('signature.pad')).toBeNull();
+  });
+});
+
+describe('signature dialog: the upload form', () => {
+  it('given a name, both times and a drawing, then the form carries every field in order', async () => {
+    answerUpload(() => stored());
+    showHost();
+    await openDialog();
+    press('signature.timeIn.button');
+    turnWheels(7, 5);
+    press('signature.timeIn.picker.outside');
+    press('signature.timeOut.button');
+    turnWheels(20, 5);
+    press('signature.timeOut.picker.outside');
+    fireEvent.changeText(screen.getByPlaceholderText('Print Name'), 'Ann Lee');
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(forms).toHaveLength(1));
+    const today = DateTime.now().startOf('day');
+    expect(forms[0]).toEqual([
+      ['reference_number', 'R-1001'],
+      ['partyName', 'Ann Lee'],
+      ['timeIn', today.set({ hour: 7, minute: 5 }).toUTC().toISO()],
+      ['timeOut', today.set({ hour: 20, minute: 5 }).toUTC().toISO()],
+      ['document', `data:image/png;base64,${PNG}`],
+    ]);
+    expect(uploads()[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('given no time picked and no name, then neither time is sent and the name is empty', async () => {
+    answerUpload(() => stored());
+    showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(forms).toHaveLength(1));
+    expect(forms[0]).toEqual([
+      ['reference_number', 'R-1001'],
+      ['partyName', ''],
+      ['document', `data:image/png;base64,${PNG}`],
+    ]);
+  });
+
+  it('given an empty pad, when uploading, then nothing is sent and the dialog stays', async () => {
+    showHost();
+    await openDialog();
+    captureGives('signature.pad', PNG);
+    press('signature.upload.button');
+    await act(async () => undefined);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+  });
+
+  it('given a stored signature, when uploading, then nothing is sent and the dialog closes', async () => {
+    showHost({ ...liveLoad, partySignature: STORED });
+    await openDialog();
+    expect(screen.queryByTestId('signature.pad')).toBeNull();
+    press('signature.upload.button');
+    expect(screen.queryByText('E- SIGNATURE')).toBeNull();
+    await act(async () => undefined);
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('given a stored signature cleared and a new one drawn, then the new drawing is sent and its address shown', async () => {
+    const next = STORED.replace('aaaa', 'bbbb');
+    answerUpload(() => stored({ url: next }));
+    showHost({ ...liveLoad, partySignature: STORED });
+    await openDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear signature' }));
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(forms).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('E- SIGNATURE')).toBeNull());
+    expect(forms[0].at(-1)).toEqual(['document', `data:image/png;base64,${PNG}`]);
+    await openDialog();
+    expect(screen.getByTestId('signature.stored.image').props.source).toEqual({ uri: next });
+  });
+});
+
+describe('signature dialog: after the upload', () => {
+  it('given a stored upload, then the dialog closes with the banner and the documents refresh 5 seconds later', async () => {
+    jest.useFakeTimers();
+    answerUpload(() => stored());
+    answerLive();
+    const { onDocuments } = showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(banner()?.props.children).toBe('Signature Uploaded Successfully'));
+    expect(screen.queryByText('E- SIGNATURE')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_AFTER_UPLOAD_MS - 100));
+    expect(seen.some((s) => s.url === LIVE)).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(onDocuments).toHaveBeenCalledWith(refreshed));
+  });
+
+  it('given an answer whose payload has no address, then the dialog closes with the banner and the pad returns', async () => {
+    answerUpload(() => stored({}));
+    showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(banner()?.props.children).toBe('Signature Uploaded Successfully'));
+    await openDialog();
+    expect(screen.getByTestId('signature.pad')).toBeTruthy();
+  });
+
+  it('given a refused upload, then the dialog stays open without a banner and the refresh still runs', async () => {
+    jest.useFakeTimers();
+    answerUpload(() => HttpResponse.json({ data: null, message: 'No live load.' }, { status: 404 }));
+    answerLive();
+    const { onDocuments } = showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_AFTER_UPLOAD_MS));
+    await waitFor(() => expect(onDocuments).toHaveBeenCalledWith(refreshed));
+    expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    expect(banner()).toBeNull();
+  });
+
+  it('given no answer at all, then nothing changes and no refresh follows', async () => {
+    jest.useFakeTimers();
+    answerUpload(() => HttpResponse.error());
+    const { onDocuments } = showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_AFTER_UPLOAD_MS * 2));
+    expect(seen.some((s) => s.url === LIVE)).toBe(false);
+    expect(onDocuments).not.toHaveBeenCalled();
+    expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    expect(banner()).toBeNull();
+  });
+});
