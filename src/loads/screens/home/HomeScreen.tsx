@@ -1,8 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
 import type { LoadsStackParamList } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
@@ -14,6 +13,7 @@ import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { getLiveLoad } from '../../services/getLiveLoad';
 import { selectOneLoad } from '../../services/selectOneLoad';
+import { useRootNavigate } from '../shared/useRootNavigate';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';
@@ -25,7 +25,7 @@ import { ViewButtons } from './ViewButtons';
 /** The Loads tab's first screen: the LIVE view (what is under way) and the UPCOMING view (what is
  * tendered), drawn from the load slice, which the realtime channels keep current. */
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const navigate = useRootNavigate();
   const route = useRoute<RouteProp<LoadsStackParamList, 'Home'>>();
   const dispatch = useAppDispatch();
   const { liveLoad, upcomingLoads, bobTails } = useAppSelector((state) => state.loadReducer);
@@ -44,14 +44,14 @@ export function HomeScreen() {
       openBobtail: setDialogBobtail,
       openTendered: async (load: Load) => {
         await dispatch(selectOneLoad(load));
-        navigation.dispatch(navigateAction('TenderedLoad'));
+        navigate('TenderedLoad');
       },
       viewLoad: () => {
         void dispatch(getLiveLoad()).catch(() => undefined);
-        navigation.dispatch(navigateAction('ViewLoad'));
+        navigate('ViewLoad');
       },
     }),
-    [dispatch, navigation],
+    [dispatch, navigate],
   );
 
   const closeDialog = useCallback(

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
 import type { AppRoute, HomeParams } from '@/app/navigation/routes';
 
+import { useRootNavigate } from '../shared/useRootNavigate';
 import type { HomeView } from './homeItems';
 
 const isView = (value: unknown): value is HomeView => value === 'live' || value === 'upcoming';
@@ -17,7 +16,7 @@ export function useHomeRouteParams(
   changeView: (view: HomeView) => void,
   setView: (view: HomeView) => void,
 ) {
-  const navigation = useNavigation();
+  const navigate = useRootNavigate();
   const shown = useRef<HomeParams | null>(null);
 
   useEffect(() => {
@@ -29,7 +28,7 @@ export function useHomeRouteParams(
     shown.current = params;
     changeView('live');
     if (params?.redirectedRoute) {
-      navigation.dispatch(navigateAction(params.redirectedRoute as AppRoute));
+      navigate(params.redirectedRoute as AppRoute);
     }
-  }, [params, changeView, setView, navigation]);
+  }, [params, changeView, setView, navigate]);
 }

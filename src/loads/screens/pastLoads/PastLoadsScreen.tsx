@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
@@ -12,6 +10,7 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
 import { selectOneLoad } from '../../services/selectOneLoad';
+import { useRootNavigate } from '../shared/useRootNavigate';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';
@@ -20,7 +19,7 @@ const noLoads: Load[] = [];
 
 /** The driver's past loads, a page at a time from the server, with a free-text search. */
 export function PastLoadsScreen() {
-  const navigation = useNavigation();
+  const navigate = useRootNavigate();
   const dispatch = useAppDispatch();
   const loads = useAppSelector((state) => state.loadReducer.loadHistory) ?? noLoads;
   const list = usePastLoads();
@@ -31,9 +30,9 @@ export function PastLoadsScreen() {
       // The full record replaces the row's copy when it arrives.
       if (load.reference_number) void dispatch(getLoadDetail(load.reference_number)).catch(() => undefined);
       await selected;
-      navigation.dispatch(navigateAction('PastLoadDetails'));
+      navigate('PastLoadDetails');
     },
-    [dispatch, navigation],
+    [dispatch, navigate],
   );
 
   const renderItem = useCallback(
