@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
-import TabContainer from '@/app/navigation/TabContainer';
 import { NavigationService } from '@/app/NavigationService';
 import { logoutSuccess } from '@/core/auth/authActions';
 import { store } from '@/core/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
+import { setUnreadMessages } from '@/messaging/state/chatActions';
 
 import { renderChromeApp } from './chromeTestApp';
+import { ChromeTestTabs } from './chromeTestTabs';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTab = () =>
@@ -49,34 +50,34 @@ afterEach(() => {
 
 describe('TabBar once per process', () => {
   it('given the first tab bar of the process, then it moves to Loads; a second one in the same process stays on Office', async () => {
-    const first = renderChromeApp(TabContainer);
+    const first = renderChromeApp(ChromeTestTabs);
     await waitFor(() => expect(selectedTab()).toEqual(['Loads']));
-    expect(screen.getByText('LOADS')).toBeOnTheScreen();
+    expect(screen.getByText('Loads screen')).toBeOnTheScreen();
     settle();
     expect(lastMove()).toEqual(movedTo(1));
     first.unmount();
     springs.mockClear();
 
-    renderChromeApp(TabContainer);
+    renderChromeApp(ChromeTestTabs);
     settle();
     expect(selectedTab()).toEqual(['Office']);
-    expect(screen.getByText('OFFICE')).toBeOnTheScreen();
+    expect(screen.getByText('Office screen')).toBeOnTheScreen();
     expect(springs).not.toHaveBeenCalled();
   });
 });
 
 describe('TabBar tabs', () => {
   it('given the bar, when Chat is tapped, then the Chat tab is chosen and raised', () => {
-    renderChromeApp(TabContainer);
+    renderChromeApp(ChromeTestTabs);
     fireEvent.press(tab('Chat'));
     settle();
     expect(selectedTab()).toEqual(['Chat']);
-    expect(screen.getByText('MESSAGING')).toBeOnTheScreen();
+    expect(screen.getByText('Chat screen')).toBeOnTheScreen();
     expect(lastMove()).toEqual(movedTo(2));
   });
 
   it('given a navigation from outside the bar, then the bar follows the focused tab', () => {
-    renderChromeApp(TabContainer);
+    renderChromeApp(ChromeTestTabs);
     act(() => NavigationService.navigate('Messages'));
     settle();
     expect(selectedTab()).toEqual(['Chat']);
@@ -88,7 +89,7 @@ describe('TabBar tabs', () => {
   });
 
   it('given upcoming loads arriving in the store, then the Loads badge shows their number and goes at 0', () => {
-    renderChromeApp(TabContainer);
+    renderChromeApp(ChromeTestTabs);
     expect(screen.queryByTestId('tabBar.Home.badge')).toBeNull();
     act(() => {
       store.dispatch(
@@ -100,6 +101,19 @@ describe('TabBar tabs', () => {
       store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: [] }));
     });
     expect(screen.queryByTestId('tabBar.Home.badge')).toBeNull();
+  });
+
+  it('given unread counts arriving in the store, then the Chat badge shows their sum', () => {
+    renderChromeApp(ChromeTestTabs);
     expect(screen.queryByTestId('tabBar.Messages.badge')).toBeNull();
+    act(() => {
+      store.dispatch(
+        setUnreadMessages([
+          { id: 'g1', count: 2 },
+          { id: 'g2', count: 3 },
+        ]),
+      );
+    });
+    expect(screen.getByTestId('tabBar.Messages.badge')).toHaveTextContent('5');
   });
 });

@@ -70,6 +70,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: state.index === index }}
+              // The web reads the selected state from here only.
+              aria-selected={state.index === index}
               testID={`tabBar.${item.Name}.button`}
               onPress={() => tabAction(index, true)}
             >

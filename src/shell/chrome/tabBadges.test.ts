@@ -1,7 +1,7 @@
 import { logoutSuccess } from '@/core/auth/authActions';
 import { store } from '@/core/store/store';
-import type { RootState } from '@/core/store/types';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
+import { setUnreadMessages } from '@/messaging/state/chatActions';
 
 import { selectUnreadMessages, selectUpcomingLoads, tabBadge } from './tabBadges';
 
@@ -30,15 +30,9 @@ describe('badge selectors', () => {
     expect(selectUpcomingLoads(store.getState())).toHaveLength(2);
   });
 
-  it('given a store without the chat slice, then the unread list is empty and stays the same list', () => {
-    const state = store.getState();
-    expect(selectUnreadMessages(state)).toEqual([]);
-    expect(selectUnreadMessages(state)).toBe(selectUnreadMessages({ ...state }));
-  });
-
-  it('given the chat slice with unread counts, then they are read from it', () => {
-    const unreadMessages = [{ id: 'g1', count: 3 }];
-    const state = { ...store.getState(), chatgroup_reducer: { unreadMessages } } as RootState;
-    expect(selectUnreadMessages(state)).toBe(unreadMessages);
+  it('given unread counts set in the store, then the Chat source is that list', () => {
+    expect(selectUnreadMessages(store.getState())).toEqual([]);
+    store.dispatch(setUnreadMessages([{ id: 'g1', count: 3 }]));
+    expect(selectUnreadMessages(store.getState())).toEqual([{ id: 'g1', count: 3 }]);
   });
 });

@@ -8,10 +8,9 @@ type UnreadEntry = { id?: unknown; count?: unknown };
 // One empty list, so a selector that finds nothing answers the same value every time.
 const NONE: readonly never[] = [];
 
-/** The chat slice's unread counts; read loosely so the bar works before that slice is registered. */
+/** The chat slice's unread counts, one entry per group. */
 export function selectUnreadMessages(state: RootState): readonly UnreadEntry[] {
-  const chat = (state as { chatgroup_reducer?: { unreadMessages?: unknown } }).chatgroup_reducer;
-  return Array.isArray(chat?.unreadMessages) ? chat.unreadMessages : NONE;
+  return state.chatgroup_reducer?.unreadMessages ?? NONE;
 }
 
 export function selectUpcomingLoads(state: RootState): readonly Load[] {
