@@ -15,6 +15,7 @@ import { loginRoutes } from './login';
 import { officeRoutes } from './office';
 import { officePageRoutes } from './officePage';
 import { officeWorkRoutes } from './officeWork';
+import { signatureRoutes } from './signature';
 import { storageRoutes } from './storage';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
@@ -30,6 +31,7 @@ export const routeModules: readonly RouteModule[] = [
   directChatRoutes,
   loadRoutes,
   loadDocumentRoutes,
+  signatureRoutes,
   bobtailRoutes,
   storageRoutes,
   locationRoutes,
