@@ -48,7 +48,7 @@ export async function signedIn() {
 export const answer = (path: string, data: unknown, status = 200, extra: object = {}) =>
   server.use(
     http.get(`${API}${path}`, () =>
-      HttpResponse.json(status === 200 ? { data, message: 'ok', ...extra } : data, { status }),
+      HttpResponse.json((status === 200 ? { data, message: 'ok', ...extra } : data) as object, { status }),
     ),
   );
 

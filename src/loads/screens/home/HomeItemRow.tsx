@@ -8,7 +8,7 @@ import { BobtailCard } from '../../components/BobtailCard';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { EmptyText } from '../shared/EmptyText';
-import { LoadCard } from '../shared/LoadCard';
+import { cardWide, LoadCard } from '../shared/LoadCard';
 import type { HomeItem } from './homeItems';
 
 export type HomeItemActions = {
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
   pressed: { opacity: 0.6 },
-  viewLoad: { backgroundColor: color.pacificBlueColor, marginTop: 0, marginBottom: 16 },
+  viewLoad: { ...cardWide, backgroundColor: color.pacificBlueColor, marginTop: 0, marginBottom: 16 },
   day: { color: color.text95Color, letterSpacing: 0.8, marginLeft: 20, marginTop: 4, marginBottom: 6 },
 });

@@ -54,7 +54,9 @@ describe('HomeScreen: header title', () => {
     [1, '1 UPCOMING LOAD'],
     [0, undefined],
   ])('given %i upcoming loads, then the header reads %p', async (count, title) => {
-    await show({ upcoming: Array.from({ length: count }, (_, i) => tendered(`L${i}`, '2021-09-04T12:00:00Z')) });
+    await show({
+      upcoming: Array.from({ length: count }, (_, i) => tendered(`L${i}`, '2021-09-04T12:00:00Z')),
+    });
     if (title) expect(screen.getByTestId('screenHeader.title')).toHaveTextContent(title);
     else expect(screen.getByTestId('screenHeader.logo')).toBeOnTheScreen();
   });
@@ -63,7 +65,11 @@ describe('HomeScreen: header title', () => {
 describe('HomeScreen: the LIVE view', () => {
   it('given a first show, then it fetches the three lists and shows LIVE', async () => {
     await show({});
-    expect(fetched()).toEqual(['/tms/getBobTail', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver']);
+    expect(fetched()).toEqual([
+      '/tms/getBobTail',
+      '/tms/getLiveLoadByDriver',
+      '/tms/getUpcomingLoadByDriver',
+    ]);
     expect(screen.getByText(NO_LIVE_TEXT)).toBeOnTheScreen();
   });
 
@@ -139,7 +145,11 @@ describe('HomeScreen: bobtail dialog', () => {
 
 describe('HomeScreen: failed fetches', () => {
   it.each<[string, () => void, string | undefined]>([
-    ['a refused live-load fetch', () => answer('/tms/getLiveLoadByDriver', { message: 'Session busy' }, 500), 'Session busy'],
+    [
+      'a refused live-load fetch',
+      () => answer('/tms/getLiveLoadByDriver', { message: 'Session busy' }, 500),
+      'Session busy',
+    ],
     ['a refused upcoming fetch without message', () => answer('/tms/getUpcomingLoadByDriver', {}, 400), ''],
   ])('given %s, then an error banner shows the server text', async (_case, refuse, text) => {
     serve({});

@@ -22,7 +22,11 @@ describe('groupByAssignedDay', () => {
     ['no loads make no groups', [], []],
     [
       'a day interleaved with another keeps its loads together, first-seen order of the days',
-      [load('A', '2021-09-04T12:00:00Z'), load('B', '2021-09-05T12:00:00Z'), load('C', '2021-09-04T20:00:00Z')],
+      [
+        load('A', '2021-09-04T12:00:00Z'),
+        load('B', '2021-09-05T12:00:00Z'),
+        load('C', '2021-09-04T20:00:00Z'),
+      ],
       [
         ['Sep 4, 2021', ['A', 'C']],
         ['Sep 5, 2021', ['B']],

@@ -13,7 +13,9 @@ const pastLoad = (index: number): Load => ({
   _id: `p${index}`,
   reference_number: `VD-${index}`,
   type_of_load: index % 2 ? 'ROAD' : 'IMPORT',
-  driverOrder: [{ type: 'PULLCONTAINER', driver: { _id: 'me' }, customerId: { company_name: 'Port Newark' } }],
+  driverOrder: [
+    { type: 'PULLCONTAINER', driver: { _id: 'me' }, customerId: { company_name: 'Port Newark' } },
+  ],
 });
 
 // A server of 25 past loads that honours skip and limit, and finds a reference number.
@@ -85,7 +87,11 @@ describe('PastLoadsScreen: pages', () => {
 
   it('given a failed LOAD MORE, then the list stays and the next press asks from further on', async () => {
     await open();
-    server.use(http.get(`${API}/tms/getLoads`, () => HttpResponse.json({ message: 'down' }, { status: 500 }), { once: true }));
+    server.use(
+      http.get(`${API}/tms/getLoads`, () => HttpResponse.json({ message: 'down' }, { status: 500 }), {
+        once: true,
+      }),
+    );
     fireEvent.press(loadMore()!);
     await settle();
     expect(rowRefs()).toContain('VD-0');

@@ -11,6 +11,7 @@ import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
 import { selectOneLoad } from '../../services/selectOneLoad';
 import { useRootNavigate } from '../shared/useRootNavigate';
+import { cardWide } from '../shared/LoadCard';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';
@@ -36,7 +37,9 @@ export function PastLoadsScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Load; index: number }) => <PastLoadRow load={item} index={index} onOpen={open} />,
+    ({ item, index }: { item: Load; index: number }) => (
+      <PastLoadRow load={item} index={index} onOpen={open} />
+    ),
     [open],
   );
 
@@ -67,5 +70,5 @@ export function PastLoadsScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 30 },
-  more: { backgroundColor: color.lightGreenColor, marginTop: 4 },
+  more: { ...cardWide, backgroundColor: color.lightGreenColor, marginTop: 4 },
 });

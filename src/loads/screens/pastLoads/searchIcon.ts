@@ -12,4 +12,8 @@ const searchArt: Artwork = {
 };
 
 /** The magnifier of the past-loads search box. */
-export const SearchIcon = picture(searchArt, { width: 22, color: color.white, paperColor: color.pacificBlueColor });
+export const SearchIcon = picture(searchArt, {
+  width: 22,
+  color: color.white,
+  paperColor: color.pacificBlueColor,
+});

@@ -39,6 +39,9 @@ export function LoadCard({ load, onPressMoves, testID, children }: Props) {
   );
 }
 
+/** A button as wide as the cards above it. */
+export const cardWide = { alignSelf: 'stretch', width: 'auto', marginHorizontal: 15 } as const;
+
 export const loadCardStyles = StyleSheet.create({
   card: {
     backgroundColor: color.white,

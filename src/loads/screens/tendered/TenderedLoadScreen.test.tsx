@@ -12,7 +12,9 @@ const load: Load = {
   reference_number: 'VD-1',
   type_of_load: 'IMPORT',
   loadAssignedDate: '2021-09-04T12:00:00Z',
-  driverOrder: [{ type: 'PULLCONTAINER', driver: { _id: 'me' }, customerId: { company_name: 'Port Newark' } }],
+  driverOrder: [
+    { type: 'PULLCONTAINER', driver: { _id: 'me' }, customerId: { company_name: 'Port Newark' } },
+  ],
 };
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -8,7 +8,7 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
-import { LoadCard } from '../shared/LoadCard';
+import { cardWide, LoadCard } from '../shared/LoadCard';
 import { StartLoadDialog } from './StartLoadDialog';
 import { tenderedNotes } from './tenderedNotes';
 import { TenderedNoteView } from './TenderedNotesView';
@@ -46,5 +46,5 @@ export function TenderedLoadScreen() {
 const styles = StyleSheet.create({
   body: { paddingTop: 16, paddingBottom: 30 },
   divider: { height: 1, backgroundColor: color.dbdColor, marginHorizontal: 15, marginTop: 4 },
-  start: { backgroundColor: color.pacificBlueColor, marginTop: 24 },
+  start: { ...cardWide, backgroundColor: color.pacificBlueColor, marginTop: 24 },
 });

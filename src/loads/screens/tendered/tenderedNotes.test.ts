@@ -9,7 +9,11 @@ const depot = { company_name: 'APM Terminals' };
 const move = (type: string, extra: DriverOrder = {}): DriverOrder => ({ type, driver: me, ...extra });
 const drop = move('DROPCONTAINER', { prevType: 'PULLCONTAINER' });
 const deliver = move('DELIVERLOAD', { customerId: shipper, address: { address: '9 Mill Rd, Edison, NJ' } });
-const returning = move('RETURNCONTAINER', { isActive: true, customerId: depot, address: { address: '5080 McLester St' } });
+const returning = move('RETURNCONTAINER', {
+  isActive: true,
+  customerId: depot,
+  address: { address: '5080 McLester St' },
+});
 
 const DELIVERY = { title: 'Delivery to Acme Foods', address: '9 Mill Rd, Edison, NJ' };
 const REUSE = {
@@ -20,8 +24,16 @@ const REUSE = {
 describe('tenderedNotes', () => {
   it.each<[string, Load, object]>([
     ['no moves', {}, {}],
-    ['a delivery without a drop first: no delivery note', { driverOrder: [move('PULLCONTAINER'), deliver] }, {}],
-    ['a drop after the pull, then the delivery', { driverOrder: [move('PULLCONTAINER'), drop, deliver] }, { delivery: DELIVERY }],
+    [
+      'a delivery without a drop first: no delivery note',
+      { driverOrder: [move('PULLCONTAINER'), deliver] },
+      {},
+    ],
+    [
+      'a drop after the pull, then the delivery',
+      { driverOrder: [move('PULLCONTAINER'), drop, deliver] },
+      { delivery: DELIVERY },
+    ],
     ['the drop already departed', { driverOrder: [{ ...drop, departed: '2021-09-04' }, deliver] }, {}],
     ['the drop is another driver’s', { driverOrder: [{ ...drop, driver: other }, deliver] }, {}],
     [
@@ -30,7 +42,11 @@ describe('tenderedNotes', () => {
       { delivery: { title: 'Delivery to ', address: '' } },
     ],
     ['reuse with an active return', { isReUse: true, driverOrder: [returning] }, { reuse: REUSE }],
-    ['reuse with an inactive return', { isReUse: true, driverOrder: [{ ...returning, isActive: false }] }, {}],
+    [
+      'reuse with an inactive return',
+      { isReUse: true, driverOrder: [{ ...returning, isActive: false }] },
+      {},
+    ],
     ['an active return without reuse', { driverOrder: [returning] }, {}],
     [
       'reuse with a return without address',

@@ -11,7 +11,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The notes under a tendered load: where it is delivered when the driver drops it first, and
  * where the container goes for a street turn. */
-export function tenderedNotes(load: Load | undefined, user: User | undefined): {
+export function tenderedNotes(
+  load: Load | undefined,
+  user: User | undefined,
+): {
   delivery?: TenderedNote;
   reuse?: TenderedNote;
 } {

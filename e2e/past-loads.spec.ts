@@ -1,0 +1,60 @@
+import { expect, resetServer, signIn, test } from './support';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('past loads: first page, LOAD MORE, search, clearing it, opening a load', async ({ page }) => {
+  const asked: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/tms/getLoads') asked.push(Object.fromEntries(url.searchParams));
+  });
+  await signIn(page);
+  await page.getByTestId('home.screen').getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Load History').click();
+
+  const screen = page.getByTestId('pastLoads.screen');
+  await expect(screen.getByTestId('screenHeader.title')).toHaveText('PAST LOADS');
+  const rows = screen.getByTestId(/^pastLoads\.row\.\d+$/);
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('past-loads.png') });
+  expect(asked).toEqual([expect.objectContaining({ limit: '10', skip: '0' })]);
+  const firstRef = (await rows
+    .first()
+    .getByText(/^VD-\d+$/)
+    .first()
+    .textContent())!;
+
+  const more = screen.getByRole('button', { name: 'LOAD MORE' });
+  await more.scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(10);
+  await more.click();
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).toMatchObject({ skip: '10', limit: '20' });
+  // The answer replaces the list: it now starts at the eleventh load.
+  await expect(rows.first().getByText(firstRef, { exact: true })).toHaveCount(0);
+
+  const search = screen.getByPlaceholder('Search Loads, Containers, ..');
+  await search.fill(firstRef);
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => asked.length).toBe(3);
+  expect(asked[2]).toMatchObject({ skip: '10', limit: '20', searchTerm: firstRef });
+  await expect(screen.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('past-loads-search.png') });
+
+  await search.fill('');
+  await expect.poll(() => asked.length).toBe(4);
+  expect(asked[3]).toMatchObject({ skip: '10', limit: '20' });
+  expect(asked[3].searchTerm).toBeUndefined();
+
+  const opened = (await rows
+    .first()
+    .getByText(/^VD-\d+$/)
+    .first()
+    .textContent())!;
+  const detail = page.waitForRequest((request) => request.url().includes('/tms/getLoadDetail'));
+  await rows.first().click();
+  expect(new URL((await detail).url()).searchParams.get('reference_number')).toBe(opened);
+  await expect(page.getByTestId('pastLoads.screen')).toBeHidden();
+});
