@@ -1,15 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PdfView } from '@/platform/pdfViewer';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/shell/theme/scaleSize';
 
 type Props = { invoice: string; onOpenDocument(): void };
 
-/**
- * The delivery invoice, small, opening the document viewer when pressed. The preview is a card
- * with the document's name until the PDF viewer facility can draw it here.
- */
+/** The delivery invoice, small; pressing it opens the document viewer on it. */
 export function InvoicePanel({ invoice, onOpenDocument }: Props) {
   if (!invoice) {
     return (
@@ -26,14 +24,10 @@ export function InvoicePanel({ invoice, onOpenDocument }: Props) {
       testID="signature.invoice.button"
       style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
     >
-      <View style={styles.sheet}>
-        <View style={styles.fold} />
-        <Text style={styles.kind}>PDF</Text>
+      {/* The preview only shows: scrolling and reading happen in the viewer it opens. */}
+      <View style={styles.page}>
+        <PdfView source={{ base64: invoice }} style={styles.pdf} testID="signature.invoice.preview" />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
-        Delivery Invoice
-      </Text>
-      <Text style={styles.hint}>Tap to view</Text>
     </Pressable>
   );
 }
@@ -42,30 +36,17 @@ const styles = StyleSheet.create({
   waiting: { ...font.fs14R, color: color.text95Color, textAlign: 'center', marginVertical: 16 },
   preview: {
     alignSelf: 'center',
+    // Half a phone's width; a wide browser window keeps it inside the card.
     width: Math.min(SCREEN_WIDTH / 2, 388),
     height: SCREEN_HEIGHT / 5,
     borderWidth: 1,
     borderColor: color.borderColor,
     borderRadius: 6,
+    overflow: 'hidden',
     backgroundColor: color.f8Color,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginVertical: 10,
   },
+  page: { flex: 1, pointerEvents: 'none' },
+  pdf: { flex: 1 },
   pressed: { opacity: 0.6 },
-  sheet: {
-    width: 34,
-    height: 44,
-    borderRadius: 3,
-    backgroundColor: color.white,
-    borderWidth: 1,
-    borderColor: color.dbdColor,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 5,
-  },
-  fold: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, backgroundColor: color.e5Color },
-  kind: { ...font.fs9b, color: color.lightRedColor },
-  name: { ...font.fs13SB, color: color.loadAddColor, marginTop: 8 },
-  hint: { ...font.fs11R, color: color.text95Color },
 });

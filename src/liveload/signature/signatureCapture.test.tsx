@@ -135,6 +135,7 @@ describe('signature dialog: opening and layout', () => {
     send();
     await waitFor(() => expect(screen.queryByText('Downloding Delivery Invoice')).toBeNull());
     expect(seen[0].body).toEqual({ reference_number: 'R-1001', type: 'delivery', base64: true });
+    expect(screen.getByTestId('signature.invoice.preview')).toBeTruthy();
     press('signature.invoice.button');
     expect(onOpenDocument).toHaveBeenCalledWith('data:application/pdf;base64,JVBERi0x');
   });
