@@ -1,5 +1,15 @@
 export { API_URL, WEB_URL } from './addresses';
-export { expireTokens, resetServer, setOffice } from './office';
+export {
+  crashLog,
+  expireTokens,
+  postGroupMessage,
+  removeGroup,
+  resetServer,
+  setOffice,
+  tenderLoad,
+} from './office';
+export { seed } from './seed';
+export { badgeCount, countSoundPlays } from './tabBar';
 export { collectPageErrors } from './pageErrors';
 export { appStorage } from './storage';
 export { demoDriver, openLogin, signIn } from './signIn';

@@ -27,3 +27,27 @@ export function expireTokens(idOrUserName: string): Promise<unknown> {
 export function setOffice(settings: Record<string, unknown>): Promise<unknown> {
   return officePost('/office/settings', settings);
 }
+
+/** Offers a load to a driver, as the dispatcher does from the office page. */
+export function tenderLoad(referenceNumber: string, driver: string): Promise<unknown> {
+  return officePost(`/office/loads/${encodeURIComponent(referenceNumber)}/tender`, { driver });
+}
+
+/** Posts a group message as a fleet manager. */
+export function postGroupMessage(groupId: string, from: string, msg: string): Promise<unknown> {
+  return officePost(`/office/groups/${encodeURIComponent(groupId)}/messages`, { from, msg });
+}
+
+/** Removes a chat group; its members' apps hear of it through the realtime database. */
+export function removeGroup(groupId: string): Promise<unknown> {
+  return officePost(`/office/groups/${encodeURIComponent(groupId)}/remove`);
+}
+
+/** The crash reports the server received, newest first. */
+export async function crashLog(): Promise<
+  { platform?: string; userId?: string; body?: { stack?: string; platform?: string; userId?: string } }[]
+> {
+  const response = await fetch(`${API_URL}/office/crashes`);
+  const body = (await response.json()) as { data?: unknown };
+  return Array.isArray(body.data) ? body.data : [];
+}

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import {
+  badgeCount,
+  countSoundPlays,
+  expect,
+  postGroupMessage,
+  removeGroup,
+  resetServer,
+  seed,
+  signIn,
+  test,
+} from './support';
+
+const chatBadge = (page: Page) => badgeCount(page, 'Messages');
+
+/** Signed in with the channels open: the Loads badge shows once the first fetches are in. */
+async function signedIn(page: Page) {
+  await signIn(page);
+  await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
+  // The group channels are subscribed right after the chat groups arrive; give the first
+  // deliveries a moment so that later messages are not mistaken for the waiting ones.
+  await page.waitForTimeout(500);
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a fresh group message raises the Chat badge by one and plays the sound once', async ({ page }) => {
+  const plays = await countSoundPlays(page);
+  await signedIn(page);
+  expect(await chatBadge(page)).toBe(0);
+  const playsBefore = await plays();
+
+  await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Gate 4 is open again');
+
+  await expect.poll(() => chatBadge(page)).toBe(1);
+  await expect.poll(plays).toBe(playsBefore + 1);
+  await page.waitForTimeout(1_000);
+  expect(await chatBadge(page)).toBe(1);
+  expect(await plays()).toBe(playsBefore + 1);
+});
+
+test('a message already waiting and older than ten seconds counts nothing', async ({ page }) => {
+  await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Sent before you signed in');
+  await page.waitForTimeout(11_500);
+  await signedIn(page);
+  await page.waitForTimeout(1_000);
+  expect(await chatBadge(page)).toBe(0);
+});
+
+test('a removed group stops counting', async ({ page }) => {
+  await signedIn(page);
+  await postGroupMessage(seed.groups.nightShift, seed.managers.omar, 'Night shift starts at 8');
+  await expect.poll(() => chatBadge(page)).toBe(1);
+
+  await removeGroup(seed.groups.nightShift);
+
+  await expect.poll(() => chatBadge(page)).toBe(0);
+});
+
+test('after signing out and in again in the same page the tabs open on Office and each message counts once', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await expect(page.getByRole('tab', { name: 'Loads' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Log Out').click();
+  await expect(page.getByPlaceholder('User name')).toBeVisible();
+
+  await page.getByPlaceholder('User name').fill('jdriver');
+  await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
+  await page.getByText('Log In', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Office' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+
+  await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Counted once');
+  await expect.poll(() => chatBadge(page)).toBe(1);
+  await page.waitForTimeout(1_000);
+  expect(await chatBadge(page)).toBe(1);
+});

@@ -1,0 +1,39 @@
+import { expect, openLogin, resetServer, setOffice, signIn, test } from './support';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test.afterEach(async () => {
+  await setOffice({ androidBuilds: [30] });
+});
+
+test('a server that no longer lists this build blocks the app for good', async ({ page }) => {
+  // The build listed as a text is not the build number 30.
+  await setOffice({ androidBuilds: ['30'] });
+  await page.goto('/');
+  await expect(page.getByText('New Update is available')).toBeVisible();
+  await expect(page.getByText('Update now')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('force-update.png') });
+
+  // The store page is outside this machine's reach; answer it here so the opened page can be seen.
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Update now').click();
+  const store = await popup;
+  await store.waitForLoadState();
+  expect(store.url()).toContain('play.google.com');
+  await expect(page.getByText('New Update is available')).toBeVisible();
+});
+
+test.describe('with no answer from the version check', () => {
+  test.use({ allowedPageErrors: [/ERR_FAILED|ERR_CONNECTION_REFUSED|Failed to load resource/] });
+
+  test('the app stays usable', async ({ page }) => {
+    await page.route('**/app/getappversion', (route) => route.abort('connectionrefused'));
+    await openLogin(page);
+    await signIn(page);
+    await expect(page.getByRole('tab', { name: 'Office' })).toBeVisible();
+    await expect(page.getByText('New Update is available')).toHaveCount(0);
+  });
+});
