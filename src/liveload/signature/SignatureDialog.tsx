@@ -80,14 +80,9 @@ export function SignatureDialog(props: SignatureDialogProps) {
           </Pressable>
         </View>
       ) : (
-        <SignaturePad
-          ref={pad}
-          width={260}
-          height={80}
-          onSave={props.onSaveEvent}
-          style={styles.pad}
-          testID="signature.pad"
-        />
+        <View style={styles.pad}>
+          <SignaturePad ref={pad} width={260} height={80} onSave={props.onSaveEvent} testID="signature.pad" />
+        </View>
       )}
       <Pressable
         onPress={upload}
@@ -147,7 +142,13 @@ const styles = StyleSheet.create({
   // Two thirds of a phone's width; a wide browser window keeps it inside the card.
   storedImage: { height: 80, width: Math.min((SCREEN_WIDTH * 2) / 3, 388) },
   clear: { position: 'absolute', top: 0, right: -8 },
-  pad: { alignSelf: 'center', borderWidth: 1, borderColor: color.borderColor, borderRadius: 4 },
+  pad: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',
