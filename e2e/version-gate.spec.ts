@@ -14,6 +14,7 @@ test('a server that no longer lists this build blocks the app for good', async (
   await page.goto('/');
   await expect(page.getByText('New Update is available')).toBeVisible();
   await expect(page.getByText('Update now')).toBeVisible();
+  await page.waitForTimeout(500); // let the card finish sliding in
   await page.screenshot({ path: test.info().outputPath('force-update.png') });
 
   // The store page is outside this machine's reach; answer it here so the opened page can be seen.
