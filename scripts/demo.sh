@@ -15,6 +15,7 @@ fi
 bash scripts/export-web.sh
 
 web_url="http://${VELMORA_HOST:-127.0.0.1}:${VELMORA_WEB_PORT:-4180}"
+office_url="http://${VELMORA_HOST:-127.0.0.1}:${VELMORA_API_PORT:-4100}/office"
 cat <<INFO
 
   Velmora demo
@@ -24,6 +25,7 @@ cat <<INFO
                   or e-mail  john.driver@velmora.test
                   or phone   (201) 555-0142
   Password:       ${VELMORA_DEMO_PASSWORD:-Velmora#2026}
+  Dispatcher:     $office_url   (tender loads, post chat messages, expire tokens)
 
   Starting the local carrier server; Ctrl-C stops it.
 
