@@ -18,6 +18,8 @@ test('a driver starts a pending bobtail, cancels its completion once, then compl
 
   const dialog = page.getByTestId('home.bobtailDialog');
   await expect(dialog.getByText('BOBTAIL')).toBeVisible();
+  // The dialog slides up; the picture is taken once it is in place.
+  await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
   await page.screenshot({ path: test.info().outputPath('bobtail-dialog.png') });
   await dialog.getByRole('button', { name: 'START', exact: true }).click();
   await expect(dialog).toHaveCount(0);

@@ -38,4 +38,14 @@ test('the Loads tab shows the live load and bobtail, then the tendered loads gro
   await page.screenshot({ path: test.info().outputPath('home-upcoming.png') });
   await cards.last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('home-upcoming-end.png') });
+
+  // The street-turn load carries its reuse note on the tendered-load screen.
+  await home.getByTestId('home.upcoming.VD-10433.open').click();
+  const tendered = page.getByTestId('tendered.screen');
+  await expect(tendered.getByText(/^REUSE CONTAINER: BRING TO RETURN LOCATION, .+/)).toBeVisible();
+  await expect(tendered.getByText(/ FOR STREET TURN$/)).toBeVisible();
+  await expect(tendered.getByText('REEFER -10 °F', { exact: false })).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('tendered-reuse.png') });
+  await tendered.getByRole('button', { name: 'Go back' }).click();
+  await expect(home.getByTestId('home.upcoming.VD-10433')).toBeVisible();
 });
