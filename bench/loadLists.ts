@@ -132,7 +132,10 @@ const watchScript = `
 type Figure = { ms: number; rows: number };
 
 async function measure(page: Page, rowSelector: string, tap: () => Promise<void>): Promise<Figure> {
-  const shown = page.evaluate((selector) => (window as any).__watch(selector) as Promise<number>, rowSelector);
+  const shown = page.evaluate(
+    (selector) => (window as any).__watch(selector) as Promise<number>,
+    rowSelector,
+  );
   await tap();
   const shownAt = await shown;
   const tapAt = await page.evaluate(() => (window as any).__tapAt as number);
@@ -141,7 +144,8 @@ async function measure(page: Page, rowSelector: string, tap: () => Promise<void>
   return { ms: shownAt - tapAt, rows };
 }
 
-const upcomingRows = '[data-testid^="home.upcoming.VB-"]:not([data-testid$=".open"]):not([data-testid*=".info"]):not([data-testid*=".moves"])';
+const upcomingRows =
+  '[data-testid^="home.upcoming.VB-"]:not([data-testid$=".open"]):not([data-testid*=".info"]):not([data-testid*=".moves"])';
 const pastRows = '[data-testid^="pastLoads.row."]:not([data-testid*=".moves"])';
 
 async function appRun(page: Page): Promise<{ home: Figure; past: Figure }> {
@@ -168,13 +172,20 @@ async function appRun(page: Page): Promise<{ home: Figure; past: Figure }> {
   return { home: homeFigure, past: pastFigure };
 }
 
-async function floorRun(page: Page, floor: { html: string; js: string }): Promise<{ home: Figure; past: Figure }> {
+async function floorRun(
+  page: Page,
+  floor: { html: string; js: string },
+): Promise<{ home: Figure; past: Figure }> {
   await page.route('**/__floor/', (route) => route.fulfill({ body: floor.html, contentType: 'text/html' }));
-  await page.route('**/__floor/floor.js', (route) => route.fulfill({ path: floor.js, contentType: 'text/javascript' }));
+  await page.route('**/__floor/floor.js', (route) =>
+    route.fulfill({ path: floor.js, contentType: 'text/javascript' }),
+  );
   const one = async (count: number) => {
     await page.goto(`${WEB}/__floor/`);
     await page.getByTestId(`floor.show.${count}`).waitFor();
-    return measure(page, '[data-testid^="floor.row."]', () => page.getByTestId(`floor.show.${count}`).click());
+    return measure(page, '[data-testid^="floor.row."]', () =>
+      page.getByTestId(`floor.show.${count}`).click(),
+    );
   };
   return { home: await one(UPCOMING), past: await one(PAST) };
 }

@@ -31,7 +31,9 @@ export function generatedLoad(n: number, driverId: string, assigned: Date) {
     bookingNo: `BK${n}`,
     scac: 'VLMD',
     truckType: 'DRY',
-    items: [{ weight: 18000 + n, weightUnitType: 'LBS', pallets: 20, palletsUnits: 'PLT', commodity: 'Furniture' }],
+    items: [
+      { weight: 18000 + n, weightUnitType: 'LBS', pallets: 20, palletsUnits: 'PLT', commodity: 'Furniture' },
+    ],
     pickupTimes: [{ customerId: customer(n)._id, pickupFromTime: from, pickupToTime: to }],
     driverOrder: [move('PULLCONTAINER', 0), move('DELIVERLOAD', 1), move('RETURNCONTAINER', 3)],
   };

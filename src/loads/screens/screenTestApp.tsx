@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useRoute,
+  type InitialState,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { Ref } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -53,14 +60,17 @@ export const answer = (path: string, data: unknown, status = 200, extra: object 
   );
 
 /** The app's route tree around the load screens, with the other routes as named placeholders. */
-export function renderLoadScreens(initial: 'Home' | 'LoadHistory' = 'Home') {
+export function renderLoadScreens(
+  initial: 'Home' | 'LoadHistory' = 'Home',
+  ref?: Ref<NavigationContainerRef<ParamListBase>>,
+) {
   const initialState: InitialState =
     initial === 'Home'
       ? { routes: [{ name: 'Home' }] }
       : { index: 1, routes: [{ name: 'Home' }, { name: 'LoadHistory' }] };
   return render(
     <Provider store={store}>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer initialState={initialState} ref={ref}>
         <Top.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Top.Screen name="Home" component={LoadsTab} />
           <Top.Screen name="ViewLoad" component={Named} />

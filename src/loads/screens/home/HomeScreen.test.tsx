@@ -1,6 +1,8 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
+import { navigateAction } from '@/app/navigation/navigationTarget';
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
@@ -128,6 +130,25 @@ describe('HomeScreen: the UPCOMING view', () => {
     await settle();
     expect(store.getState().loadReducer.selectedLoad?.reference_number).toBe('A');
     expect(screen.getByText('TENDERED LOAD')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen: route parameters', () => {
+  it('given the track-load route above it, when it sends the driver home with type "upcoming", then the view turns without a fetch', async () => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    serve({
+      live: tendered('LIVE-1', '2021-09-04T12:00:00Z'),
+      upcoming: [tendered('A', '2021-09-04T12:00:00Z')],
+    });
+    renderLoadScreens('Home', navigation);
+    await settle();
+    press('VIEW LOAD');
+    await settle();
+    seen.length = 0;
+    act(() => navigation.dispatch(navigateAction('Home', { type: 'upcoming' })));
+    await settle();
+    expect(screen.getByTestId('home.upcoming.A')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
   });
 });
 
