@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
 import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
@@ -13,7 +14,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const ViewLoadScreen = emptyRoute('Load');
 const ProfileScreen = emptyRoute('Profile');
-const PastLoadDetailsScreen = emptyRoute('Load');
 const GroupChatScreen = emptyRoute('Messages');
 
 export default function AppNavigator() {
@@ -23,7 +23,7 @@ export default function AppNavigator() {
       <Stack.Screen name="ViewLoad" component={ViewLoadScreen} />
       <Stack.Screen name="LoadHistory" component={PastLoadsScreen} />
       <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="PastLoadDetails" component={PastLoadDetailsScreen} />
+      <Stack.Screen name="PastLoadDetails" component={DeliverOrderScreen} />
       <Stack.Screen name="Home" component={TabContainer} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="ViewMessages" component={GroupChatScreen} />

@@ -1,0 +1,65 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import { printSelected } from '@/loads/services/printSelected';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+
+export type ShownDocument = { url: string; type: string };
+
+export const DELIVER_ORDER = 'Deliver Order';
+// A failure without the server's text still tells the driver why the spinner does not stop.
+const NO_ANSWER_TEXT = 'The delivery order could not be loaded.';
+
+const failureText = (failure: unknown): string =>
+  typeof failure === 'string' && failure.trim() ? failure : NO_ANSWER_TEXT;
+
+/**
+ * The document viewer of the deliver-order screen: a document of the load, or the delivery order
+ * fetched on demand. Only the latest request may fill the viewer, and none once it is closed.
+ */
+export function useDocumentViewer(
+  referenceNumber: string | undefined,
+  banner: RefObject<DropDownAlertHandle | null>,
+) {
+  const dispatch = useAppDispatch();
+  const [shown, setShown] = useState<ShownDocument | null>(null);
+  const [isOpen, setOpen] = useState(false);
+  const [isInvoiceLoading, setInvoiceLoading] = useState(false);
+  const latest = useRef(0);
+
+  const deliverOrder = useCallback(() => {
+    const asked = ++latest.current;
+    // The previous document must not stand in for the delivery order while it loads.
+    setShown(null);
+    setOpen(true);
+    setInvoiceLoading(true);
+    dispatch(printSelected({ reference_number: referenceNumber, type: 'delivery' })).then(
+      (url) => {
+        if (asked !== latest.current) return;
+        setShown({ url, type: DELIVER_ORDER });
+        setInvoiceLoading(false);
+      },
+      (failure: unknown) => {
+        if (asked !== latest.current) return;
+        banner.current?.alertWithType('error', failureText(failure));
+      },
+    );
+  }, [banner, dispatch, referenceNumber]);
+
+  const openDocument = useCallback((document: ShownDocument) => {
+    latest.current++;
+    setShown(document);
+    setInvoiceLoading(false);
+    setOpen(true);
+  }, []);
+
+  const close = useCallback(() => {
+    latest.current++;
+    setOpen(false);
+    setInvoiceLoading(false);
+  }, []);
+
+  return { shown, isOpen, isInvoiceLoading, deliverOrder, openDocument, close };
+}
+
+export type DocumentViewerState = ReturnType<typeof useDocumentViewer>;
