@@ -14,7 +14,8 @@ function setTopLevelNavigator(ref: Navigator | null): void {
 
 function navigate(route: AppRoute, params?: object): void {
   if (!navigator?.isReady()) return;
-  navigator.dispatch(navigateAction(route, params));
+  // Sent to the top-level navigator: from the focused Loads stack, its own `Home` would take it.
+  navigator.dispatch({ ...navigateAction(route, params), target: navigator.getRootState()?.key });
 }
 
 /** Replaces the whole top-level stack by one route, with nothing to go back to. */

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
-import type { AppRoute } from '@/app/navigation/routes';
+import { navigateAction } from './navigationTarget';
+import type { AppRoute } from './routes';
 
 /**
  * Navigates by route name from the top-level navigator. Dispatched from inside the Loads tab, the

@@ -13,7 +13,7 @@ import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { getLiveLoad } from '../../services/getLiveLoad';
 import { selectOneLoad } from '../../services/selectOneLoad';
-import { useRootNavigate } from '../shared/useRootNavigate';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { AppRoute, HomeParams } from '@/app/navigation/routes';
 
-import { useRootNavigate } from '../shared/useRootNavigate';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import type { HomeView } from './homeItems';
 
 const isView = (value: unknown): value is HomeView => value === 'live' || value === 'upcoming';

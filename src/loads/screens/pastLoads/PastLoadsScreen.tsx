@@ -10,7 +10,7 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
 import { selectOneLoad } from '../../services/selectOneLoad';
-import { useRootNavigate } from '../shared/useRootNavigate';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { cardWide } from '../shared/LoadCard';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
