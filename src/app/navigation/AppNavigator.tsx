@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
+import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
@@ -12,7 +13,6 @@ import TabContainer from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const ViewLoadScreen = emptyRoute('Load');
 const ProfileScreen = emptyRoute('Profile');
 const GroupChatScreen = emptyRoute('Messages');
 
@@ -20,7 +20,7 @@ export default function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="DefaulteScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="DefaulteScreen" component={DefaulteScreen} />
-      <Stack.Screen name="ViewLoad" component={ViewLoadScreen} />
+      <Stack.Screen name="ViewLoad" component={TrackLoadScreen} />
       <Stack.Screen name="LoadHistory" component={PastLoadsScreen} />
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="PastLoadDetails" component={DeliverOrderScreen} />

@@ -1,0 +1,97 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Load } from '@/loads/model/Load';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+type Props = {
+  visible: boolean;
+  loads: Load[];
+  picked: Load | null;
+  onPick(load: Load): void;
+  onCancel(): void;
+  onDismiss(): void;
+  onConfirm(): void;
+};
+
+/** The loads ready for pickup at the drop place; one may be picked to hook next. */
+export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDismiss, onConfirm }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+        testID="trackLoad.nextLoad.backdrop"
+      >
+        <Pressable
+          style={styles.card}
+          onPress={() => undefined}
+          accessible={false}
+          testID="trackLoad.nextLoad"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            Select container you&apos;re hooking to
+          </Text>
+          <ScrollView style={styles.list}>
+            {loads.map((load, index) => {
+              const isPicked = picked === load;
+              return (
+                <Pressable
+                  key={`${index}-${load._id ?? ''}`}
+                  onPress={() => onPick(load)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: isPicked }}
+                  style={[styles.entry, isPicked && styles.picked]}
+                  testID={`trackLoad.nextLoad.${load.reference_number ?? index}`}
+                >
+                  <Text style={styles.reference}>{load.reference_number}</Text>
+                  <Text style={styles.container}>{load.containerNo}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+              <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.confirm]}>
+              <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, padding: 18 },
+  title: { ...font.fs16b, color: color.blackColor, textAlign: 'center', marginBottom: 12 },
+  list: { maxHeight: 300 },
+  entry: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+  },
+  picked: { borderColor: color.pacificBlueColor, backgroundColor: color.e5Color },
+  reference: { ...font.fs15b, color: color.blackColor },
+  container: { ...font.fs13R, color: color.loadAddColor, marginTop: 2 },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: color.bdColor, marginRight: 6 },
+  confirm: { backgroundColor: color.pacificBlueColor, marginLeft: 6 },
+  buttonText: { ...font.fs15SB },
+  cancelText: { color: color.loadAddColor },
+  confirmText: { color: color.white },
+});

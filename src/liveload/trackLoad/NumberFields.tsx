@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { LoadNumbers, NumberField } from './trackLoadRules';
+
+type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: NumberField): void };
+
+/** Each number as a label over a box; pressing the box opens its prompt. */
+export function NumberFields({ fields, numbers, onOpen }: Props) {
+  return (
+    <View style={styles.row}>
+      {fields.map((field) => (
+        <View key={field.key} style={styles.field}>
+          <Text style={styles.label}>{field.label}</Text>
+          <Pressable
+            onPress={() => onOpen(field)}
+            accessibilityRole="button"
+            accessibilityLabel={field.title}
+            style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+            testID={`trackLoad.field.${field.key}`}
+          >
+            <Text style={styles.value} numberOfLines={1}>
+              {numbers[field.key]}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: -5, marginTop: 4 },
+  field: { flex: 1, marginHorizontal: 5 },
+  label: { ...font.fs12b, color: color.blackColor, marginBottom: 4 },
+  box: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    borderRadius: 5,
+    backgroundColor: color.f8Color,
+  },
+  value: { ...font.fs13R, color: color.loadAddColor },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,157 @@
+import { useRef, useState, type RefObject } from 'react';
+
+import type { User } from '@/core/auth/User';
+import { useAppDispatch } from '@/core/store/hooks';
+import type { DriverOrder } from '@/loads/model/DriverOrder';
+import type { Load } from '@/loads/model/Load';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { assignLoadToDriver } from '@/loads/services/assignLoadToDriver';
+import { driverOrderStatusChange } from '@/loads/services/driverOrderStatusChange';
+import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
+import { getLiveLoad } from '@/loads/services/getLiveLoad';
+import { readyForPickupLoadAtDeliveryLocation } from '@/loads/services/readyForPickupLoadAtDeliveryLocation';
+import { selectOneLoad } from '@/loads/services/selectOneLoad';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { showAlert } from '@/shell/alerts/showAlert';
+
+import {
+  completionFieldError,
+  documentOutcome,
+  nextLoadCustomerId,
+  statusChangeBody,
+  type LoadNumbers,
+  type StatusWord,
+} from './trackLoadRules';
+
+/** After a completion the server needs a moment before the upcoming list shows the change. */
+export const UPCOMING_AFTER_COMPLETION_MS = 3000;
+
+type Options = {
+  liveLoad: Load | null | undefined;
+  user: User | undefined;
+  leg: DriverOrder[];
+  numbers: LoadNumbers;
+  alert: RefObject<DropDownAlertHandle | null>;
+};
+
+const logged = (what: string) => (error: unknown) => console.log(what, error);
+
+/** Arrivals, departures and the completion: checks, confirmation, the change and what follows. */
+export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options) {
+  const dispatch = useAppDispatch();
+  const navigate = useRootNavigate();
+  // Read synchronously: a second press in the same moment must already see it.
+  const busy = useRef(false);
+  const [readyLoads, setReadyLoads] = useState<Load[]>([]);
+  const [isListOpen, setListOpen] = useState(false);
+  const [picked, setPickedState] = useState<Load | null>(null);
+  const pickedRef = useRef<Load | null>(null);
+  const setPicked = (load: Load | null) => {
+    pickedRef.current = load;
+    setPickedState(load);
+  };
+  const reference = liveLoad?.reference_number;
+  const lastMoveId = leg.at(-1)?._id;
+  const fetchLive = () => dispatch(getLiveLoad()).catch(logged('live load fetch failed'));
+  const fetchUpcoming = () => dispatch(getAllUpcomingLoad()).catch(logged('upcoming loads fetch failed'));
+
+  const carryOn = (result: unknown, isMove: boolean) => {
+    if (isMove) return void dispatch(selectOneLoad(result as Load));
+    navigate('Home', { type: 'upcoming' });
+    setTimeout(fetchUpcoming, UPCOMING_AFTER_COMPLETION_MS);
+  };
+
+  const change = async (moveId: string | undefined, word: StatusWord | undefined, isMove: boolean) => {
+    busy.current = true;
+    let result: unknown;
+    try {
+      result = await dispatch(
+        driverOrderStatusChange(statusChangeBody(reference, moveId, word, isMove), isMove),
+      );
+    } catch {
+      // A refusal was shown by the service already.
+      busy.current = false;
+      void fetchUpcoming();
+      void fetchLive();
+      return;
+    }
+    const next = pickedRef.current;
+    if (next) {
+      const assigned = await dispatch(
+        assignLoadToDriver({
+          reference_number: next.reference_number,
+          userId: user?._id,
+          isloadStartable: true,
+        }),
+      ).catch(logged('next load assignment failed'));
+      busy.current = false;
+      if (!assigned) {
+        alert.current?.alertWithType('error', `Load ${next.reference_number ?? ''} could not be assigned`);
+        return;
+      }
+      result = assigned;
+    } else busy.current = false;
+    void fetchLive();
+    carryOn(result, isMove);
+  };
+
+  const confirmStatusLoad = (moveId: string | undefined, word: StatusWord | undefined, isMove: boolean) =>
+    showAlert(
+      'Are you sure you are finished with your assigned parts of the load?',
+      'Have you uploaded the required documents for this load? Please confirm.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => void change(moveId, word, isMove) },
+      ],
+      { cancelable: false },
+    );
+
+  const pickNextLoad = () => {
+    const customerId = liveLoad ? nextLoadCustomerId(liveLoad) : undefined;
+    if (!customerId) return confirmStatusLoad(lastMoveId, undefined, false);
+    dispatch(readyForPickupLoadAtDeliveryLocation(customerId)).then((loads) => {
+      if (!loads) return;
+      setReadyLoads(loads);
+      setListOpen(true);
+    }, logged('ready loads fetch failed'));
+  };
+
+  const changeStatusArriverdOrDepart = (
+    moveId: string | undefined,
+    word: StatusWord | undefined,
+    isMove: boolean,
+    isComplete?: boolean,
+  ) => {
+    if (!isComplete || !liveLoad) {
+      if (!busy.current) confirmStatusLoad(moveId, word, isMove);
+      return;
+    }
+    const outcome = documentOutcome(liveLoad, leg, user);
+    if (outcome.kind === 'missing') return alert.current?.alertWithType('error', outcome.alert);
+    if (outcome.kind === 'pickNextLoad') return pickNextLoad();
+    if (!busy.current) confirmStatusLoad(moveId, word, false);
+  };
+
+  const complete = () => {
+    const error = completionFieldError(liveLoad?.type_of_load, numbers, leg);
+    if (error) return alert.current?.alertWithType('error', error);
+    changeStatusArriverdOrDepart(lastMoveId, undefined, false, true);
+  };
+
+  return {
+    moveStatus: (move: DriverOrder, word: StatusWord) => changeStatusArriverdOrDepart(move._id, word, true),
+    complete,
+    nextLoad: {
+      visible: isListOpen,
+      readyLoads,
+      picked,
+      pick: setPicked,
+      cancel: () => {
+        setPicked(null);
+        setListOpen(false);
+      },
+      dismiss: () => setListOpen(false),
+      confirm: () => confirmStatusLoad(lastMoveId, undefined, false),
+    },
+  };
+}

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { DocumentTypeChoice } from '../documents/loadDocumentTypes';
+import { ChevronIcon } from './documentIcons';
+
+type Props = {
+  choices: readonly DocumentTypeChoice[];
+  /** The type chosen in this dialog; empty until one is. */
+  value: string;
+  onChoose(value: string): void;
+};
+
+/** A drop-down field: its label shows until a type is chosen, then the chosen type. */
+export function DocumentTypePicker({ choices, value, onChoose }: Props) {
+  const [open, setOpen] = useState(false);
+  const choose = (next: string) => {
+    setOpen(false);
+    onChoose(next);
+  };
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={value || 'Select Document Type'}
+        accessibilityState={{ expanded: open }}
+        style={[styles.field, open && styles.fieldOpen]}
+        testID="upload.type.picker"
+      >
+        <Text
+          style={[styles.text, !value && styles.label]}
+          numberOfLines={1}
+          testID={value ? 'upload.type.value' : 'upload.type.label'}
+        >
+          {value || 'Select Document Type'}
+        </Text>
+        <ChevronIcon open={open} />
+      </Pressable>
+      {open ? (
+        <View style={styles.list} testID="upload.type.list">
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {choices.map((choice) => (
+              <Pressable
+                key={choice.value}
+                onPress={() => choose(choice.value)}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: choice.value === value }}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                testID={`upload.type.choice.${choice.value}`}
+              >
+                <Text style={[styles.text, choice.value === value && styles.chosen]}>{choice.value}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the strip and the buttons, so the open list lies over them.
+  frame: { zIndex: 10, marginTop: 14 },
+  field: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    borderRadius: 6,
+    backgroundColor: color.f8Color,
+  },
+  fieldOpen: { borderColor: color.pacificBlueColor },
+  text: { ...font.fs14R, color: color.blackColor, flexShrink: 1 },
+  label: { color: color.text95Color },
+  chosen: { ...font.fs14SB, color: color.pacificBlueColor },
+  list: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    maxHeight: 250,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    borderRadius: 6,
+    backgroundColor: color.white,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  choice: { paddingHorizontal: 12, paddingVertical: 11 },
+  pressed: { backgroundColor: color.e5Color },
+});

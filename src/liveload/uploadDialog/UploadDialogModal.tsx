@@ -1,0 +1,21 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { UploadDialog, type UploadDialogProps } from './UploadDialog';
+
+// The dialog closes only by its own "Close": neither a touch outside nor the back action.
+const ignoreBack = () => {};
+
+/** The upload dialog in its overlay; drawn afresh at each opening, so its picker starts on its label. */
+export function UploadDialogModal({ visible, ...props }: UploadDialogProps & { visible: boolean }) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack}>
+      <View style={styles.backdrop} testID="upload.overlay">
+        {visible ? <UploadDialog {...props} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+});
