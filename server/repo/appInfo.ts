@@ -51,6 +51,18 @@ export function writeLoginHandover(db: Database, on: boolean): void {
   ).run(JSON.stringify(on));
 }
 
+/** Whether documents a driver attaches are on record (checked) at once; on unless the office says. */
+export function readDocumentsChecked(db: Database): boolean {
+  const value = db.prepare("SELECT value FROM server_settings WHERE key = 'documentsChecked'").pluck().get();
+  return typeof value !== 'string' || JSON.parse(value) !== false;
+}
+
+export function writeDocumentsChecked(db: Database, on: boolean): void {
+  db.prepare(
+    "INSERT INTO server_settings (key, value) VALUES ('documentsChecked', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(JSON.stringify(on));
+}
+
 export interface CrashLog {
   _id: string;
   userId: string | null;

@@ -5,8 +5,10 @@ import { failure, success } from '../http/envelope';
 import { guardOffice } from '../http/officeGuard';
 import {
   listCrashLogs,
+  readDocumentsChecked,
   readLoginHandover,
   readSupportedVersions,
+  writeDocumentsChecked,
   writeLoginHandover,
   writeSupportedVersions,
   type SupportedVersions,
@@ -26,6 +28,7 @@ function isVersionList(value: unknown): value is (string | number)[] {
 function officeSettings(ctx: ServerContext) {
   return {
     loginHandover: readLoginHandover(ctx.db),
+    documentsChecked: readDocumentsChecked(ctx.db),
     handoverBase: baseAddress(ctx.settings.host, ctx.settings.handoverPort),
     ...readSupportedVersions(ctx.db),
   };
@@ -51,6 +54,9 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (body.loginHandover !== undefined && typeof body.loginHandover !== 'boolean') {
       return reply.code(400).send(failure(400, 'Bad Request', 'loginHandover must be true or false.'));
     }
+    if (body.documentsChecked !== undefined && typeof body.documentsChecked !== 'boolean') {
+      return reply.code(400).send(failure(400, 'Bad Request', 'documentsChecked must be true or false.'));
+    }
     const change: Partial<SupportedVersions> = {};
     for (const key of versionLists) {
       if (body[key] === undefined) continue;
@@ -63,6 +69,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       change[key] = list;
     }
     if (typeof body.loginHandover === 'boolean') writeLoginHandover(ctx.db, body.loginHandover);
+    if (typeof body.documentsChecked === 'boolean') writeDocumentsChecked(ctx.db, body.documentsChecked);
     writeSupportedVersions(ctx.db, change);
     return success(officeSettings(ctx));
   });

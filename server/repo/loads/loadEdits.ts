@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { newObjectId } from '../../ids';
+import { readDocumentsChecked } from '../appInfo';
 import { Refusal } from '../../http/refusal';
 import { assignmentOf, requireText, visibleLoad } from './loadAccess';
 import type { LoadRow } from './loadRecord';
@@ -52,7 +53,7 @@ export function addLoadDocument(
   // The type picker may be left alone; the document is then kept with an empty type.
   const type = typeof body.type === 'string' ? body.type : '';
   db.prepare(
-    'INSERT INTO load_documents (id, load_id, type, url, user_id, checked, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
-  ).run(newObjectId(now), load.id, type, url, driver.id, now.toISOString());
+    'INSERT INTO load_documents (id, load_id, type, url, user_id, checked, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(newObjectId(now), load.id, type, url, driver.id, readDocumentsChecked(db) ? 1 : 0, now.toISOString());
   return load;
 }

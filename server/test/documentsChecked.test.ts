@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { call, startHarness, tokenFor, type Harness } from './harness';
+
+describe('office switch for checking attached documents', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await tokenFor(h.app);
+  });
+  after(() => h.close());
+
+  const attach = async (type: string) =>
+    (
+      await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
+        token,
+        body: { reference_number: 'VD-10412', type, url: `http://127.0.0.1/storage/${type}.pdf` },
+      })
+    ).body.data.documents.at(-1) as { type: string; checked: boolean };
+
+  it('given the default, then an attached document is checked; switched off, then it is not; a reset restores it', async () => {
+    assert.equal((await call(h.app, 'GET', '/office/settings')).body.data.documentsChecked, true);
+    assert.equal((await attach('TIR OUT')).checked, true);
+
+    const off = await call(h.app, 'POST', '/office/settings', { body: { documentsChecked: false } });
+    assert.equal(off.body.data.documentsChecked, false);
+    assert.equal((await attach('TIR IN')).checked, false);
+
+    await call(h.app, 'POST', '/office/reset');
+    assert.equal((await call(h.app, 'GET', '/office/settings')).body.data.documentsChecked, true);
+  });
+
+  it('given a switch value that is not true or false, then it is refused', async () => {
+    const answer = await call(h.app, 'POST', '/office/settings', { body: { documentsChecked: 'no' } });
+    assert.equal(answer.status, 400);
+  });
+});
