@@ -1,25 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { API_URL, WEB_URL } from './e2e/support/addresses';
+import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 
 const isCI = !!process.env.CI;
 
-// Debian's chromium, never a downloaded browser. The dead proxy keeps Chromium's own
-// look-ups of outside hosts on this machine; loopback bypasses it.
-const chromiumLaunch = {
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--proxy-server=http://127.0.0.1:9',
-    '--disable-features=AutofillServerCommunication',
-  ],
-};
+const chromiumLaunch = { executablePath: chromiumPath, args: chromiumArgs };
 
 const phone = { width: 390, height: 844 };
 

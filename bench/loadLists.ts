@@ -19,6 +19,7 @@ import { build } from 'esbuild';
 
 import { seedIds } from '../server/db/seedIds';
 import { generatedLoads } from './floor/generatedLoads';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
@@ -29,17 +30,7 @@ const distDir = path.join(root, '.tmp/dist-bench');
 const floorDir = path.join(root, '.tmp/bench-floor');
 const UPCOMING = 300;
 const PAST = 1000;
-const launchArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-features=AutofillServerCommunication',
-];
+const launchArgs = [...chromiumArgs];
 
 function exportApp(): void {
   const env = {
@@ -197,7 +188,7 @@ async function main(): Promise<void> {
   const floor = await bundleFloor();
   const server = await startServer();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: launchArgs,
   });
   const app: { home: Figure; past: Figure }[] = [];

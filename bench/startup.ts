@@ -13,20 +13,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { API_URL, WEB_URL } from '../e2e/support/addresses';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 7);
-const launchArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-features=AutofillServerCommunication',
-];
+const launchArgs = [...chromiumArgs];
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -38,7 +29,9 @@ function bundleSizes(): void {
   let total = 0;
   let totalGzip = 0;
   console.log('JavaScript in dist/ (raw, gzip -9):');
-  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js')).sort()) {
+  for (const name of readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .sort()) {
     const bytes = readFileSync(path.join(dir, name));
     const gzip = gzipSync(bytes, { level: 9 }).length;
     total += bytes.length;
@@ -97,7 +90,7 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   bundleSizes();
   const server = await ensureServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: launchArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs });
   const login: number[] = [];
   const firstPaint: number[] = [];
   try {
@@ -106,7 +99,9 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.addInitScript({ content: watchForLogin });
       await page.goto(WEB_URL);
-      await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
+        timeout: 30_000,
+      });
       login.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));
       // The paint entry is recorded after the frame that holds the login screen.
       const paint = await page.waitForFunction(

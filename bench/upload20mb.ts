@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { PDFDocument } from 'pdf-lib';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const megabytes = Number(process.argv[2] ?? 20);
@@ -22,18 +23,7 @@ const API = `http://127.0.0.1:${ports.api}`;
 // loopback address reach loopback servers, and the carrier server accepts loopback origins.
 const pagePort = 5389;
 const PAGE_ORIGIN = `http://127.0.0.1:${pagePort}`;
-const launchArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-features=AutofillServerCommunication',
-  '--enable-precise-memory-info',
-];
+const launchArgs = [...chromiumArgs, '--enable-precise-memory-info'];
 
 const mb = (bytes: number) =>
   Math.abs(bytes) < 1024 * 1024
@@ -179,7 +169,7 @@ async function main(): Promise<void> {
   const server = startServer();
   let pageServer: Server | undefined;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: launchArgs,
   });
   try {
