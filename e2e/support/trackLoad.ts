@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+/** A photo of a page as a phone's camera would give it. */
+export const pagePhoto = path.join(__dirname, '..', '..', 'src', 'assets', 'images', 'icon.png');
+
+/** From the Loads tab's LIVE view to the track-load screen of the live load. */
+export async function openTrackLoad(page: Page, reference = 'VD-10412') {
+  await page.getByTestId('home.screen').getByRole('button', { name: 'VIEW LOAD' }).click();
+  const screen = page.getByTestId('trackLoad.screen');
+  await expect(screen.getByTestId('screenHeader.title')).toHaveText(`LOAD #${reference}`);
+  return screen;
+}
+
+export const confirmQuestion = 'Are you sure you are finished with your assigned parts of the load?';
+
+/** Answers the status change confirmation. */
+export async function answerConfirmation(page: Page, button: 'OK' | 'Cancel') {
+  await expect(page.getByText(confirmQuestion)).toBeVisible();
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByText(confirmQuestion)).toHaveCount(0);
+}
+
+/** With the upload dialog open: picks a type, presses "Upload" and feeds the chooser a photo. */
+export async function scanDocument(page: Page, type: string) {
+  const dialog = page.getByTestId('upload.dialog');
+  await dialog.getByTestId('upload.type.picker').click();
+  await dialog.getByTestId(`upload.type.choice.${type}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
+  await (await chooser).setFiles(pagePhoto);
+}
+
+/** The error banner of the track-load screen. */
+export const banner = (page: Page) => page.getByTestId('trackLoad.banner.title');
+
+/** Every body the app posted to a path, as JSON. */
+export function postsTo(page: Page, pathname: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === pathname)
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
