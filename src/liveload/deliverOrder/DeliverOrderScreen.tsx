@@ -41,13 +41,13 @@ export function DeliverOrderScreen() {
           <View style={loadCardStyles.card} testID="deliverOrder.load">
             <MoveRows load={load} pastLoadCompletedHistory testID="deliverOrder.moves" />
             <LoadFactsGrid load={load} testID="deliverOrder.facts" />
-            <View style={styles.divider} />
-            {notes.delivery ? (
-              <TenderedNoteView note={notes.delivery} testID="deliverOrder.delivery" />
-            ) : null}
-            {notes.reuse ? <TenderedNoteView note={notes.reuse} testID="deliverOrder.reuse" /> : null}
           </View>
         ) : null}
+        {/* Under the card, as on the tendered-load screen: the divider, then where the container goes. */}
+        <View style={styles.divider} />
+        {notes.delivery ? <TenderedNoteView note={notes.delivery} testID="deliverOrder.delivery" /> : null}
+        {notes.reuse ? <TenderedNoteView note={notes.reuse} testID="deliverOrder.reuse" /> : null}
+        <View style={styles.gap} />
         <DocumentSection
           uploaded={uploadedEntries('load', load?.documents, user)}
           onOpenDocument={openDocument}
@@ -64,5 +64,6 @@ export function DeliverOrderScreen() {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 16, paddingBottom: 30 },
-  divider: { height: 1, backgroundColor: color.dbdColor, marginTop: 4 },
+  divider: { height: 1, backgroundColor: color.dbdColor, marginHorizontal: 15, marginTop: 4 },
+  gap: { height: 14 },
 });
