@@ -20,3 +20,4 @@ jest.mock('expo-secure-store', () => {
 // Node 20 has none, and without one the client retries forever and never calls back.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
+
