@@ -44,3 +44,18 @@ export function postsTo(page: Page, pathname: string): unknown[] {
   });
   return bodies;
 }
+
+/** A screenshot once the dialogs have faded in (their fade is a quarter of a second or so). */
+export async function picture(page: Page, name: string, outputPath: (name: string) => string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: outputPath(`${name}.png`) });
+}
+
+/** Every address the app put a file to. */
+export function putsTo(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') urls.push(request.url());
+  });
+  return urls;
+}
