@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { API_URL } from './addresses';
+
 /** A photo of a page as a phone's camera would give it. */
 export const pagePhoto = path.join(__dirname, '..', '..', 'src', 'assets', 'images', 'icon.png');
 
@@ -58,4 +60,34 @@ export function putsTo(page: Page): string[] {
     if (request.method() === 'PUT') urls.push(request.url());
   });
   return urls;
+}
+
+/** Takes a load back from a driver, as the office does. */
+export async function unassignLoad(reference: string, driver: string) {
+  const response = await fetch(`${API_URL}/office/loads/${encodeURIComponent(reference)}/unassign`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ driver }),
+  });
+  if (!response.ok) throw new Error(`unassign answered ${response.status}`);
+}
+
+/** Opens the number's prompt and submits the text; the prompt stays up when the text is refused. */
+export async function enterNumber(page: Page, field: string, text: string) {
+  await page.getByTestId(`trackLoad.field.${field}`).click();
+  const prompt = page.getByTestId('prompt.card');
+  await prompt.getByTestId('prompt.input').fill(text);
+  await prompt.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Scans each type in the upload dialog and waits until each is on record; then closes it. */
+export async function uploadDocuments(page: Page, ...types: string[]) {
+  await page.getByTestId('trackLoad.screen').getByRole('button', { name: 'Upload Doc' }).click();
+  const dialog = page.getByTestId('upload.dialog');
+  for (const type of types) {
+    await scanDocument(page, type);
+    await expect(dialog.getByRole('button', { name: `${type}.pdf` })).toBeVisible();
+  }
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }

@@ -41,7 +41,7 @@ export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDis
                   key={`${index}-${load._id ?? ''}`}
                   onPress={() => onPick(load)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isPicked }}
+                  aria-checked={isPicked}
                   style={[styles.entry, isPicked && styles.picked]}
                   testID={`trackLoad.nextLoad.${load.reference_number ?? index}`}
                 >

@@ -401,12 +401,8 @@ describe('track-load screen: the next-load pick', () => {
     await openList();
     pressId('trackLoad.nextLoad.VD-2');
     pressId('trackLoad.nextLoad.VD-3');
-    expect(screen.getByTestId('trackLoad.nextLoad.VD-3').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(screen.getByTestId('trackLoad.nextLoad.VD-2').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByTestId('trackLoad.nextLoad.VD-3')).toBeChecked();
+    expect(screen.getByTestId('trackLoad.nextLoad.VD-2')).not.toBeChecked();
     press('Confirm');
     press('OK');
     await waitFor(() => expect(screen.getByTestId('named')).toHaveTextContent(/"type":"upcoming"/));

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  failed: { backgroundColor: 'rgba(235,89,89,0.82)' },
+  failed: { backgroundColor: 'rgba(235,89,89,0.92)' },
   failedTitle: { ...font.fs12b, color: color.white },
   failedHint: { ...font.fs10R, color: color.white, marginTop: 2 },
   type: { ...font.fs11R, color: color.loadAddColor, marginTop: 4, textAlign: 'center' },
