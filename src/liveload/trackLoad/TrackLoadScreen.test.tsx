@@ -81,7 +81,14 @@ beforeEach(() => {
     http.get(`${API}/tms/getUpcomingLoadByDriver`, () => HttpResponse.json({ data: [] })),
   );
 });
-afterEach(() => jest.useRealTimers());
+// The delayed fetch after a completion outlives the screen: fake timers, cleared after each test,
+// keep it from firing once the test has ended.
+const fakeTimers = { doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] as const };
+beforeEach(() => jest.useFakeTimers({ doNotFake: [...fakeTimers.doNotFake], advanceTimers: true }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('track-load screen: what it shows', () => {
   it('given no signed-in user, then nothing is drawn', async () => {
@@ -294,7 +301,7 @@ describe('track-load screen: completion checks and document rules', () => {
   });
 
   it('given an EXPORT load with no seal and no active return, then it completes after OK and shows the upcoming loads', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: [...fakeTimers.doNotFake] });
     answerStatus();
     const moves = exportLoad.driverOrder!.map((move) => ({ ...move, isActive: false }));
     await renderTrackLoad({ ...exportLoad, sealNo: '', driverOrder: moves, documents: allDocuments });
