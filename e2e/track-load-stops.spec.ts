@@ -33,7 +33,9 @@ test('the driver reports arriving at and leaving the pull stop, each after the c
   await answerConfirmation(page, 'OK');
   await expect(pull.getByRole('button', { name: 'Arrived' })).toHaveCount(0);
   // The next stop still waits for the driver.
-  await expect(screen.getByTestId('trackLoad.moves.1').getByRole('button', { name: 'Enroute' })).toBeVisible();
+  await expect(
+    screen.getByTestId('trackLoad.moves.1').getByRole('button', { name: 'Enroute' }),
+  ).toBeVisible();
 
   const sent = changes as { arrivedOrDeparted?: string; completeLoad?: boolean; driverOrderId?: string }[];
   expect(sent.map((body) => body.arrivedOrDeparted)).toEqual(['arrived', 'departed']);
@@ -43,9 +45,7 @@ test('the driver reports arriving at and leaving the pull stop, each after the c
   await page.screenshot({ path: test.info().outputPath('track-load-departed.png') });
 });
 
-test('the driver reads the notes and changes the chassis number, which the server keeps', async ({
-  page,
-}) => {
+test('the driver reads the notes and changes the chassis number, which is saved', async ({ page }) => {
   const edits = postsTo(page, '/tms/editLoad');
   await signIn(page);
   const screen = await openTrackLoad(page);
@@ -67,5 +67,4 @@ test('the driver reads the notes and changes the chassis number, which the serve
   await expect(banner(page)).toHaveText('Saved');
   await expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveText('TRAZ900112');
   expect(edits).toEqual([{ chassisNo: 'TRAZ900112', reference_number: 'VD-10412' }]);
-
 });
