@@ -1,5 +1,5 @@
 import { expect, resetServer, signIn, test } from './support';
-import { answerConfirmation, banner, openTrackLoad, postsTo } from './support/trackLoad';
+import { answerConfirmation, banner, openTrackLoad, picture, postsTo } from './support/trackLoad';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -15,12 +15,12 @@ test('the driver reports arriving at and leaving the pull stop, each after the c
   await expect(screen.getByText('Chassis#', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveText('DCLZ208341');
   await expect(screen.getByRole('button', { name: 'Get Signature' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('track-load.png') });
+  await picture(page, 'track-load', (file) => test.info().outputPath(file));
 
   const pull = screen.getByTestId('trackLoad.moves.0');
   await expect(pull.getByText('PULL CONTAINER')).toBeVisible();
   await pull.getByRole('button', { name: 'Enroute' }).click();
-  await page.screenshot({ path: test.info().outputPath('track-load-confirm.png') });
+  await picture(page, 'track-load-confirm', (file) => test.info().outputPath(file));
   await answerConfirmation(page, 'Cancel');
   expect(changes).toEqual([]);
 
@@ -42,7 +42,7 @@ test('the driver reports arriving at and leaving the pull stop, each after the c
   expect(sent.every((body) => body.completeLoad === undefined)).toBe(true);
   expect(sent[0].driverOrderId).toBe(sent[1].driverOrderId);
   expect(await banner(page).count()).toBe(0);
-  await page.screenshot({ path: test.info().outputPath('track-load-departed.png') });
+  await picture(page, 'track-load-departed', (file) => test.info().outputPath(file));
 });
 
 test('the driver reads the notes and changes the chassis number, which is saved', async ({ page }) => {
@@ -53,7 +53,7 @@ test('the driver reads the notes and changes the chassis number, which is saved'
   await screen.getByRole('button', { name: 'Notes' }).click();
   const notes = page.getByTestId('trackLoad.notes');
   await expect(notes.getByText(/^Harborline gate 3\./)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('track-load-notes.png') });
+  await picture(page, 'track-load-notes', (file) => test.info().outputPath(file));
   await notes.getByRole('button', { name: 'Close' }).click();
   await expect(notes).toHaveCount(0);
 
@@ -62,7 +62,7 @@ test('the driver reads the notes and changes the chassis number, which is saved'
   await expect(prompt.getByText('Enter Chassis#')).toBeVisible();
   await expect(prompt.getByPlaceholder('Chassis#')).toHaveValue('DCLZ208341');
   await prompt.getByPlaceholder('Chassis#').fill('TRAZ900112');
-  await page.screenshot({ path: test.info().outputPath('track-load-prompt.png') });
+  await picture(page, 'track-load-prompt', (file) => test.info().outputPath(file));
   await prompt.getByRole('button', { name: 'Submit' }).click();
   await expect(banner(page)).toHaveText('Saved');
   await expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveText('TRAZ900112');
