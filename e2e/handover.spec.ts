@@ -1,4 +1,15 @@
-import { API_URL, appStorage, expect, expireTokens, resetServer, setOffice, signIn, test } from './support';
+import {
+  API_URL,
+  appStorage,
+  expect,
+  expireTokens,
+  resetServer,
+  seed,
+  setOffice,
+  signIn,
+  tenderLoad,
+  test,
+} from './support';
 
 const HANDOVER_URL = API_URL.replace(/:(\d+)$/, (_match, port) => `:${Number(port) + 1}`);
 
@@ -36,10 +47,11 @@ test('a login handed over by a 406 sends every later request to the second serve
   expect(requests.filter((line) => !line.startsWith('OPTIONS'))).not.toHaveLength(0);
   for (const line of requests) expect(line).toContain(HANDOVER_URL);
 
-  // An expired token signs out, which forgets the second server.
+  // An expired token signs out, which forgets the second server. The office's tender makes the
+  // app ask the (second) server again, which now refuses the token.
   await setOffice({ loginHandover: false });
   await expireTokens('jdriver');
-  await page.reload();
+  await tenderLoad(seed.unassignedLoad, 'jdriver');
   await expect(page.getByText('Unauthorized token. Please login again.')).toBeVisible();
   await expect.poll(async () => (await appStorage(page)).apiUrl).toBeNull();
 

@@ -1,4 +1,14 @@
-import { appStorage, expect, expireTokens, resetServer, signIn, test } from './support';
+import {
+  appStorage,
+  badgeCount,
+  expect,
+  expireTokens,
+  resetServer,
+  seed,
+  signIn,
+  tenderLoad,
+  test,
+} from './support';
 
 test.use({ allowedPageErrors: [/status of 401/] });
 
@@ -10,6 +20,9 @@ test('a token the server expired signs the driver out with a banner and an empty
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Office' })).toBeVisible();
   expect((await appStorage(page)).slices.auth.user).toBeTruthy();
+  // Let the fetches of the sign-in finish, so the refusal below meets the restore after the reload.
+  await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
+  await page.waitForTimeout(1_000);
 
   await expireTokens('jdriver');
   await page.reload();
@@ -23,4 +36,19 @@ test('a token the server expired signs the driver out with a banner and an empty
     expect(JSON.stringify(slice)).not.toContain('jdriver');
   }
   expect(slices.auth).toEqual({});
+});
+
+test('a token expired while the driver works is refused at the next request, without a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
+
+  await expireTokens('jdriver');
+  // The dispatcher's tender makes the app fetch its loads again.
+  await tenderLoad(seed.unassignedLoad, 'jdriver');
+
+  await expect(page.getByText('Unauthorized token. Please login again.')).toBeVisible();
+  await expect(page.getByPlaceholder('User name')).toBeVisible();
+  await expect.poll(async () => (await appStorage(page)).slices.auth).toEqual({});
 });
