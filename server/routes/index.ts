@@ -15,6 +15,7 @@ import { loginRoutes } from './login';
 import { officeRoutes } from './office';
 import { officePageRoutes } from './officePage';
 import { officeWorkRoutes } from './officeWork';
+import { profilePictureRoutes } from './profilePicture';
 import { signatureRoutes } from './signature';
 import { storageRoutes } from './storage';
 
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   loginRoutes,
   driverAccountRoutes,
   driverProfileRoutes,
+  profilePictureRoutes,
   appInfoRoutes,
   chatRoutes,
   directChatRoutes,
