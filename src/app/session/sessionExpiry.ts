@@ -1,5 +1,7 @@
 import { logout } from '@/core/account/logout';
 import { setUnauthorizedHandler } from '@/core/http/HTTP';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 
 import { DropDownAlertService } from '../DropDownAlertService';
@@ -7,9 +9,26 @@ import { NavigationService } from '../NavigationService';
 
 export const UNAUTHORIZED_TEXT = 'Unauthorized token. Please login again.';
 
+/**
+ * Whether a refusal concerns the session stored now. A slow answer to a request of an earlier
+ * session (or one already signed out) must not sign out the driver who has just signed in again.
+ */
+export async function refusesCurrentSession(authorization: string | undefined): Promise<boolean> {
+  if (authorization === undefined) return true;
+  const token = await deviceStorage.getItem(StorageKeys.token);
+  return token !== null && authorization === `Bearer ${token}`;
+}
+
+// The session being signed out now; several requests refused together sign it out once.
+let ending: string | undefined;
+
 /** A refused token anywhere sends the driver back to the login screen with an empty store. */
 export function installSessionExpiry(): void {
-  setUnauthorizedHandler(async () => {
+  setUnauthorizedHandler(async ({ authorization }) => {
+    if (!(await refusesCurrentSession(authorization))) return;
+    const session = authorization ?? '';
+    if (ending === session) return;
+    ending = session;
     DropDownAlertService.alertWithType('error', UNAUTHORIZED_TEXT);
     NavigationService._resetNavigation('Login');
     await store.dispatch(logout());

@@ -20,7 +20,8 @@ export type ResponseRecord<T = unknown> = {
 
 export type RequestBody = Record<string, unknown> | FormData;
 
-type UnauthorizedHandler = () => Promise<void> | void;
+/** Told which bearer header the refused request carried, so a refusal of an older session can be told apart. */
+type UnauthorizedHandler = (refused: { authorization?: string }) => Promise<void> | void;
 
 let onUnauthorized: UnauthorizedHandler | undefined;
 
@@ -79,7 +80,7 @@ export async function HTTP<T = unknown>(
     if (response.ok) return { status: response.status, data: data as Envelope<T> };
 
     if (response.status === 401 && data?.error === 'Unauthorized') {
-      await onUnauthorized?.();
+      await onUnauthorized?.({ authorization: headers?.authorization });
     }
     if (response.status === 502) {
       return { status: 502, data: { error: '502', message: 'Server not responding' } };
