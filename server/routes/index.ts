@@ -15,6 +15,7 @@ import { loginRoutes } from './login';
 import { officeRoutes } from './office';
 import { officePageRoutes } from './officePage';
 import { officeWorkRoutes } from './officeWork';
+import { payRoutes } from './pay';
 import { profilePictureRoutes } from './profilePicture';
 import { signatureRoutes } from './signature';
 import { storageRoutes } from './storage';
@@ -41,4 +42,5 @@ export const routeModules: readonly RouteModule[] = [
   officeRoutes,
   officeWorkRoutes,
   officePageRoutes,
+  payRoutes,
 ];

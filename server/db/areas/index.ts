@@ -7,6 +7,7 @@ import { customersArea } from './customers';
 import { directChatArea } from './directChat';
 import { filesArea } from './files';
 import { loadsArea } from './loads';
+import { payArea } from './pay';
 import { storageArea } from './storage';
 import { trackingArea } from './tracking';
 
@@ -22,4 +23,5 @@ export const dataAreas: readonly DataArea[] = [
   directChatArea,
   trackingArea,
   appInfoArea,
+  payArea,
 ];
