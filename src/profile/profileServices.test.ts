@@ -25,7 +25,7 @@ describe('uploadFile', () => {
         HttpResponse.json({ data: { url: 'http://f/1.png' }, message: 'Success' }),
       ),
     );
-    const { store } = serviceTestStore();
+    const { store } = serviceTestStore({ preloaded: { auth: {} } });
     await expect(store.dispatch(uploadFile(form()))).resolves.toEqual({ url: 'http://f/1.png' });
     expect(seen[0]).toMatchObject({ method: 'POST', body: { filename: 'photo.png' } });
     expect(seen[0].headers.authorization).toBe('Bearer tok-1');
@@ -38,7 +38,7 @@ describe('uploadFile', () => {
     ${() => HttpResponse.error()}
   `('fails on an answer without data', async ({ answer }) => {
     server.use(http.post(`${API}/tms/uploadfile`, answer));
-    const { store } = serviceTestStore();
+    const { store } = serviceTestStore({ preloaded: { auth: {} } });
     await expect(store.dispatch(uploadFile(form()))).rejects.toBeInstanceOf(Error);
   });
 });
@@ -50,7 +50,7 @@ describe('updateDriverProfilePic', () => {
     ${500}
   `('posts the picture address as JSON and completes with true on $status', async ({ status }) => {
     server.use(http.post(`${API}/driver/updateUserProfile`, () => HttpResponse.json({}, { status })));
-    const { store } = serviceTestStore();
+    const { store } = serviceTestStore({ preloaded: { auth: {} } });
     await expect(store.dispatch(updateDriverProfilePic({ profilePicture: 'http://f/1.png' }))).resolves.toBe(
       true,
     );
