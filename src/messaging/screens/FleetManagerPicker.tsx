@@ -1,0 +1,80 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { FleetManager } from '../model/ChatGroup';
+import { memberFace } from './avatarFace';
+import { ChatAvatar } from './ChatAvatar';
+import { messagingIcon } from './messagingIcons';
+
+type Props = {
+  visible: boolean;
+  managers: FleetManager[];
+  onPick(manager: FleetManager): void;
+  onClose(): void;
+};
+
+/** The fleet managers the driver can start a chat with; touching outside closes it. */
+export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        testID="messaging.picker.backdrop"
+      >
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID="messaging.picker">
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              Fleet managers
+            </Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <messagingIcon.close />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {managers.map((manager) => (
+              <Pressable
+                key={manager._id}
+                onPress={() => onPick(manager)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                testID={`messaging.picker.${manager._id}`}
+              >
+                <ChatAvatar face={memberFace(manager)} size={38} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {manager.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, paddingVertical: 14 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 8,
+  },
+  title: { ...font.fs16b, color: color.blackColor },
+  list: { maxHeight: 320 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
+  pressed: { backgroundColor: color.e5Color },
+  name: { ...font.fs15R, color: color.blackColor, marginLeft: 12, flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useAppSelector } from '@/core/store/hooks';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import { chatTitle } from './groupRowRules';
+import { MessageInput } from './MessageInput';
+import { MessageRow } from './MessageRow';
+import { messageRows, type MessageRow as Row } from './messageRowRules';
+import { useNow } from './useNow';
+import { useOpenChat } from './useOpenChat';
+import { useSendMessage } from './useSendMessage';
+
+/** One chat's messages, newest at the bottom, and the input row to send to it. */
+export function GroupChatScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ViewMessages'>>();
+  const navigation = useNavigation();
+  const insets = useContext(SafeAreaInsetsContext);
+  const param = route.params?.grpID;
+  const groupId = typeof param === 'string' ? param : '';
+  const user = useAppSelector((state) => state.auth.user);
+  const group = useAppSelector((state) => state.chatgroup_reducer.groups.find((g) => g._id === groupId));
+  const { text, setText, send } = useSendMessage(groupId);
+  const now = useNow();
+  useOpenChat(groupId, user);
+
+  const isGone = !!user && !group;
+  useEffect(() => {
+    // The group is missing or was removed in the office while open.
+    if (isGone && navigation.canGoBack()) navigation.goBack();
+  }, [isGone, navigation]);
+
+  // Newest first for the inverted list, which starts at its newest message.
+  const rows = useMemo(() => messageRows(group?.messages, user?._id).reverse(), [group?.messages, user?._id]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <MessageRow row={item} user={user} now={now} />,
+    [user, now],
+  );
+
+  if (!user) return null;
+  if (!group)
+    return (
+      <View style={[styles.screen, styles.gone]}>
+        <Text style={styles.goneText}>GO Back</Text>
+      </View>
+    );
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="groupChat.screen"
+    >
+      <ScreenHeader isBack isTitle title={chatTitle(group)} isBlanck />
+      <FlatList
+        inverted
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="groupChat.list"
+      />
+      <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.tabColor },
+  list: { paddingVertical: 12 },
+  gone: { alignItems: 'center', justifyContent: 'center' },
+  goneText: { ...font.fs16SB, color: color.blackColor },
+});

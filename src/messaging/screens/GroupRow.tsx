@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { ChatGroup } from '../model/ChatGroup';
+import { ChatAvatar } from './ChatAvatar';
+import { chatTitle, groupFace, lastMessage } from './groupRowRules';
+import { relativeAge } from './relativeAge';
+
+type Props = {
+  group: ChatGroup;
+  userId?: string;
+  unread?: number;
+  now: number;
+  onOpen(groupId: string): void;
+};
+
+/** One chat of the list: picture, name, last message, its age and the unread badge. */
+export const GroupRow = memo(function GroupRow({ group, userId, unread, now, onOpen }: Props) {
+  const last = lastMessage(group);
+  const title = chatTitle(group);
+  const testID = `messaging.group.${group._id}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(group._id)}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, ${unread} unread` : title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <ChatAvatar face={groupFace(group, userId)} testID={`${testID}.avatar`} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {title}
+        </Text>
+        {last ? (
+          <Text style={styles.last} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.last`}>
+            {last.msg}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        {last ? (
+          <Text style={styles.age} testID={`${testID}.age`}>
+            {relativeAge(last.sentAt, now)}
+          </Text>
+        ) : null}
+        {unread !== undefined ? (
+          <View style={styles.badge} testID={`${testID}.badge`}>
+            <Text style={styles.badgeText}>{unread}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: color.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.dbdColor,
+  },
+  pressed: { backgroundColor: color.f8Color },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { ...font.fs15SB, color: color.blackColor },
+  last: { ...font.fs13R, color: color.loadAddColor, marginTop: 3 },
+  side: { alignItems: 'flex-end', minWidth: 64 },
+  age: { ...font.fs11R, color: color.bdColor },
+  badge: {
+    marginTop: 6,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: color.pacificBlueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...font.fs11b, color: color.white },
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import { messagingIcon } from './messagingIcons';
+
+type Props = { text: string; onChangeText(text: string): void; onSend(): void; bottomInset: number };
+
+/** The text field and the send button, which stays disabled while the field is empty. */
+export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props) {
+  const isEmpty = text === '';
+  return (
+    <View style={[styles.row, { paddingBottom: 10 + bottomInset }]} testID="groupChat.input">
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Type a message.."
+        placeholderTextColor={color.bdColor}
+        style={styles.field}
+        multiline
+        testID="groupChat.input.field"
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={isEmpty}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: isEmpty }}
+        style={({ pressed }) => [styles.send, isEmpty && styles.disabled, pressed && styles.pressed]}
+        testID="groupChat.input.send"
+      >
+        <messagingIcon.send />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: color.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.dbdColor,
+  },
+  field: {
+    ...font.fs15R,
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: color.e2e1Color,
+    backgroundColor: color.f8Color,
+    color: color.blackColor,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 10,
+    backgroundColor: color.pacificBlueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.7 },
+});

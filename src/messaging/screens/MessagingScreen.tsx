@@ -1,0 +1,86 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useAppSelector } from '@/core/store/hooks';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { color } from '@/shell/theme/color';
+import { commonStyle } from '@/shell/theme/commonStyle';
+
+import type { ChatGroup } from '../model/ChatGroup';
+import { FleetManagerPicker } from './FleetManagerPicker';
+import { GroupRow } from './GroupRow';
+import { pickableManagers, unreadCountFor } from './groupRowRules';
+import { messagingIcon } from './messagingIcons';
+import { useNewChat } from './useNewChat';
+import { useNow } from './useNow';
+
+/** The Chat tab: the driver's chats with their last message, age and unread count, and the start
+ * of a new chat with a fleet manager. */
+export function MessagingScreen() {
+  const navigate = useRootNavigate();
+  const user = useAppSelector((state) => state.auth.user);
+  const { groups, unreadMessages } = useAppSelector((state) => state.chatgroup_reducer);
+  const { managers, isPickerOpen, openPicker, closePicker, pick } = useNewChat(user);
+  const now = useNow();
+
+  const open = useCallback((grpID: string) => navigate('ViewMessages', { grpID }), [navigate]);
+  const pickable = useMemo(() => pickableManagers(managers, groups), [managers, groups]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatGroup }) => (
+      <GroupRow
+        group={item}
+        userId={user?._id}
+        unread={unreadCountFor(unreadMessages, item._id)}
+        now={now}
+        onOpen={open}
+      />
+    ),
+    [user?._id, unreadMessages, now, open],
+  );
+
+  if (!user) return null;
+  return (
+    <View style={commonStyle.container} testID="messaging.screen">
+      <ScreenHeader isHamburg isTitle title="Messaging" ischeck />
+      <FlatList
+        data={groups}
+        keyExtractor={(group, index) => `${index}-${group._id}`}
+        renderItem={renderItem}
+        extraData={renderItem}
+        contentContainerStyle={styles.list}
+        testID="messaging.list"
+      />
+      {!isPickerOpen && managers.length > 0 ? (
+        <Pressable
+          onPress={openPicker}
+          accessibilityRole="button"
+          accessibilityLabel="New chat"
+          style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+          testID="messaging.plus"
+        >
+          <messagingIcon.plus width={26} />
+        </Pressable>
+      ) : null}
+      <FleetManagerPicker visible={isPickerOpen} managers={pickable} onPick={pick} onClose={closePicker} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 8, paddingBottom: 110 },
+  plus: {
+    position: 'absolute',
+    right: 20,
+    bottom: 96,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: color.pacificBlueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 10px rgba(0, 166, 255, 0.35)',
+  },
+  pressed: { opacity: 0.7 },
+});
