@@ -1,5 +1,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
+import { locationReducer } from '@/liveload/location/locationReducer';
 import { loadReducer } from '@/loads/state/loadReducer';
 import { chatgroupReducer } from '@/messaging/state/chatgroupReducer';
 
@@ -9,6 +10,7 @@ import { logoutSuccess } from '../auth/authActions';
 export const sliceReducers = {
   auth: authReducer,
   loadReducer,
+  locationReducer,
   chatgroup_reducer: chatgroupReducer,
 };
 

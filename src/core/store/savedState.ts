@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { savedLocationState } from '@/liveload/location/savedLocationState';
 import { savedLoadState } from '@/loads/state/savedLoadState';
 import { savedChatState } from '@/messaging/state/savedChatState';
 
@@ -11,6 +12,7 @@ const record = z.record(z.string(), z.unknown());
 const sliceSchemas: { [K in keyof RootState]: z.ZodType<RootState[K]> } = {
   auth: z.object({ user: record.optional() }).transform(({ user }) => (user ? { user } : {})),
   loadReducer: savedLoadState,
+  locationReducer: savedLocationState,
   chatgroup_reducer: savedChatState,
 };
 

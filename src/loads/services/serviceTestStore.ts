@@ -4,7 +4,7 @@ import { rootReducer, type RootState } from '@/core/store/rootReducer';
 
 type Options = {
   preloaded?: Partial<RootState>;
-  /** Stands in for the location slice, which is not part of the store yet. */
+  /** Replaces the location slice whatever is dispatched, including shapes its reducer would not make. */
   locationReducer?: unknown;
 };
 
@@ -15,10 +15,9 @@ export function serviceTestStore({ preloaded, locationReducer }: Options = {}) {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const reducer = (state: (RootState & { locationReducer?: unknown }) | undefined, action: UnknownAction) => {
-    const { locationReducer: _location, ...own } = state ?? {};
-    const next = rootReducer(state ? (own as RootState) : undefined, action);
-    return locationReducer === undefined ? next : { ...next, locationReducer };
+  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+    const next = rootReducer(state, action);
+    return locationReducer === undefined ? next : ({ ...next, locationReducer } as RootState);
   };
   const store = configureStore({
     reducer,

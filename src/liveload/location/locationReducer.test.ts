@@ -1,0 +1,77 @@
+import { readSavedState } from '@/core/store/savedState';
+import { rootReducer } from '@/core/store/rootReducer';
+import { logoutSuccess } from '@/core/auth/authActions';
+
+import type { LocationHistoryRecord } from './LocationHistoryRecord';
+import { clearLocationHistory, setLocation, setLocationHistory } from './locationActions';
+import { locationReducer, type LocationState } from './locationReducer';
+
+const record = (time: string): LocationHistoryRecord => ({ day: 'd', lat: 1, lng: 2, status: 'OFF', time });
+const here = { latitude: 40.7, longitude: -74.1 };
+
+describe('location slice', () => {
+  it.each<[string, LocationState, Parameters<typeof locationReducer>[1], LocationState]>([
+    [
+      'a position replaces the last one and keeps the history',
+      { location: { latitude: 0, longitude: 0 }, locationHistory: [record('a')] },
+      setLocation({ data: here }),
+      { location: here, locationHistory: [record('a')] },
+    ],
+    [
+      'the first record starts the list',
+      {},
+      setLocationHistory({ data: record('a') }),
+      { locationHistory: [record('a')] },
+    ],
+    [
+      'a record is appended after the others',
+      { locationHistory: [record('a')] },
+      setLocationHistory({ data: record('b') }),
+      { locationHistory: [record('a'), record('b')] },
+    ],
+    [
+      'a plain clear empties the list',
+      { location: here, locationHistory: [record('a'), record('b')] },
+      clearLocationHistory(),
+      { location: here, locationHistory: [] },
+    ],
+    [
+      'a clear of the records sent keeps those that joined since',
+      { locationHistory: [record('a'), record('b'), record('c')] },
+      clearLocationHistory({ sent: 2 }),
+      { locationHistory: [record('c')] },
+    ],
+  ])('%s', (_case, state, action, expected) => {
+    expect(locationReducer(state, action)).toEqual(expected);
+  });
+
+  it('is empty at first and after sign-out', () => {
+    const filled = rootReducer(undefined, setLocation({ data: here }));
+    expect(filled.locationReducer).toEqual({ location: here });
+    expect(rootReducer(filled, logoutSuccess()).locationReducer).toEqual({});
+  });
+
+  it.each([
+    [
+      'a whole slice comes back',
+      { location: here, locationHistory: [record('a')] },
+      { location: here, locationHistory: [record('a')] },
+    ],
+    [
+      'a damaged record is dropped, the others kept',
+      { locationHistory: [record('a'), { lat: 'x' }, record('b')] },
+      { locationHistory: [record('a'), record('b')] },
+    ],
+    [
+      'a position that is not degrees is dropped',
+      { location: { latitude: 'n' }, locationHistory: [] },
+      { locationHistory: [] },
+    ],
+  ])('read back: %s', (_case, saved, expected) => {
+    expect(readSavedState({ locationReducer: saved })?.locationReducer).toEqual(expected);
+  });
+
+  it('read back: a history that is not a list restores nothing of the slice', () => {
+    expect(readSavedState({ locationReducer: { locationHistory: 'x' } })).toEqual({ _persist: undefined });
+  });
+});

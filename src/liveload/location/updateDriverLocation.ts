@@ -1,0 +1,47 @@
+import { config } from '@/core/config';
+import { HTTP } from '@/core/http/HTTP';
+import { bearerHeader } from '@/core/http/request';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import type { User } from '@/core/auth/User';
+import type { AppThunk } from '@/core/store/types';
+import type { Load } from '@/loads/model/Load';
+import type { Position } from '@/loads/services/lastKnownPosition';
+import { writeNode } from '@/platform/realtime';
+
+import { currentLocationNode } from './currentLocationNode';
+import { flushLocationHistory } from './flushLocationHistory';
+import { historyRecord } from './historyRecord';
+import { setLocation, setLocationHistory } from './locationActions';
+
+const ignore = () => undefined;
+
+async function sendLivePosition(user: User, position: Position): Promise<void> {
+  if (!(await deviceStorage.getItem(StorageKeys.token))) return;
+  await HTTP(
+    'put',
+    '',
+    { userId: user._id, lat: position.latitude, lng: position.longitude },
+    await bearerHeader(),
+    undefined,
+    `${config.SOCKET_URL}/location-track`,
+  );
+}
+
+/** Stores the position and its history record, then flushes, writes the realtime node and reports the
+ * live position side by side; none of them is waited for and their failures are ignored. */
+export const updateDriverLocation =
+  (position: Position, liveLoad: Load | undefined, now: Date = new Date()): AppThunk<void> =>
+  (dispatch, getState) => {
+    const record = historyRecord(position, liveLoad, now);
+    dispatch(setLocation({ data: position }));
+    dispatch(setLocationHistory({ data: record }));
+    dispatch(flushLocationHistory()).catch(ignore);
+    const user = getState().auth.user;
+    const node = currentLocationNode(user, record);
+    if (!user || !node) return;
+    Promise.resolve()
+      .then(() => writeNode(node.path, node.value))
+      .catch(ignore);
+    sendLivePosition(user, position).catch(ignore);
+  };
