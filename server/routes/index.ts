@@ -11,6 +11,7 @@ import { healthRoutes } from './health';
 import { loadDocumentRoutes } from './loadDocuments';
 import { loadRoutes } from './loads';
 import { locationRoutes } from './location';
+import { locationHistoryRoutes } from './locationHistory';
 import { loginRoutes } from './login';
 import { officeRoutes } from './office';
 import { officePageRoutes } from './officePage';
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   bobtailRoutes,
   storageRoutes,
   locationRoutes,
+  locationHistoryRoutes,
   fileRoutes,
   officeRoutes,
   officeWorkRoutes,

@@ -7,6 +7,7 @@ import { customersArea } from './customers';
 import { directChatArea } from './directChat';
 import { filesArea } from './files';
 import { loadsArea } from './loads';
+import { locationHistoryArea } from './locationHistory';
 import { payArea } from './pay';
 import { storageArea } from './storage';
 import { trackingArea } from './tracking';
@@ -22,6 +23,7 @@ export const dataAreas: readonly DataArea[] = [
   chatArea,
   directChatArea,
   trackingArea,
+  locationHistoryArea,
   appInfoArea,
   payArea,
 ];

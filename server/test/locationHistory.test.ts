@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { call, startHarness, tokenFor, type Harness } from './harness';
+
+const record = (minute: number, extra: object = {}) => ({
+  day: '2026-03-02T00:00:00.000Z',
+  time: `2026-03-02T14:${String(minute).padStart(2, '0')}:00.000Z`,
+  lat: 40.68,
+  lng: -74.15,
+  status: 'OFF',
+  ...extra,
+});
+
+describe('location history', () => {
+  let h: Harness;
+  let token: string;
+  beforeEach(async () => {
+    h = await startHarness();
+    token = await tokenFor(h.app);
+  });
+  afterEach(() => h.close());
+
+  const post = (body: object, who = token) =>
+    call(h.app, 'POST', '/tms/addBulkLocationHistory', { token: who, body });
+  const stored = () =>
+    h.db
+      .prepare('SELECT time, lat, lng, status, load_status, load_ref FROM location_history ORDER BY id')
+      .all();
+
+  it('given a batch as one JSON text, when posted, then every record is kept in order with its load', async () => {
+    const batch = [record(1), record(2, { loadStatus: 'ARRIVED_PICKUP', loadRef: 'VD-10412' })];
+    const answer = await post({ locationHistory: JSON.stringify(batch) });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.error, null);
+    assert.deepEqual(answer.body.data, { stored: 2 });
+    assert.deepEqual(stored(), [
+      { time: batch[0].time, lat: 40.68, lng: -74.15, status: 'OFF', load_status: null, load_ref: null },
+      {
+        time: batch[1].time,
+        lat: 40.68,
+        lng: -74.15,
+        status: 'OFF',
+        load_status: 'ARRIVED_PICKUP',
+        load_ref: 'VD-10412',
+      },
+    ]);
+  });
+
+  it('given a damaged batch, when posted, then it is refused whole and nothing is kept', async () => {
+    for (const locationHistory of [
+      'not json',
+      '{"a":1}',
+      JSON.stringify([record(1), { ...record(2), lat: 'north' }]),
+      7,
+    ]) {
+      const answer = await post({ locationHistory });
+      assert.equal(answer.status, 400, String(locationHistory));
+      assert.notEqual(answer.body.error, null);
+    }
+    assert.deepEqual(stored(), []);
+  });
+
+  it('given no token, when posted, then 401 and nothing is kept', async () => {
+    const answer = await post({ locationHistory: JSON.stringify([record(1)]) }, '');
+    assert.equal(answer.status, 401);
+    assert.deepEqual(stored(), []);
+  });
+});
