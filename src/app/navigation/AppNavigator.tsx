@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
 import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
+import { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
@@ -14,7 +15,6 @@ import TabContainer from './TabContainer';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const ProfileScreen = emptyRoute('Profile');
-const GroupChatScreen = emptyRoute('Messages');
 
 export default function AppNavigator() {
   return (

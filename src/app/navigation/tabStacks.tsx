@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '@/loads/screens/home/HomeScreen';
 import { TenderedLoadScreen } from '@/loads/screens/tendered/TenderedLoadScreen';
+import { MessagingScreen } from '@/messaging/screens/MessagingScreen';
 
 import { emptyRoute } from '../screens/EmptyRouteScreen';
 import { stackScreenOptions } from './screenOptions';
@@ -12,7 +13,6 @@ const Loads = createNativeStackNavigator<LoadsStackParamList>();
 const Messages = createNativeStackNavigator<MessagesStackParamList>();
 
 const SettlementsScreen = emptyRoute('Office');
-const MessagingScreen = emptyRoute('Messaging');
 
 export function ElogsStack() {
   return (

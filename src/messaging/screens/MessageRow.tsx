@@ -22,7 +22,13 @@ export const MessageRow = memo(function MessageRow({ row, user, now }: Props) {
   return (
     <View style={[styles.row, side, isRunStart && styles.runStart]} testID={`groupChat.message.${row.key}`}>
       <View style={styles.pictureColumn}>
-        {isRunStart ? <ChatAvatar face={messageFace(message, isOwn, user)} size={AVATAR} /> : null}
+        {isRunStart ? (
+          <ChatAvatar
+            face={messageFace(message, isOwn, user)}
+            size={AVATAR}
+            testID={`groupChat.message.${row.key}.avatar`}
+          />
+        ) : null}
       </View>
       <View style={[styles.body, isOwn ? styles.bodyOwn : styles.bodyOther]}>
         {isRunStart ? (

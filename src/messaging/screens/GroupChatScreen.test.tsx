@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { store } from '@/core/store/store';
+import { openAddress } from '@/platform/openAddress';
+import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+
+import type { ChatGroup } from '../model/ChatGroup';
+import { removeGroupToGroups } from '../state/chatActions';
+import { ann, API, bob, me, message, renderChat, reply, signedInWith } from './chatTestApp';
+
+jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
+// The tone of a counted message; its player is the phone's.
+jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
+
+const seen = interceptRequests();
+const you = { _id: 'me', name: 'John Driver' };
+const dispatchGroup: ChatGroup = {
+  _id: 'g1',
+  type: 'groups',
+  groupName: 'Port Dispatch',
+  members: [you, ann, bob],
+  messages: [
+    message(ann, 'one'),
+    message(ann, 'two'),
+    message(ann, 'three'),
+    message(you, 'mine', { sentBy: { ...you, profilePicture: 'https://pics.test/old.png' } }),
+    message(bob, 'https://docs.test/rate.pdf', { type: 'link' }),
+  ],
+};
+const other: ChatGroup = {
+  _id: 'g2',
+  type: 'groups',
+  groupName: 'Night Shift',
+  members: [you, bob],
+  messages: [],
+};
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+const chat = () => store.getState().chatgroup_reducer;
+const sends = () => seen.filter(({ url }) => url.endsWith('/tms/sendGroupChatMessage'));
+const live = (groupId: string, msg: string) =>
+  JSON.stringify({ _id: groupId, msg: { ...message(bob, msg), sentAt: new Date().toISOString() } });
+
+async function open(
+  grpID: string | null = 'g1',
+  unread = [
+    { id: 'g1', count: 3 },
+    { id: 'g2', count: 2 },
+  ],
+) {
+  await signedInWith([dispatchGroup, other], unread, { ...me, profilePicture: 'https://pics.test/now.png' });
+  reply('get', '/carrier/getFleetManagers', { data: [] });
+  reply('post', '/tms/readDriverChatMessages', { data: null });
+  renderChat(grpID);
+  await settle();
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('GroupChatScreen: opening and closing', () => {
+  it('given a group with unread messages, when opened, then the direct channel is read, its count goes and it is the open chat until closed', async () => {
+    await open();
+    expect(seen.map(({ url, body }) => [new URL(url).pathname, body])).toContainEqual([
+      '/tms/readDriverChatMessages',
+      { channel: 'me_c1' },
+    ]);
+    expect(chat().unreadMessages).toEqual([{ id: 'g2', count: 2 }]);
+    expect(chat().activeChannel).toBe('g1');
+    expect(screen.getByTestId('screenHeader.title')).toHaveTextContent('PORT DISPATCH');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await settle();
+    expect(chat().activeChannel).toBe('');
+    expect(screen.getByTestId('messaging.screen')).toBeOnTheScreen();
+  });
+
+  it('given the direct channel cannot be read, then the chat opens all the same', async () => {
+    await signedInWith([dispatchGroup]);
+    server.use(http.post(`${API}/tms/readDriverChatMessages`, () => HttpResponse.error()));
+    reply('get', '/carrier/getFleetManagers', { data: [] });
+    renderChat('g1');
+    await settle();
+    expect(screen.getByTestId('groupChat.screen')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string | null]>([
+    ['no group id', null],
+    ['an unknown group id', 'g9'],
+  ])('given %s, then the screen goes back at once', async (_case, grpID) => {
+    await open(grpID);
+    await waitFor(() => expect(screen.getByTestId('messaging.screen')).toBeOnTheScreen());
+    expect(chat().activeChannel).toBe('');
+  });
+
+  it('given the group removed in the office while open, then the screen goes back', async () => {
+    await open();
+    act(() => {
+      store.dispatch(removeGroupToGroups('g1'));
+    });
+    await waitFor(() => expect(screen.getByTestId('messaging.screen')).toBeOnTheScreen());
+    expect(screen.queryByTestId('groupChat.screen')).toBeNull();
+  });
+});
+
+describe('GroupChatScreen: messages', () => {
+  const row = (index: number) => within(screen.getByTestId(new RegExp(`^groupChat\\.message\\.${index}-$`)));
+  const parts = (index: number) => [
+    row(index).queryByTestId(/\.name$/)?.props.children ?? null,
+    row(index).queryByTestId(/\.age$/) !== null,
+    row(index).queryByTestId(/\.picture$|\.initials$/) !== null,
+  ];
+
+  it('given a run of three, an own message and a link, then names, pictures and ages sit where they should', async () => {
+    await open();
+    expect([0, 1, 2, 3, 4].map(parts)).toEqual([
+      ['Ann Lee', false, true],
+      [null, false, false],
+      [null, true, false],
+      ['You ', true, true],
+      ['Bob Stone', true, true],
+    ]);
+    expect(row(2).getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(row(3).getByTestId(/\.picture$/).props.source).toEqual({ uri: 'https://pics.test/now.png' });
+    expect(row(0).getByText('AL')).toBeOnTheScreen();
+  });
+
+  it('given a link message, when tapped, then its address opens; a text message is no link', async () => {
+    await open();
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]);
+    expect(openAddress).toHaveBeenCalledWith('https://docs.test/rate.pdf');
+  });
+
+  it('given the chat open, when a message arrives for it, then it shows and counts nothing; one for another group counts', async () => {
+    await open('g1', []);
+    await act(() => store.dispatch(onGroupMessage(live('g1', 'Gate 9 closed'))));
+    expect(screen.getByText('Gate 9 closed')).toBeOnTheScreen();
+    expect(chat().unreadMessages).toEqual([]);
+    act(() => {
+      void store.dispatch(onGroupMessage(live('g2', 'Elsewhere')));
+    });
+    await waitFor(() => expect(chat().unreadMessages).toEqual([{ id: 'g2', count: 1 }]));
+  });
+});
+
+describe('GroupChatScreen: sending', () => {
+  const field = () => screen.getByPlaceholderText('Type a message..');
+  const send = () => screen.getByRole('button', { name: 'Send' });
+
+  it('given an empty field, then the send button is disabled', async () => {
+    await open();
+    expect(send()).toBeDisabled();
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['the server stores it', () => HttpResponse.json({ statusCode: 200, data: {} }), ''],
+    ['the server refuses it', () => HttpResponse.json({ statusCode: 404 }, { status: 404 }), ''],
+    ['no answer comes', () => HttpResponse.error(), '  on my way '],
+  ])(
+    'given a text pressed twice quickly, when %s, then one message is sent as typed',
+    async (_case, answer, left) => {
+      await open();
+      server.use(
+        http.post(`${API}/tms/sendGroupChatMessage`, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          return answer();
+        }),
+      );
+      fireEvent.changeText(field(), '  on my way ');
+      fireEvent.press(send());
+      fireEvent.press(send());
+      await waitFor(() => expect(sends()).toHaveLength(1));
+      await settle();
+      await settle();
+      expect(sends()[0].body).toEqual({ _id: 'g1', type: 'text', msg: '  on my way ' });
+      expect(field().props.value).toBe(left);
+      expect(chat().groups[0].messages).toHaveLength(5);
+    },
+  );
+
+  it('given no answer, then the failure is logged', async () => {
+    await open();
+    server.use(http.post(`${API}/tms/sendGroupChatMessage`, () => HttpResponse.error()));
+    fireEvent.changeText(field(), 'x');
+    fireEvent.press(send());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('error in sendGroupChatMessage', {}));
+  });
+});
