@@ -1,0 +1,65 @@
+import { dayBounds, faceText, sinceMidnight, statusLine, tick, workedTotal } from './clockTime';
+
+// 15:30 in New York on 4 September 2021 (EDT, UTC-4).
+const now = new Date('2021-09-04T19:30:00.000Z');
+const at = (hhmm: string) =>
+  `2021-09-04T${String(Number(hhmm.slice(0, 2)) + 4).padStart(2, '0')}:${hhmm.slice(3)}:00.000Z`;
+const hours = (h: number) => h * 3600000;
+
+describe('clock time', () => {
+  it.each<[string, [string, string][], number]>([
+    [
+      'IN 08:00, OUT 12:00, IN 13:00 until 15:30',
+      [
+        ['IN', '08:00'],
+        ['OUT', '12:00'],
+        ['IN', '13:00'],
+      ],
+      hours(6.5),
+    ],
+    ['an opening OUT counts from midnight', [['OUT', '02:00']], hours(2)],
+    [
+      'OUT then IN counts both',
+      [
+        ['OUT', '02:00'],
+        ['IN', '15:00'],
+      ],
+      hours(2.5),
+    ],
+    ['no punches', [], 0],
+  ])('worked total: %s', (_name, punches, expected) => {
+    expect(
+      workedTotal(
+        punches.map(([type, time]) => ({ type: type as 'IN' | 'OUT', time: at(time) })),
+        now,
+      ),
+    ).toBe(expected);
+  });
+
+  it.each([
+    [hours(9) + 5 * 60000, '09 : 05'],
+    [hours(6.5) + 59000, '06 : 30'],
+    [hours(31), '31 : 00'],
+    [0, '00 : 00'],
+  ])('face of %d ms reads %s', (total, text) => expect(faceText(total)).toBe(text));
+
+  it.each([
+    ['OUT', '9/4/2021 - Not Working'],
+    ['IN', '9/4/2021 -  Working'],
+    [undefined, '9/4/2021 -  Working'],
+  ])('status line for %s', (status, text) => expect(statusLine(now, status)).toBe(text));
+
+  it.each([
+    ['an ordinary second adds one', '2021-09-04T19:30:00.000Z', 5000, 6000],
+    ['23:59:59 in New York starts afresh', '2021-09-05T03:59:59.200Z', hours(3), 0],
+    ['23:59:58 still adds', '2021-09-05T03:59:58.000Z', 5000, 6000],
+  ])('tick: %s', (_name, when, total, expected) => expect(tick(total, new Date(when))).toBe(expected));
+
+  it('day bounds and time since midnight are New York ones', () => {
+    expect(dayBounds(now)).toEqual({
+      startDate: '2021-09-04T04:00:00.000Z',
+      endDate: '2021-09-05T03:59:59.999Z',
+    });
+    expect(sinceMidnight(now)).toBe(hours(15.5));
+  });
+});
