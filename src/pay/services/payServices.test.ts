@@ -53,9 +53,9 @@ describe('pay and clock requests', () => {
     ],
     [
       'carrier id unencoded',
-      getCarrierByUserId('c 1'),
+      getCarrierByUserId('c:1'),
       'GET',
-      `${API}/getFleetCarrier?carrier=c%201`,
+      `${API}/getFleetCarrier?carrier=c:1`,
       undefined,
     ],
     [
