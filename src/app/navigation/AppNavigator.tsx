@@ -4,17 +4,15 @@ import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
 import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 import { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
+import { ProfileScreen } from '@/profile/ProfileScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
-import { emptyRoute } from '../screens/EmptyRouteScreen';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 import TabContainer from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ProfileScreen = emptyRoute('Profile');
 
 export default function AppNavigator() {
   return (

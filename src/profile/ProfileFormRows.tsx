@@ -1,0 +1,55 @@
+import type { DateFieldKey, ProfileData } from './profileForm';
+import { shownDate } from './profileDates';
+import { DateField, FieldRow, TextField } from './ProfileFields';
+import { RegionField } from './RegionField';
+
+type Props = {
+  data: ProfileData;
+  onChange(key: keyof ProfileData, value: string): void;
+  onDate(key: DateFieldKey): void;
+};
+
+const text = (key: keyof ProfileData, label: string, placeholder: string, props: Props) => (
+  <TextField
+    label={label}
+    placeholder={placeholder}
+    value={props.data[key]}
+    onChange={(v) => props.onChange(key, v)}
+  />
+);
+
+const date = (key: DateFieldKey, label: string, props: Props) => (
+  <DateField label={label} shown={shownDate(props.data[key])} onPress={() => props.onDate(key)} />
+);
+
+/** The form's rows, label above input, in the carrier's order. */
+export function ProfileFormRows(props: Props) {
+  return (
+    <>
+      <FieldRow>
+        {text('name', 'First Name', 'Type a First Name..', props)}
+        {text('lastName', 'Last Name', 'Type a Last Name..', props)}
+      </FieldRow>
+      {text('email', 'Email', 'Type a Email..', props)}
+      <FieldRow>
+        {text('mobile', 'Phone', 'Type a Phone..', props)}
+        {text('licenceNumber', 'License Number', 'Type a License Number..', props)}
+      </FieldRow>
+      <RegionField code={props.data.licence} onChange={(code) => props.onChange('licence', code)} />
+      <FieldRow>
+        {date('dlExp', 'DL Exp', props)}
+        {date('termination', 'Termination Date', props)}
+      </FieldRow>
+      <FieldRow>
+        {date('dob', 'Date Of Birth', props)}
+        {date('doh', 'Date of Hire (DOH)', props)}
+      </FieldRow>
+      <FieldRow>
+        {date('medicalExp', 'Medical Exp', props)}
+        {date('twicExp', 'TWIC Exp', props)}
+      </FieldRow>
+      {date('seaLinkExp', 'Sea Link Exp', props)}
+      {text('billingEmail', 'Billing Email', 'Type a Email..', props)}
+    </>
+  );
+}

@@ -1,0 +1,273 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { loginSuccess } from '@/core/auth/authActions';
+import type { User } from '@/core/auth/User';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import { store } from '@/core/store/store';
+import { scanWithConfiguration } from '@/platform/documentScanner';
+import { pickImage, readAsBase64 } from '@/platform/imagePicker';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+
+import { renderProfile } from './profileTestApp';
+
+jest.mock('@/platform/documentScanner', () => ({ scanWithConfiguration: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  readAsBase64: jest.fn(),
+  appendImage: (form: FormData, field: string, _image: unknown, name: string) =>
+    form.append(field, new Blob(['png'], { type: 'image/png' }), name),
+}));
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+const API = 'http://127.0.0.1:4100';
+const seen = interceptRequests();
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const stored: User = {
+  _id: 'me',
+  name: 'John',
+  lastName: 'Driver',
+  email: 'john@x.test',
+  documents: [
+    { _id: 'd1', type: 'CDL', url: 'http://files/cdl.png', checked: true },
+    { _id: 'd2', type: 'Sealink', url: 'http://files/sea.png', checked: false },
+  ],
+  driver: {
+    carrier: 'c1',
+    mobile: '201',
+    licence: 'NJ',
+    billingEmail: 'bill@x.test',
+    dlExp: '2027-03-10T12:00:00.000Z',
+  },
+};
+const fresh: User = { ...stored, name: 'Johnny', profilePicture: 'http://files/me.png' };
+
+let getUser: User | null;
+let putAnswer: () => Response;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await deviceStorage.setItem(StorageKeys.token, 'tok');
+  store.dispatch(loginSuccess({ subtype: 'success', user: { user: stored, token: 'tok' } }));
+  getUser = fresh;
+  putAnswer = () => HttpResponse.json({ data: {}, message: 'Success' });
+  server.use(
+    http.get(`${API}/getUser`, () =>
+      getUser ? HttpResponse.json({ data: { user: getUser }, message: 'Success' }) : HttpResponse.error(),
+    ),
+    http.put(`${API}/carrier/updateDriverProfile`, () => putAnswer()),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const field = (label: string) => screen.getByLabelText(label);
+const shown = (label: string) => field(label).props.accessibilityValue?.text as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const puts = () =>
+  seen.filter((request) => request.method === 'PUT').map((request) => request.body as Record<string, string>);
+const gets = () => seen.filter((request) => request.url.endsWith('/getUser'));
+const banner = () => screen.queryByTestId('profile.alert');
+
+describe('ProfileScreen: opening', () => {
+  it('given a stored user, then the form is filled from it and again from the refreshed record', async () => {
+    renderProfile();
+    expect(field('First Name').props.value).toBe('John');
+    expect(screen.queryByTestId('profile.picture')).toBeNull();
+    await waitFor(() => expect(field('First Name').props.value).toBe('Johnny'));
+    expect(gets().at(-1)?.headers.authorization).toBe('Bearer tok');
+    expect(screen.getByTestId('profile.picture').props.source).toEqual({ uri: 'http://files/me.png' });
+    expect(shown('License Location')).toBe('New Jersey');
+    expect(shown('DL Exp')).toBe('03/10/2027');
+    expect(shown('Termination Date')).toBe('Select Date');
+  });
+
+  it.each`
+    licence      | text
+    ${undefined} | ${'License Location'}
+    ${'ZZ'}      | ${''}
+  `('given the licence code $licence, then the location shows "$text"', async ({ licence, text }) => {
+    getUser = { ...fresh, driver: { ...fresh.driver, licence } };
+    renderProfile();
+    await settle();
+    expect(shown('License Location')).toBe(text);
+  });
+});
+
+describe('ProfileScreen: update', () => {
+  it('given edits, an emptied field and a region and a date chosen, then the form is sent without them and refreshed', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-01-10T12:00:00Z'),
+      doNotFake: ['setTimeout', 'queueMicrotask', 'nextTick', 'setImmediate', 'setInterval'],
+    });
+    renderProfile();
+    await settle();
+    fireEvent.changeText(field('Last Name'), 'Drover');
+    fireEvent.changeText(field('Billing Email'), '');
+    press('License Location');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Texas' }));
+    press('Termination Date');
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date(2026, 1, 3)));
+    press('Select');
+    jest.useRealTimers();
+    const before = gets().length;
+    press('Update');
+    await settle();
+
+    const body = puts()[0];
+    expect(body).toMatchObject({
+      _id: 'me',
+      name: 'Johnny',
+      lastName: 'Drover',
+      licence: 'TX',
+      mobile: '201',
+    });
+    expect(body).not.toHaveProperty('billingEmail');
+    expect(body).not.toHaveProperty('profilePicture');
+    // 00:00 of the picked day on the phone, moved by New York's winter offset.
+    expect(new Date(body.termination).getTime() - new Date(2026, 1, 3).getTime()).toBe(300 * 60_000);
+    expect(screen.getByText('Successfully Profile Updated')).toBeTruthy();
+    expect(gets().length).toBe(before + 1);
+  });
+
+  it.each`
+    answer                                                                                                        | shown
+    ${() => HttpResponse.json({ data: null, message: 'This email address is already in use.' }, { status: 409 })} | ${'This email address is already in use.'}
+    ${() => HttpResponse.error()}                                                                                 | ${null}
+  `(
+    'given a refused or failed update, then it shows $shown and does not refresh',
+    async ({ answer, shown }) => {
+      putAnswer = answer;
+      renderProfile();
+      await settle();
+      const before = gets().length;
+      press('Update');
+      await settle();
+      if (shown) {
+        expect(screen.getByTestId('profile.alert.title')).toHaveTextContent('Error');
+        expect(screen.getByText(shown)).toBeTruthy();
+      } else expect(banner()).toBeNull();
+      expect(gets().length).toBe(before);
+    },
+  );
+});
+
+describe('ProfileScreen: picture', () => {
+  const image = { uri: 'file:///picked.png', mimeType: 'image/png', fileName: 'picked.png' };
+
+  it('given a picked image, then it is uploaded, named and shown at once', async () => {
+    jest.mocked(pickImage).mockResolvedValue(image);
+    server.use(
+      http.post(`${API}/tms/uploadfile`, () =>
+        HttpResponse.json({ data: { url: 'http://files/new.png' }, message: 'Success' }),
+      ),
+      http.post(`${API}/driver/updateUserProfile`, () => HttpResponse.json({ data: {}, message: 'Success' })),
+    );
+    getUser = { ...fresh, profilePicture: undefined };
+    renderProfile();
+    await settle();
+    press('Change profile picture');
+    await settle();
+
+    expect(pickImage).toHaveBeenCalledWith('Select Image');
+    const upload = seen.find((request) => request.url.endsWith('/tms/uploadfile'));
+    expect(upload?.body).toMatchObject({ filename: 'picked.png' });
+    expect((upload?.body as Record<string, File>).document.name).toMatch(/^\d{13}\.png$/);
+    expect(seen.find((request) => request.url.endsWith('/driver/updateUserProfile'))?.body).toEqual({
+      profilePicture: 'http://files/new.png',
+    });
+    expect(screen.getByText('Profile Picture Updated')).toBeTruthy();
+    expect(store.getState().auth.user).toMatchObject({ profilePicture: image.uri, name: 'Johnny' });
+    expect(screen.getByTestId('profile.picture').props.source).toEqual({ uri: image.uri });
+  });
+
+  it('given an upload refused, then the spinner stops and nothing is shown', async () => {
+    jest.mocked(pickImage).mockResolvedValue(image);
+    server.use(
+      http.post(`${API}/tms/uploadfile`, () =>
+        HttpResponse.json({ data: null, message: 'No' }, { status: 400 }),
+      ),
+    );
+    renderProfile();
+    await settle();
+    press('Change profile picture');
+    await settle();
+    expect(screen.queryByTestId('profile.picture.busy')).toBeNull();
+    expect(banner()).toBeNull();
+    expect(seen.some((request) => request.url.endsWith('/driver/updateUserProfile'))).toBe(false);
+  });
+});
+
+describe('ProfileScreen: personal documents', () => {
+  const scanned = { pdfUrl: 'file:///scan.pdf', scans: [{ enhancedUrl: 'file:///page.jpg' }] };
+
+  it.each`
+    type         | fileType
+    ${'CDL'}     | ${'CDL'}
+    ${undefined} | ${''}
+  `(
+    'given the type $type, then the scan is sent with the form and its spinner stops',
+    async ({ type, fileType }) => {
+      jest.mocked(scanWithConfiguration).mockResolvedValue(scanned);
+      jest.mocked(readAsBase64).mockResolvedValue('QUJD');
+      renderProfile();
+      await settle();
+      press('Upload Document');
+      expect(screen.getByText('CDL')).toBeTruthy();
+      expect(screen.queryByText('Sealink')).toBeNull();
+      if (type) {
+        press('Select Document Type');
+        fireEvent.press(screen.getByRole('menuitem', { name: type }));
+      }
+      press('Upload');
+      await settle();
+
+      expect(scanWithConfiguration).toHaveBeenCalledWith(
+        expect.objectContaining({ source: 'camera', multiPage: false }),
+      );
+      expect(puts()[0]).toMatchObject({ _id: 'me', base64Content: 'data:image/jpeg;base64,QUJD', fileType });
+      expect(puts()[0].filename).toMatch(/^\d{13}$/);
+      expect(screen.getByText('Successfully Profile Updated')).toBeTruthy();
+      expect(screen.getByTestId('upload.strip.0')).toBeTruthy();
+      expect(screen.queryByTestId('upload.strip.0.busy')).toBeNull();
+    },
+  );
+
+  it('given a refused document upload, then its scan keeps its spinner and the message shows', async () => {
+    jest.mocked(scanWithConfiguration).mockResolvedValue(scanned);
+    jest.mocked(readAsBase64).mockResolvedValue('QUJD');
+    putAnswer = () =>
+      HttpResponse.json({ data: null, message: 'The document could not be read.' }, { status: 400 });
+    renderProfile();
+    await settle();
+    press('Upload Document');
+    press('Upload');
+    await settle();
+    expect(screen.getByTestId('upload.strip.0.busy')).toBeTruthy();
+    expect(screen.getByText('The document could not be read.')).toBeTruthy();
+  });
+
+  it.each`
+    failure                                                                                    | title           | text
+    ${() => jest.mocked(scanWithConfiguration).mockRejectedValue(new Error('Scan cancelled'))} | ${'Scan Error'} | ${'Scan cancelled'}
+    ${() => {
+      jest.mocked(scanWithConfiguration).mockResolvedValue(scanned);
+      jest.mocked(readAsBase64).mockRejectedValue(new Error('gone'));
+    }} | ${'image base64 error gone'} | ${null}
+  `('given a failure ($title), then it is shown and nothing is sent', async ({ failure, title, text }) => {
+    failure();
+    renderProfile();
+    await settle();
+    press('Upload Document');
+    press('Upload');
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(puts()).toHaveLength(0);
+  });
+});
