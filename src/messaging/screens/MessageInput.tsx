@@ -18,7 +18,9 @@ export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props)
         placeholder="Type a message.."
         placeholderTextColor={color.bdColor}
         style={styles.field}
-        multiline
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        returnKeyType="send"
         testID="groupChat.input.field"
       />
       <Pressable
@@ -39,7 +41,7 @@ export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props)
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     paddingHorizontal: 12,
     paddingTop: 10,
     backgroundColor: color.white,
@@ -50,7 +52,6 @@ const styles = StyleSheet.create({
     ...font.fs15R,
     flex: 1,
     minHeight: 44,
-    maxHeight: 120,
     paddingHorizontal: 16,
     paddingVertical: 11,
     borderRadius: 22,

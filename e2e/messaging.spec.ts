@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import {
+  API_URL,
+  appStorage,
+  badgeCount,
+  expect,
+  postGroupMessage,
+  resetServer,
+  seed,
+  signIn,
+  test,
+} from './support';
+
+const chatBadge = (page: Page) => badgeCount(page, 'Messages');
+const nightShift = seed.groups.nightShift;
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The driver's groups as the server keeps them, asked with the app's own token. */
+async function storedGroups(page: Page) {
+  const { token } = await appStorage(page);
+  const response = await fetch(`${API_URL}/tms/getChatGroups`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as {
+    data: { groups: { _id: string; messages: { msg: string; sentBy: { _id: string } }[] }[] };
+  };
+  return body.data.groups;
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the Chat tab lists the groups with their unread badge; an open group reads, sends and receives without counting', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
+  // The group channels are subscribed right after the chat groups arrive.
+  await page.waitForTimeout(500);
+
+  await postGroupMessage(nightShift, seed.managers.omar, 'Trailer 14 is at door 3');
+  await expect.poll(() => chatBadge(page)).toBe(1);
+
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByText('MESSAGING')).toBeVisible();
+  const nightRow = page.getByTestId(`messaging.group.${nightShift}`);
+  await expect(page.getByTestId(`messaging.group.${seed.groups.portDispatch}`)).toContainText(
+    'Port Dispatch',
+  );
+  await expect(nightRow).toContainText('Night Shift');
+  await expect(nightRow).toContainText('Trailer 14 is at door 3');
+  await expect(nightRow).toContainText('a few seconds ago');
+  await expect(page.getByTestId(`messaging.group.${nightShift}.badge`)).toHaveText('1');
+  await expect(page.getByTestId(`messaging.group.${seed.groups.portDispatch}.badge`)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'New chat' })).toBeVisible();
+  await shot(page, 'messaging-list');
+
+  await nightRow.click();
+  const chat = page.getByTestId('groupChat.list');
+  await expect(page.getByRole('heading', { name: 'NIGHT SHIFT' })).toBeVisible();
+  await expect(chat.getByText('Yard at Elizabeth closes at 22:00 tonight.')).toBeVisible();
+  await expect(chat.getByText('Trailer 14 is at door 3')).toBeVisible();
+  await expect.poll(() => chatBadge(page)).toBe(0);
+  const send = page.getByRole('button', { name: 'Send' });
+  await expect(send).toBeDisabled();
+  await shot(page, 'group-chat-open');
+
+  await page.getByPlaceholder('Type a message..').fill('On my way to Elizabeth');
+  await send.click();
+  await expect(chat.getByText('On my way to Elizabeth')).toBeVisible();
+  await expect(page.getByPlaceholder('Type a message..')).toHaveValue('');
+  const stored = (await storedGroups(page)).find((group) => group._id === nightShift);
+  expect(stored?.messages.at(-1)).toMatchObject({
+    msg: 'On my way to Elizabeth',
+    sentBy: { _id: '65f1a0c2e4b0a1b2c3d4e501' },
+  });
+
+  await postGroupMessage(nightShift, seed.managers.omar, 'Thanks, door 3 is ready');
+  await expect(chat.getByText('Thanks, door 3 is ready')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(await chatBadge(page)).toBe(0);
+  await shot(page, 'group-chat-received');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(nightRow).toContainText('Thanks, door 3 is ready');
+  await expect(page.getByTestId(`messaging.group.${nightShift}.badge`)).toHaveCount(0);
+  expect(await chatBadge(page)).toBe(0);
+
+  await page.getByRole('button', { name: 'New chat' }).click();
+  await expect(page.getByRole('heading', { name: 'Fleet managers' })).toBeVisible();
+  await shot(page, 'fleet-manager-picker');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Fleet managers' })).toHaveCount(0);
+});
