@@ -14,7 +14,11 @@ import {
 
 const chatBadge = (page: Page) => badgeCount(page, 'Messages');
 const nightShift = seed.groups.nightShift;
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+// Taken once the tab motion and the dialog fade have finished.
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** The driver's groups as the server keeps them, asked with the app's own token. */
 async function storedGroups(page: Page) {

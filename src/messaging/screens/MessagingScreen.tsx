@@ -69,11 +69,12 @@ export function MessagingScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8, paddingBottom: 110 },
+  list: { paddingTop: 8, paddingBottom: 100 },
   plus: {
     position: 'absolute',
     right: 20,
-    bottom: 96,
+    // Clear of the raised tab circle below the screen.
+    bottom: 40,
     width: 56,
     height: 56,
     borderRadius: 28,
