@@ -2,17 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '@/loads/screens/home/HomeScreen';
 import { TenderedLoadScreen } from '@/loads/screens/tendered/TenderedLoadScreen';
+import { SettlementsScreen } from '@/pay/screens/settlements/SettlementsScreen';
 import { MessagingScreen } from '@/messaging/screens/MessagingScreen';
 
-import { emptyRoute } from '../screens/EmptyRouteScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from './routes';
 
 const Elogs = createNativeStackNavigator<ElogsStackParamList>();
 const Loads = createNativeStackNavigator<LoadsStackParamList>();
 const Messages = createNativeStackNavigator<MessagesStackParamList>();
-
-const SettlementsScreen = emptyRoute('Office');
 
 export function ElogsStack() {
   return (

@@ -1,0 +1,62 @@
+import { DateTime } from 'luxon';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { PayLine } from '../../model/payRecords';
+import { renderStatus, routeTexts } from '../../rules/payRoute';
+
+const shownTime = (time?: string) =>
+  time
+    ? DateTime.fromISO(time, { zone: 'America/New_York' }).setLocale('en-US').toFormat('LLL d, yyyy h:mm a')
+    : '';
+
+function Cell({ label, value, lines }: { label: string; value: unknown; lines?: number }) {
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines} ellipsizeMode="tail">
+        {value === undefined || value === null ? '' : String(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** One paid entry of a week's detail. */
+export function PayLineCard({ line }: { line: PayLine }) {
+  const { from, to } = routeTexts(line);
+  return (
+    <View style={styles.card} testID="settlements.payLine">
+      <View style={styles.row}>
+        <Cell label="Reference#" value={line.reference_number} />
+        <Cell label="Status" value={line.profilePaymentStatus ?? renderStatus(line.status)} />
+        <Cell label="Container#" value={line.containerNo} />
+      </View>
+      <View style={styles.row}>
+        <Cell label="From" value={from} lines={2} />
+        <Cell label="To" value={to} lines={2} />
+        <Cell label="Payment" value={line.amount} />
+      </View>
+      <View style={styles.row}>
+        <Cell label="Time" value={shownTime(line.time)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    padding: 10,
+    marginBottom: 8,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+  label: { ...font.fs10R, color: color.text95Color },
+  value: { ...font.fs12M, color: color.blackColor },
+});

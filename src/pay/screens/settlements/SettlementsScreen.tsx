@@ -1,0 +1,117 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { commonStyle } from '@/shell/theme/commonStyle';
+
+import { ClockView } from '../../clock/ClockView';
+import type { ClockAlert } from '../../clock/useClock';
+import { generateSattlementPdf, sendSettlementPdf } from '../../services/settlementServices';
+import { EmailDialog, PdfDialog } from './StatementDialogs';
+import { useSettlementWindows, type SettlementWindow } from './useSettlementWindows';
+import { ViewSwitch } from './ViewSwitch';
+import type { DetailTab } from './WeekDetail';
+import { WeekTable } from './WeekTable';
+
+const views = ['CLOCK', 'Settlement', 'SOON'] as const;
+type View_ = (typeof views)[number];
+
+/** The Office tab: the clock, and the pay weeks with their statements. */
+export function SettlementsScreen() {
+  const dispatch = useAppDispatch();
+  const screenBanner = useRef<DropDownAlertHandle>(null);
+  const pdfBanner = useRef<DropDownAlertHandle>(null);
+  const mailBanner = useRef<DropDownAlertHandle>(null);
+  const { windows, calendar, fetchChain, reset } = useSettlementWindows();
+  const [view, setView] = useState<View_>('CLOCK');
+  const [open, setOpen] = useState<string>();
+  const [tab, setTab] = useState<DetailTab>('APPROVED');
+  const [pdf, setPdf] = useState('');
+  const [pdfOpen, setPdfOpen] = useState(false);
+  const [mail, setMail] = useState<{ email: string; id?: string }>({ email: '' });
+
+  useFocusEffect(
+    useCallback(() => {
+      setView('CLOCK');
+      setOpen(undefined);
+      reset();
+    }, [reset]),
+  );
+
+  const alert = useCallback<ClockAlert>(
+    (kind, text) => screenBanner.current?.alertWithType(kind === 'error' ? 'error' : 'success', text),
+    [],
+  );
+  // An open dialog covers the screen's banner, so its own banner tells of its refusals.
+  const refused = (answer: { statusCode?: number; message?: string } | undefined, banner: typeof pdfBanner) =>
+    answer?.statusCode === 400 && banner.current?.alertWithType('error', answer.message ?? '');
+  const statement = (id: string) => ({
+    _id: JSON.stringify([id]),
+    type: 'download',
+    timeZone: calendar.zone,
+  });
+
+  const choose = (next: View_) => {
+    setView(next);
+    if (next === 'Settlement') void fetchChain();
+  };
+  const toggleRow = (key: string) => {
+    setOpen((shown) => (shown === key ? undefined : key));
+    setTab('APPROVED');
+  };
+  const print = async (window: SettlementWindow) => {
+    const id = window.records[0]?._id;
+    if (!id) return screenBanner.current?.alertWithType('info', 'No settlements found.');
+    setPdfOpen(true);
+    const answer = (await dispatch(generateSattlementPdf({ ...statement(id), base64: true }))).data;
+    if (answer?.statusCode === 200 && typeof answer.data === 'string') setPdf(answer.data);
+    else refused(answer, pdfBanner);
+  };
+  const send = async () => {
+    if (!mail.email) return mailBanner.current?.alertWithType('error', 'Please enter email');
+    if (!mail.id) return;
+    const answer = (await dispatch(sendSettlementPdf({ ...statement(mail.id), email: mail.email }))).data;
+    if (answer?.statusCode === 200) {
+      setMail((shown) => ({ email: shown.email }));
+      screenBanner.current?.alertWithType('success', 'Successfully Sent');
+    } else refused(answer, mailBanner);
+  };
+
+  return (
+    <View style={commonStyle.container} testID="settlements.screen">
+      <ScreenHeader isHamburg />
+      <ViewSwitch options={views} current={view} onChange={choose} testID="settlements.view" />
+      {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
+      {view === 'Settlement' ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <WeekTable
+            windows={windows}
+            open={open}
+            tab={tab}
+            onToggle={toggleRow}
+            onTab={setTab}
+            onPrint={(window) => void print(window)}
+            onMail={(window) =>
+              window.records[0]?._id && setMail((shown) => ({ ...shown, id: window.records[0]._id }))
+            }
+          />
+        </ScrollView>
+      ) : null}
+      <PdfDialog banner={pdfBanner} visible={pdfOpen} pdf={pdf} onClose={() => setPdfOpen(false)} />
+      <EmailDialog
+        banner={mailBanner}
+        visible={!!mail.id}
+        email={mail.email}
+        onEmail={(email) => setMail((shown) => ({ ...shown, email }))}
+        onSend={() => void send()}
+        onClose={() => setMail((shown) => ({ email: shown.email }))}
+      />
+      <DropDownAlert ref={screenBanner} testID="settlements.banner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingBottom: 90 } });

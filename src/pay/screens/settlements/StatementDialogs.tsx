@@ -1,0 +1,88 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+
+import { PdfView } from '@/platform/pdfViewer';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
+import { PayDialog } from './PayDialog';
+
+type Banner = { banner: RefObject<DropDownAlertHandle | null> };
+
+export function PdfDialog({
+  banner,
+  visible,
+  pdf,
+  onClose,
+}: Banner & { visible: boolean; pdf: string; onClose: () => void }) {
+  return (
+    <PayDialog
+      banner={banner}
+      visible={visible}
+      onClose={onClose}
+      style={styles.tall}
+      testID="settlements.pdf"
+    >
+      {pdf ? (
+        <PdfView
+          source={{ base64: `data:application/pdf;base64,${pdf}` }}
+          style={styles.pdf}
+          testID="settlements.pdf.view"
+        />
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color={color.pacificBlueColor}
+          style={styles.pdf}
+          accessibilityLabel="Loading statement"
+        />
+      )}
+    </PayDialog>
+  );
+}
+
+type MailProps = Banner & {
+  visible: boolean;
+  email: string;
+  onEmail: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+export function EmailDialog({ banner, visible, email, onEmail, onSend, onClose }: MailProps) {
+  return (
+    <PayDialog banner={banner} visible={visible} onClose={onClose} testID="settlements.email">
+      <Text style={styles.label}>Email</Text>
+      <TextInput
+        value={email}
+        onChangeText={onEmail}
+        placeholder="Email"
+        placeholderTextColor={color.text95Color}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        style={styles.input}
+        accessibilityLabel="Email"
+        testID="settlements.email.input"
+      />
+      <ActionButton text="Send" onPress={onSend} accessibilityLabel="Send" testID="settlements.email.send" />
+    </PayDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  tall: { height: '85%' },
+  pdf: { flex: 1 },
+  label: { ...font.fs14SB, color: color.blackColor, marginBottom: 6 },
+  input: {
+    ...font.fs14R,
+    borderWidth: 1,
+    borderColor: color.dbdColor,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 44,
+    color: color.blackColor,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
+type Props<T extends string> = {
+  options: readonly T[];
+  current: T;
+  onChange: (option: T) => void;
+  testID: string;
+};
+
+/** A row of switch buttons; the chosen one in the accent colour. */
+export function ViewSwitch<T extends string>({ options, current, onChange, testID }: Props<T>) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {options.map((option) => (
+        <ActionButton
+          key={option}
+          text={option}
+          onPress={() => onChange(option)}
+          accessibilityLabel={option}
+          style={[
+            styles.button,
+            { backgroundColor: option === current ? color.pacificBlueColor : color.blackColor },
+          ]}
+          testID={`${testID}.${option}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 15, paddingVertical: 8 },
+  button: { flex: 1, width: 'auto', height: 40, marginTop: 0, marginBottom: 0 },
+});

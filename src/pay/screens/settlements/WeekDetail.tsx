@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import type { Settlement } from '../../model/payRecords';
+import { approvedLines, unapprovedLines } from '../../rules/payTotals';
+import { PayLineCard } from './PayLineCard';
+import { ViewSwitch } from './ViewSwitch';
+
+export const detailTabs = ['APPROVED', 'UNAPPROVED', 'DEDUCTION'] as const;
+export type DetailTab = (typeof detailTabs)[number];
+
+const Empty = () => <Text style={styles.empty}>No Result Found</Text>;
+
+/** The paid entries or the deductions of an open week. */
+export function WeekDetail({
+  record,
+  tab,
+  onTab,
+}: {
+  record?: Settlement;
+  tab: DetailTab;
+  onTab: (tab: DetailTab) => void;
+}) {
+  const lines = tab === 'APPROVED' ? approvedLines(record?.deduction) : unapprovedLines(record?.deduction);
+  const deductions = record?.amount ?? [];
+  return (
+    <View style={styles.detail} testID="settlements.detail">
+      <ViewSwitch options={detailTabs} current={tab} onChange={onTab} testID="settlements.detail.tab" />
+      {tab !== 'DEDUCTION' ? (
+        lines.length ? (
+          lines.map((line, i) => <PayLineCard key={`${line.reference_number}-${i}`} line={line} />)
+        ) : (
+          <Empty />
+        )
+      ) : deductions.length ? (
+        <View>
+          <View style={styles.row}>
+            <Text style={styles.head}>Name</Text>
+            <Text style={styles.head} />
+            <Text style={[styles.head, styles.right]}>Payment</Text>
+          </View>
+          {deductions.map((entry, i) => (
+            <View key={`${entry.name}-${i}`} style={styles.row} testID="settlements.deduction">
+              <Text style={styles.cell}>{entry.name}</Text>
+              <Text style={styles.cell} />
+              <Text style={[styles.cell, styles.right]}>{entry.amount}</Text>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <Empty />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: { backgroundColor: color.f8Color, paddingHorizontal: 6, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderColor: color.borderColor,
+  },
+  head: { flex: 1, ...font.fs12SB, color: color.text95Color },
+  cell: { flex: 1, ...font.fs13R, color: color.blackColor },
+  right: { textAlign: 'right' },
+  empty: { ...font.fs14R, color: color.text95Color, textAlign: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import { calculate, calculateTotal, showDeduction } from '../../rules/payTotals';
+import { payIcon } from './payIcons';
+import type { SettlementWindow } from './useSettlementWindows';
+import { WeekDetail, type DetailTab } from './WeekDetail';
+
+type Props = {
+  windows: SettlementWindow[];
+  open: string | undefined;
+  tab: DetailTab;
+  onToggle: (key: string) => void;
+  onTab: (tab: DetailTab) => void;
+  onPrint: (window: SettlementWindow) => void;
+  onMail: (window: SettlementWindow) => void;
+};
+
+const headings = ['Week', 'Pay', 'Deduction', 'Net', 'Actions'];
+
+/** One row per pay window with its totals; a tapped row opens its detail below it. */
+export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail }: Props) {
+  return (
+    <View testID="settlements.table">
+      <View style={[styles.row, styles.header]}>
+        {headings.map((heading, i) => (
+          <Text key={heading} style={[styles.heading, i === 0 && styles.week]}>
+            {heading}
+          </Text>
+        ))}
+      </View>
+      {windows.map((window) => {
+        const record = window.records[0];
+        const pay = calculateTotal(record?.deduction);
+        const deduction = showDeduction(record?.amount);
+        const week = `${window.startLabel}- ${window.endLabel}`;
+        return (
+          <View key={window.key}>
+            <Pressable
+              style={styles.row}
+              onPress={() => onToggle(window.key)}
+              accessibilityRole="button"
+              accessibilityLabel={`Week ${week}`}
+              testID="settlements.week"
+            >
+              <Text style={[styles.cell, styles.week]}>{week}</Text>
+              <Text style={styles.cell}>{`$${pay}`}</Text>
+              <Text style={styles.cell}>{`$${deduction}`}</Text>
+              <Text style={[styles.cell, styles.net]}>{`$${calculate(pay, deduction)}`}</Text>
+              <View style={[styles.cell, styles.actions]}>
+                <Pressable
+                  onPress={() => onPrint(window)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Print ${week}`}
+                  hitSlop={6}
+                >
+                  <payIcon.print width={20} />
+                </Pressable>
+                <Pressable
+                  onPress={() => onMail(window)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Email ${week}`}
+                  hitSlop={6}
+                >
+                  <payIcon.mail width={20} color={color.pacificBlueColor} />
+                </Pressable>
+              </View>
+            </Pressable>
+            {open === window.key ? <WeekDetail record={record} tab={tab} onTab={onTab} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderColor: color.borderColor,
+    backgroundColor: color.white,
+  },
+  header: { backgroundColor: color.tabColor, paddingVertical: 8 },
+  heading: { flex: 1, ...font.fs12SB, color: color.loadAddColor },
+  week: { flex: 1.5 },
+  cell: { flex: 1, ...font.fs12M, color: color.blackColor },
+  net: { ...font.fs12SB },
+  actions: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/core/config';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+
+import type { FleetCarrier, Settlement } from '../../model/payRecords';
+import { byTime } from '../../rules/payTotals';
+import {
+  currentWeek,
+  firstCursor,
+  nextCursor,
+  payCalendar,
+  windowLabels,
+  windowLimit,
+  windowSpan,
+  type PayCalendar,
+  type Span,
+} from '../../rules/payWeeks';
+import { getAllNewSettlements, getCarrierByUserId } from '../../services/settlementServices';
+
+export type SettlementWindow = { key: string; startLabel: string; endLabel: string; records: Settlement[] };
+
+type Chain = { run: number; running: boolean; cursor?: Span; counter: number };
+
+/** The pay windows of the week table, fetched one after another, newest first. A new chain
+ * (a return to the tab, the carrier's arrival) makes any chain still under way stop. */
+export function useSettlementWindows() {
+  const dispatch = useAppDispatch();
+  const carrierId = useAppSelector((state) => state.auth.user?.driver?.carrier);
+  const [windows, setWindows] = useState<SettlementWindow[]>([]);
+  const [calendar, setCalendar] = useState<PayCalendar>(() =>
+    payCalendar(undefined, config.weekShiftCarrierId),
+  );
+  const calendarRef = useRef(calendar);
+  const chain = useRef<Chain>({ run: 0, running: false, counter: 0 });
+
+  const fetchChain = useCallback(async () => {
+    const state = chain.current;
+    if (state.running) return;
+    state.running = true;
+    const run = state.run;
+    try {
+      while (state.counter < windowLimit) {
+        const { cursor } = state;
+        const query = {
+          homeTerminalTimezone: new Date().toISOString(),
+          ...(cursor?.start && cursor.end ? { startDate: cursor.start, endDate: cursor.end } : {}),
+        };
+        const list = (await dispatch(getAllNewSettlements(query))).data?.data;
+        if (run !== state.run || !Array.isArray(list)) return;
+        const span = windowSpan(calendarRef.current, cursor, list[0], new Date());
+        const records = list.map((record) => ({ ...record, deduction: byTime(record.deduction ?? []) }));
+        const window = { key: `${span.start}/${state.counter}`, ...windowLabels(span), records };
+        setWindows((shown) => [...shown, window]);
+        state.cursor = nextCursor(calendarRef.current, span);
+        state.counter += 1;
+      }
+    } finally {
+      if (run === state.run) state.running = false;
+    }
+  }, [dispatch]);
+
+  const restart = useCallback((cursor: Span | undefined) => {
+    chain.current = { run: chain.current.run + 1, running: false, counter: 0, cursor };
+  }, []);
+
+  /** Back to the current New York week whenever the tab comes into view. */
+  const reset = useCallback(() => {
+    restart(currentWeek(new Date()));
+    setWindows([]);
+  }, [restart]);
+
+  useEffect(() => {
+    if (!carrierId) return;
+    let alive = true;
+    void dispatch(getCarrierByUserId(carrierId)).then((response) => {
+      const carrier: FleetCarrier | undefined = response.data?.data ?? undefined;
+      if (!alive || response.data?.statusCode !== 200 || !carrier) return;
+      const known = payCalendar(carrier, config.weekShiftCarrierId);
+      calendarRef.current = known;
+      setCalendar(known);
+      const { counter } = chain.current;
+      chain.current = { ...chain.current, run: chain.current.run + 1, running: false, counter };
+      chain.current.cursor = firstCursor(known, new Date());
+      void fetchChain();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [carrierId, dispatch, fetchChain]);
+
+  return { windows, calendar, fetchChain, reset };
+}
