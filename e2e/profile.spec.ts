@@ -7,7 +7,11 @@ test.beforeEach(async () => {
 });
 
 /** The driver's record as the server keeps it. */
-async function serverUser(): Promise<{ profilePicture?: string; driver: Record<string, string> }> {
+async function serverUser(): Promise<{
+  profilePicture?: string;
+  driver: Record<string, string>;
+  documents?: { type: string }[];
+}> {
   const login = await fetch(`${API_URL}/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -88,6 +92,19 @@ test('the profile keeps an edited phone and licence date over a reload, and take
   const dialog = page.getByTestId('upload.dialog');
   await expect(dialog.getByText('CDL', { exact: true })).toBeInViewport({ ratio: 1 });
   await shot(page, 'profile-documents');
+
+  // A scanned personal document goes up with the form and stops its spinner.
+  await dialog.getByRole('button', { name: 'Select Document Type' }).click();
+  await dialog.getByRole('menuitem', { name: 'Medical  Card' }).click();
+  const scanChooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
+  await (await scanChooser).setFiles({ name: 'medical.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByText('Successfully Profile Updated')).toBeVisible();
+  await expect(dialog.getByTestId('upload.strip.0')).toContainText('Medical  Card');
+  await expect(dialog.getByTestId('upload.strip.0.busy')).toHaveCount(0);
+  await shot(page, 'profile-scanned');
+  const documents = (await serverUser()).documents ?? [];
+  expect(documents.map((doc) => doc.type)).toEqual(expect.arrayContaining(['CDL', 'Medical  Card']));
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 
