@@ -1,17 +1,34 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
+import type { AppDispatch, RootState } from '@/core/store/types';
+import type { DeliveredLocation } from '@/platform/location';
+
+import { onLocation } from './location/onLocation';
+import { startLocationSetUp } from './location/locationSetUp';
+import { startPushSetUp } from './location/pushSetUp';
 
 const documentTitle = { formatter: () => 'VELMORA' };
 
-/** Hosts the navigation map; phone services (push, location) join here. */
+/** Hosts the navigation map for the life of the app, and starts push and the location service. */
 export default function AppFrame() {
+  const store = useStore<RootState>();
   const register = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
     NavigationService.setTopLevelNavigator(ref);
   }, []);
+
+  useEffect(() => startPushSetUp(), []);
+
+  useEffect(() => {
+    const dispatch = store.dispatch as AppDispatch;
+    const handle = ({ coords }: DeliveredLocation) =>
+      dispatch(onLocation({ latitude: coords.latitude, longitude: coords.longitude }));
+    startLocationSetUp(handle).catch((error) => console.log('location set-up failed', error));
+  }, [store]);
 
   return (
     <NavigationContainer ref={register} documentTitle={documentTitle}>

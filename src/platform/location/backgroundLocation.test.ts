@@ -1,0 +1,54 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import { configureLocation, locationTaskOptions } from './index.native';
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4, BestForNavigation: 6 },
+  hasStartedLocationUpdatesAsync: jest.fn(async () => false),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestBackgroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  startLocationUpdatesAsync: jest.fn(async () => undefined),
+}));
+
+const settings = {
+  desiredAccuracy: 0,
+  distanceFilter: 10,
+  stopTimeout: 300,
+  foregroundService: true,
+  debug: false,
+  logLevel: 'verbose' as const,
+  stopOnTerminate: false,
+  startOnBoot: true,
+  stopOnStationary: true,
+};
+// The task body was defined when the module loaded.
+const task = jest.mocked(TaskManager.defineTask).mock.calls[0][1] as (body: unknown) => Promise<void>;
+
+beforeEach(() => jest.mocked(Location.startLocationUpdatesAsync).mockClear());
+
+describe('native background location', () => {
+  it('maps the settings onto the location task', () => {
+    expect(locationTaskOptions(settings)).toMatchObject({
+      accuracy: Location.Accuracy.BestForNavigation,
+      distanceInterval: 10,
+      pausesUpdatesAutomatically: true,
+      foregroundService: expect.objectContaining({ notificationTitle: 'Velmora' }),
+    });
+  });
+
+  it.each([
+    ['not running: started, then every location of the task is handed over', false, 1],
+    ['already running: not started again, locations still handed over', true, 0],
+  ])('%s', async (_case, running, starts) => {
+    jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValueOnce(running);
+    const onLocation = jest.fn();
+    await configureLocation(settings, onLocation, jest.fn());
+    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(starts);
+    const coords = { latitude: 40.68, longitude: -74.15 };
+    await task({ data: { locations: [{ coords }, { coords }] }, error: null });
+    expect(onLocation).toHaveBeenCalledTimes(2);
+    expect(onLocation).toHaveBeenCalledWith({ coords });
+  });
+});
