@@ -38,17 +38,19 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
         const week = `${window.startLabel}- ${window.endLabel}`;
         return (
           <View key={window.key}>
-            <Pressable
-              style={styles.row}
-              onPress={() => onToggle(window.key)}
-              accessibilityRole="button"
-              accessibilityLabel={`Week ${week}`}
-              testID="settlements.week"
-            >
-              <Text style={[styles.cell, styles.week]}>{week}</Text>
-              <Text style={styles.cell}>{`$${pay}`}</Text>
-              <Text style={styles.cell}>{`$${deduction}`}</Text>
-              <Text style={[styles.cell, styles.net]}>{`$${calculate(pay, deduction)}`}</Text>
+            <View style={styles.row}>
+              <Pressable
+                style={styles.rowPress}
+                onPress={() => onToggle(window.key)}
+                accessibilityRole="button"
+                accessibilityLabel={`Week ${week}`}
+                testID="settlements.week"
+              >
+                <Text style={[styles.cell, styles.week]}>{week}</Text>
+                <Text style={styles.cell}>{`$${pay}`}</Text>
+                <Text style={styles.cell}>{`$${deduction}`}</Text>
+                <Text style={[styles.cell, styles.net]}>{`$${calculate(pay, deduction)}`}</Text>
+              </Pressable>
               <View style={[styles.cell, styles.actions]}>
                 <Pressable
                   onPress={() => onPrint(window)}
@@ -67,7 +69,7 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                   <payIcon.mail width={20} color={color.pacificBlueColor} />
                 </Pressable>
               </View>
-            </Pressable>
+            </View>
             {open === window.key ? <WeekDetail record={record} tab={tab} onTab={onTab} /> : null}
           </View>
         );
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     borderColor: color.borderColor,
     backgroundColor: color.white,
   },
+  rowPress: { flex: 4.5, flexDirection: 'row', alignItems: 'center' },
   header: { backgroundColor: color.tabColor, paddingVertical: 8 },
   heading: { flex: 1, ...font.fs12SB, color: color.loadAddColor },
   week: { flex: 1.5 },

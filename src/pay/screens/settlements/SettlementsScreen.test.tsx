@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+
+import { interceptRequests } from '@/test/server';
+
+import type { Settlement } from '../../model/payRecords';
+import { answer, renderOffice, signedIn } from '../payTestApp';
+
+const seen = interceptRequests();
+const zone = Settings.defaultZone;
+const week: Settlement = {
+  _id: 's1',
+  startDate: '2026-03-01T05:00:00.000Z',
+  endDate: '2026-03-08T04:59:59.999Z',
+  deduction: [
+    {
+      amount: 240,
+      approved: true,
+      time: '2026-03-03T15:00:00.000Z',
+      reference_number: 'R-2',
+      status: 'DELIVERED',
+    },
+    {
+      amount: 100,
+      approved: true,
+      time: '2026-03-02T15:00:00.000Z',
+      reference_number: 'R-1',
+      status: 'ARRIVED_PICKUP',
+    },
+    {
+      amount: 60,
+      approved: true,
+      isDeleted: true,
+      additionalPrice: [{ amount: 20 }],
+      time: '2026-03-02T16:00:00.000Z',
+      reference_number: 'R-X',
+    },
+    {
+      amount: 80,
+      approved: false,
+      time: '2026-03-04T15:00:00.000Z',
+      reference_number: 'R-3',
+      profilePaymentStatus: 'On hold',
+    },
+  ],
+  amount: [{ name: 'Fuel advance', amount: 400 }],
+};
+
+const settlementQueries = () =>
+  seen.filter((r) => r.url.includes('/tms/new-settlement')).map((r) => new URL(r.url).searchParams);
+const posts = (path: string) => seen.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function showTable(first: Settlement[] = [week]) {
+  answer('get', '/getFleetCarrier', { _id: 'f1', carrier: { homeTerminalTimezone: 'America/New_York' } });
+  answer('get', '/tms/new-settlement', (url: URL) => (url.searchParams.has('startDate') ? [] : first));
+  answer('get', '/tms/drivergetClockInOrOut', []);
+  renderOffice();
+  await settle();
+  await settle();
+  press('Settlement');
+  await settle();
+}
+
+beforeAll(() => {
+  Settings.defaultZone = 'America/New_York';
+});
+afterAll(() => {
+  Settings.defaultZone = zone;
+});
+beforeEach(signedIn);
+
+describe('Settlements screen: week table', () => {
+  it('given the carrier, then nine windows are fetched newest first and each row has its totals', async () => {
+    await showTable();
+    const queries = settlementQueries();
+    expect(queries).toHaveLength(9);
+    expect(queries[0].has('startDate')).toBe(false);
+    expect([queries[1].get('startDate'), queries[1].get('endDate')]).toEqual([
+      '2026-02-22T05:00:00.000Z',
+      '2026-03-01T04:59:59.999Z',
+    ]);
+    const rows = screen.getAllByTestId('settlements.week');
+    expect(rows).toHaveLength(9);
+    // Pay: 240 + 100 approved, plus the struck-out line's extra 20.
+    expect(rows[0]).toHaveTextContent('Mar 1 - Mar 6$360.00$400.00$-40.00');
+    expect(rows[1]).toHaveTextContent('Feb 22 - Feb 27$0.00$0.00$0.00');
+  });
+
+  it('given an open week, then its tabs list approved and awaiting entries in time order and the deductions', async () => {
+    await showTable();
+    fireEvent.press(screen.getAllByTestId('settlements.week')[0]);
+    const refs = () =>
+      screen
+        .getAllByTestId('settlements.payLine')
+        .map((card) => within(card).getAllByText(/^R-/)[0].props.children);
+    expect(refs()).toEqual(['R-1', 'R-2']);
+    expect(screen.getAllByText('Pulled Container')).toHaveLength(1);
+    expect(screen.getByText('Mar 2, 2026 10:00 AM')).toBeOnTheScreen();
+    press('UNAPPROVED');
+    expect(refs()).toEqual(['R-3']);
+    expect(screen.getByText('On hold')).toBeOnTheScreen();
+    press('DEDUCTION');
+    expect(screen.getByTestId('settlements.deduction')).toHaveTextContent('Fuel advance400');
+    fireEvent.press(screen.getAllByTestId('settlements.week')[0]);
+    expect(screen.queryByTestId('settlements.detail')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('settlements.week')[1]);
+    expect(screen.getByText('No Result Found')).toBeOnTheScreen();
+  });
+
+  it('given an empty window, when printing, then "No settlements found." and nothing is asked', async () => {
+    await showTable();
+    press('Print Feb 22 - Feb 27');
+    await settle();
+    expect(screen.getByText('No settlements found.')).toBeOnTheScreen();
+    expect(posts('/tms/generateSattlementPdf')).toEqual([]);
+  });
+
+  it('given a week, when printing, then the statement is asked in the carrier zone and a refusal shows its message', async () => {
+    answer('post', '/tms/generateSattlementPdf', { statusCode: 400, message: 'Statement not ready' }, 400);
+    await showTable();
+    press('Print Mar 1 - Mar 6');
+    await settle();
+    expect(posts('/tms/generateSattlementPdf')).toEqual([
+      { _id: '["s1"]', type: 'download', timeZone: 'America/New_York', base64: true },
+    ]);
+    expect(screen.getByText('Statement not ready')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading statement')).toBeOnTheScreen();
+  });
+
+  it('given the e-mail dialog, when sending empty and then an address, then it asks first and sends once', async () => {
+    answer('post', '/tms/sendSettlementPdf', null);
+    await showTable();
+    press('Email Mar 1 - Mar 6');
+    press('Send');
+    expect(screen.getByText('Please enter email')).toBeOnTheScreen();
+    expect(posts('/tms/sendSettlementPdf')).toEqual([]);
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'john@home.test');
+    press('Send');
+    await settle();
+    expect(posts('/tms/sendSettlementPdf')).toEqual([
+      { _id: '["s1"]', type: 'download', timeZone: 'America/New_York', email: 'john@home.test' },
+    ]);
+    expect(screen.getByText('Successfully Sent')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+  });
+});
