@@ -6,6 +6,7 @@ import {
   badgeCount,
   expect,
   postGroupMessage,
+  removeGroup,
   resetServer,
   seed,
   signIn,
@@ -27,13 +28,28 @@ async function storedGroups(page: Page) {
     headers: { authorization: `Bearer ${token}` },
   });
   const body = (await response.json()) as {
-    data: { groups: { _id: string; messages: { msg: string; sentBy: { _id: string } }[] }[] };
+    data: {
+      groups: {
+        _id: string;
+        type: string;
+        groupName: string;
+        messages: { msg: string; sentBy: { _id: string } }[];
+      }[];
+    };
   };
   return body.data.groups;
 }
 
+// A reset leaves the realtime values in place; a chat value of the previous test that is still
+// fresh would be counted again at the next sign-in, so each test starts once those are stale.
+let previousTestEnd = 0;
 test.beforeEach(async () => {
   await resetServer();
+  const stale = previousTestEnd + 11_500 - Date.now();
+  if (stale > 0) await new Promise((resolve) => setTimeout(resolve, stale));
+});
+test.afterEach(() => {
+  previousTestEnd = Date.now();
 });
 
 test('the Chat tab lists the groups with their unread badge; an open group reads, sends and receives without counting', async ({
@@ -97,4 +113,39 @@ test('the Chat tab lists the groups with their unread badge; an open group reads
   await shot(page, 'fleet-manager-picker');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Fleet managers' })).toHaveCount(0);
+});
+
+test('a fleet manager in no chat of the driver is offered, and picking one makes the chat on the server and opens it', async ({
+  page,
+}) => {
+  // Dana's only group goes, so she is free for a chat of her own.
+  await removeGroup(seed.groups.portDispatch);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByTestId(`messaging.group.${nightShift}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'New chat' }).click();
+  const picker = page.getByTestId('messaging.picker');
+  await expect(picker.getByRole('button', { name: 'Dana Kowalski' })).toBeVisible();
+  // Omar is in Night Shift; besides Dana only the close icon is left.
+  await expect(picker.getByRole('button')).toHaveCount(2);
+  await shot(page, 'fleet-manager-offered');
+  await picker.getByRole('button', { name: 'Dana Kowalski' }).click();
+
+  await expect(page.getByRole('heading', { name: 'DANA KOWALSKI' })).toBeVisible();
+  const created = (await storedGroups(page)).find((group) => group._id !== nightShift);
+  expect(created).toMatchObject({ type: 'driver', groupName: 'John-Dana Kowalski' });
+
+  await page.getByPlaceholder('Type a message..').fill('Hi Dana, can I swap chassis at Maher?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(
+    page.getByTestId('groupChat.list').getByText('Hi Dana, can I swap chassis at Maher?'),
+  ).toBeVisible();
+  await shot(page, 'new-chat');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId(`messaging.group.${created?._id}`)).toContainText('Dana Kowalski');
+  await expect(page.getByRole('button', { name: 'New chat' })).toBeVisible();
+  // The own message came back on the open chat's channel and counted nothing.
+  expect(await chatBadge(page)).toBe(0);
 });

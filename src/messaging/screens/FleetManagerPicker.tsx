@@ -40,6 +40,7 @@ export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props
                 key={manager._id}
                 onPress={() => onPick(manager)}
                 accessibilityRole="button"
+                accessibilityLabel={manager.name}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 testID={`messaging.picker.${manager._id}`}
               >
