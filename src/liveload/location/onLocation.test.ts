@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
@@ -61,7 +62,7 @@ describe('a delivered location', () => {
   it('signed in without a live load: stored, buffered, the node and the live position carry no load', async () => {
     const { store } = storeWith({ auth: { user } });
     store.dispatch(onLocation(atStop));
-    await settle();
+    await waitFor(() => expect(seen).toHaveLength(1));
     const { location, locationHistory } = store.getState().locationReducer;
     expect(location).toEqual(atStop);
     expect(locationHistory).toHaveLength(1);
@@ -81,7 +82,7 @@ describe('a delivered location', () => {
       loadReducer: { liveLoad, upcomingLoads: [], bobTails: [] },
     });
     store.dispatch(onLocation(atStop));
-    await settle();
+    await waitFor(() => expect(paths()).toContain('POST /tms/updateDriverOrderById'));
     expect(writeNode).toHaveBeenCalledWith(
       'c1/currentLocation/u1',
       expect.objectContaining({ status: 'DISPATCHED', ref: 'R-1' }),
@@ -114,6 +115,7 @@ describe('the history outbox', () => {
     historyAnswer = answer;
     const { store } = storeWith({ auth: { user }, locationReducer: { locationHistory: old(before) } });
     store.dispatch(onLocation(atStop));
+    await waitFor(() => expect(seen.length).toBe(posted ? 2 : 1));
     await settle();
     expect(store.getState().locationReducer.locationHistory).toHaveLength(after);
     const post = seen.find((request) => request.url.endsWith('/tms/addBulkLocationHistory'));
@@ -132,11 +134,11 @@ describe('the history outbox', () => {
     );
     const { store } = storeWith({ auth: { user }, locationReducer: { locationHistory: old(299) } });
     store.dispatch(onLocation(atStop));
-    await settle();
+    await waitFor(() => expect(release).toBeDefined());
     store.dispatch(onLocation({ latitude: 1, longitude: 2 }));
     await settle();
     release();
-    await settle();
+    await waitFor(() => expect(store.getState().locationReducer.locationHistory).toHaveLength(1));
     expect(seen.filter((request) => request.url.endsWith('/addBulkLocationHistory'))).toHaveLength(1);
     expect(store.getState().locationReducer.locationHistory).toEqual([
       expect.objectContaining({ lat: 1, lng: 2 }),
