@@ -20,7 +20,7 @@ import { getAllNewSettlements, getCarrierByUserId } from '../../services/settlem
 
 export type SettlementWindow = { key: string; startLabel: string; endLabel: string; records: Settlement[] };
 
-type Chain = { run: number; running: boolean; cursor?: Span; counter: number };
+type Chain = { running: boolean; cursor?: Span; counter: number };
 
 /** The pay windows of the week table, fetched one after another, newest first. A new chain
  * (a return to the tab, the carrier's arrival) makes any chain still under way stop. */
@@ -32,13 +32,13 @@ export function useSettlementWindows() {
     payCalendar(undefined, config.weekShiftCarrierId),
   );
   const calendarRef = useRef(calendar);
-  const chain = useRef<Chain>({ run: 0, running: false, counter: 0 });
+  const chain = useRef<Chain>({ running: false, counter: 0 });
 
   const fetchChain = useCallback(async () => {
+    // A restart puts a new chain record in place; an older chain sees that and stops.
     const state = chain.current;
     if (state.running) return;
     state.running = true;
-    const run = state.run;
     try {
       while (state.counter < windowLimit) {
         const { cursor } = state;
@@ -47,7 +47,7 @@ export function useSettlementWindows() {
           ...(cursor?.start && cursor.end ? { startDate: cursor.start, endDate: cursor.end } : {}),
         };
         const list = (await dispatch(getAllNewSettlements(query))).data?.data;
-        if (run !== state.run || !Array.isArray(list)) return;
+        if (state !== chain.current || !Array.isArray(list)) return;
         const span = windowSpan(calendarRef.current, cursor, list[0], new Date());
         const records = list.map((record) => ({ ...record, deduction: byTime(record.deduction ?? []) }));
         const window = { key: `${span.start}/${state.counter}`, ...windowLabels(span), records };
@@ -56,19 +56,15 @@ export function useSettlementWindows() {
         state.counter += 1;
       }
     } finally {
-      if (run === state.run) state.running = false;
+      state.running = false;
     }
   }, [dispatch]);
 
-  const restart = useCallback((cursor: Span | undefined) => {
-    chain.current = { run: chain.current.run + 1, running: false, counter: 0, cursor };
-  }, []);
-
   /** Back to the current New York week whenever the tab comes into view. */
   const reset = useCallback(() => {
-    restart(currentWeek(new Date()));
+    chain.current = { running: false, counter: 0, cursor: currentWeek(new Date()) };
     setWindows([]);
-  }, [restart]);
+  }, []);
 
   useEffect(() => {
     if (!carrierId) return;
@@ -79,9 +75,11 @@ export function useSettlementWindows() {
       const known = payCalendar(carrier, config.weekShiftCarrierId);
       calendarRef.current = known;
       setCalendar(known);
-      const { counter } = chain.current;
-      chain.current = { ...chain.current, run: chain.current.run + 1, running: false, counter };
-      chain.current.cursor = firstCursor(known, new Date());
+      chain.current = {
+        running: false,
+        counter: chain.current.counter,
+        cursor: firstCursor(known, new Date()),
+      };
       void fetchChain();
     });
     return () => {

@@ -1,0 +1,74 @@
+import { expect, resetServer, signIn, test } from './support';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the Office tab counts worked time between clocking in and out, and lists the pay weeks with their statement', async ({
+  page,
+}) => {
+  // The page's clock is driven by hand, so an hour of work passes in a moment.
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Office' }).click();
+  const office = page.getByTestId('settlements.screen');
+  const face = office.getByTestId('clock.total');
+  await expect(office.getByTestId('clock.status')).toContainText('Not Working');
+  await expect(face).toHaveText('00 : 00');
+  await page.screenshot({ path: test.info().outputPath('clock-out.png') });
+
+  await office.getByRole('button', { name: 'CLOCK IN' }).click();
+  await expect(page.getByText('Clock IN successfully')).toBeVisible();
+  await expect(office.getByRole('button', { name: 'CLOCK OUT' })).toBeVisible();
+  await page.clock.runFor('01:05:00');
+  await expect(face).toHaveText('01 : 05');
+  await expect(office.getByTestId('clock.status')).not.toContainText('Not');
+  await page.screenshot({ path: test.info().outputPath('clock-in.png') });
+
+  await office.getByRole('button', { name: 'CLOCK OUT' }).click();
+  await expect(page.getByText('Clock OUT successfully')).toBeVisible();
+  await expect(office.getByRole('button', { name: 'CLOCK IN' })).toBeVisible();
+  await page.clock.runFor('00:10:00');
+  await expect(face).toHaveText('01 : 05');
+
+  await office.getByRole('button', { name: 'Settlement', exact: true }).click();
+  const weeks = office.getByTestId('settlements.week');
+  await expect(weeks).toHaveCount(9);
+  // This week: one approved load and a yard move plus a chassis split; last week more was approved.
+  await expect(weeks.nth(0)).toContainText('$175.50$162.75$12.75');
+  await expect(weeks.nth(1)).toContainText('$510.00$172.75$337.25');
+  await page.screenshot({ path: test.info().outputPath('weeks.png') });
+
+  await weeks.nth(1).click();
+  const detail = office.getByTestId('settlements.detail');
+  await expect(detail.getByTestId('settlements.payLine')).toHaveCount(3);
+  await expect(detail.getByText('Pulled Container')).toBeVisible();
+  await expect(
+    detail.getByText('Port Newark Container Terminal,  Elizabeth, NJ 07201').first(),
+  ).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('week-approved.png') });
+  await detail.getByRole('button', { name: 'UNAPPROVED' }).click();
+  await expect(detail.getByTestId('settlements.payLine')).toHaveCount(1);
+  await expect(detail.getByText('Return Container')).toBeVisible();
+  await detail.getByRole('button', { name: 'DEDUCTION' }).click();
+  await expect(detail.getByTestId('settlements.deduction')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('week-deductions.png') });
+
+  const weekName = (await weeks.nth(0).textContent())?.split('$')[0] ?? '';
+  await office.getByRole('button', { name: `Print ${weekName}` }).click();
+  const viewer = page.getByTestId('settlements.pdf');
+  await expect(viewer.locator('canvas').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('statement.png') });
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await office.getByRole('button', { name: `Email ${weekName}` }).click();
+  const mail = page.getByTestId('settlements.email');
+  await mail.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Please enter email')).toBeVisible();
+  await mail.getByPlaceholder('Email').fill('john@home.test');
+  await page.screenshot({ path: test.info().outputPath('email.png') });
+  await mail.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Successfully Sent')).toBeVisible();
+  await expect(mail).toHaveCount(0);
+});
