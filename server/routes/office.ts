@@ -82,6 +82,8 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       loginHandover: ctx.settings.loginHandover,
       now: ctx.now(),
     });
+    // Realtime values of the old data (a fresh chat message, say) must not reach the next sign-in.
+    ctx.notify('', null);
     return success(officeSettings(ctx));
   });
 }

@@ -196,7 +196,9 @@ describe('app information without a token', () => {
 
   it('given an office reset, when logging in, then the demo data is back', async () => {
     const token = await tokenFor(h.app);
+    h.notes.length = 0;
     await call(h.app, 'POST', '/office/reset');
+    assert.deepEqual(h.notes, [{ path: '', value: null }]);
     assert.equal((await call(h.app, 'GET', '/getUser', { token })).status, 401);
     assert.equal((await call(h.app, 'GET', '/office/crashes')).body.data.length, 0);
     assert.equal((await call(h.app, 'GET', '/getUser', { token: await tokenFor(h.app) })).status, 200);
