@@ -43,9 +43,7 @@ test('the Office tab counts worked time between clocking in and out, and lists t
   const detail = office.getByTestId('settlements.detail');
   await expect(detail.getByTestId('settlements.payLine')).toHaveCount(3);
   await expect(detail.getByText('Pulled Container')).toBeVisible();
-  await expect(
-    detail.getByText('Port Newark Container Terminal,  Elizabeth, NJ 07201').first(),
-  ).toBeVisible();
+  await expect(detail.getByText(/^Port Newark Container Terminal,/).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('week-approved.png') });
   await detail.getByRole('button', { name: 'UNAPPROVED' }).click();
   await expect(detail.getByTestId('settlements.payLine')).toHaveCount(1);

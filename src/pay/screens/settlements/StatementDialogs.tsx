@@ -66,13 +66,20 @@ export function EmailDialog({ banner, visible, email, onEmail, onSend, onClose }
         accessibilityLabel="Email"
         testID="settlements.email.input"
       />
-      <ActionButton text="Send" onPress={onSend} accessibilityLabel="Send" testID="settlements.email.send" />
+      <ActionButton
+        text="Send"
+        onPress={onSend}
+        style={styles.send}
+        accessibilityLabel="Send"
+        testID="settlements.email.send"
+      />
     </PayDialog>
   );
 }
 
 const styles = StyleSheet.create({
   tall: { height: '85%' },
+  send: { width: '100%', backgroundColor: color.pacificBlueColor, marginTop: 0 },
   pdf: { flex: 1 },
   label: { ...font.fs14SB, color: color.blackColor, marginBottom: 6 },
   input: {

@@ -8,10 +8,18 @@ type Props<T extends string> = {
   current: T;
   onChange: (option: T) => void;
   testID: string;
+  /** The smaller face, for the detail tabs. */
+  small?: boolean;
 };
 
 /** A row of switch buttons; the chosen one in the accent colour. */
-export function ViewSwitch<T extends string>({ options, current, onChange, testID }: Props<T>) {
+export function ViewSwitch<T extends string>({
+  options,
+  current,
+  onChange,
+  testID,
+  small = false,
+}: Props<T>) {
   return (
     <View style={styles.row} testID={testID}>
       {options.map((option) => (
@@ -19,6 +27,7 @@ export function ViewSwitch<T extends string>({ options, current, onChange, testI
           key={option}
           text={option}
           onPress={() => onChange(option)}
+          isLoad={small}
           accessibilityLabel={option}
           style={[
             styles.button,

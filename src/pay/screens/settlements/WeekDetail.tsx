@@ -27,7 +27,7 @@ export function WeekDetail({
   const deductions = record?.amount ?? [];
   return (
     <View style={styles.detail} testID="settlements.detail">
-      <ViewSwitch options={detailTabs} current={tab} onChange={onTab} testID="settlements.detail.tab" />
+      <ViewSwitch options={detailTabs} current={tab} onChange={onTab} testID="settlements.detail.tab" small />
       {tab !== 'DEDUCTION' ? (
         lines.length ? (
           lines.map((line, i) => <PayLineCard key={`${line.reference_number}-${i}`} line={line} />)
