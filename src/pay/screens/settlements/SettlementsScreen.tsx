@@ -82,7 +82,7 @@ export function SettlementsScreen() {
 
   return (
     <View style={commonStyle.container} testID="settlements.screen">
-      <ScreenHeader isHamburg />
+      <ScreenHeader isHamburg isBlanck />
       <ViewSwitch options={views} current={view} onChange={choose} testID="settlements.view" />
       {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
       {view === 'Settlement' ? (
