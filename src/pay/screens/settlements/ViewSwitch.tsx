@@ -28,6 +28,7 @@ export function ViewSwitch<T extends string>({
           text={option}
           onPress={() => onChange(option)}
           isLoad={small}
+          isTabButton={!small}
           accessibilityLabel={option}
           style={[
             styles.button,
