@@ -1,7 +1,7 @@
 import { appStorage, crashLog, expect, resetServer, signIn, test } from './support';
 
 // After the report signs out, screens still open may ask once more without a token.
-test.use({ allowedPageErrors: [/page error: Error: Velmora journey crash/, /status of 401/] });
+test.use({ allowedPageErrors: [/page error: Error: Velmora journey crash|status of 401/] });
 
 test.beforeEach(async () => {
   await resetServer();
