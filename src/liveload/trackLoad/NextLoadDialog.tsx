@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Load } from '@/loads/model/Load';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
 
 type Props = {
   visible: boolean;
@@ -17,63 +18,41 @@ type Props = {
 /** The loads ready for pickup at the drop place; one may be picked to hook next. */
 export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDismiss, onConfirm }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessible={false}
-        testID="trackLoad.nextLoad.backdrop"
-      >
-        <Pressable
-          style={styles.card}
-          onPress={() => undefined}
-          accessible={false}
-          testID="trackLoad.nextLoad"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            Select container you&apos;re hooking to
-          </Text>
-          <ScrollView style={styles.list}>
-            {loads.map((load, index) => {
-              const isPicked = picked === load;
-              return (
-                <Pressable
-                  key={`${index}-${load._id ?? ''}`}
-                  onPress={() => onPick(load)}
-                  accessibilityRole="radio"
-                  aria-checked={isPicked}
-                  style={[styles.entry, isPicked && styles.picked]}
-                  testID={`trackLoad.nextLoad.${load.reference_number ?? index}`}
-                >
-                  <Text style={styles.reference}>{load.reference_number}</Text>
-                  <Text style={styles.container}>{load.containerNo}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
-              <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+    <CenteredDialog visible={visible} onDismiss={onDismiss} testID="trackLoad.nextLoad">
+      <Text style={styles.title} accessibilityRole="header">
+        Select container you&apos;re hooking to
+      </Text>
+      <ScrollView style={styles.list}>
+        {loads.map((load, index) => {
+          const isPicked = picked === load;
+          return (
+            <Pressable
+              key={`${index}-${load._id ?? ''}`}
+              onPress={() => onPick(load)}
+              accessibilityRole="radio"
+              aria-checked={isPicked}
+              style={[styles.entry, isPicked && styles.picked]}
+              testID={`trackLoad.nextLoad.${load.reference_number ?? index}`}
+            >
+              <Text style={styles.reference}>{load.reference_number}</Text>
+              <Text style={styles.container}>{load.containerNo}</Text>
             </Pressable>
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.confirm]}>
-              <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
-            </Pressable>
-          </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+          <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.confirm]}>
+          <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
+        </Pressable>
+      </View>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, padding: 18 },
   title: { ...font.fs16b, color: color.blackColor, textAlign: 'center', marginBottom: 12 },
   list: { maxHeight: 300 },
   entry: {

@@ -1,47 +1,31 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chromeIcon } from '@/shell/chrome/chromeIcons';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
 
 type Props = { visible: boolean; note: string | undefined; onClose(): void };
 
 /** The dispatcher's note for the driver; a touch outside closes it too. */
 export function NotesDialog({ visible, note, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessible={false}
-        testID="trackLoad.notes.backdrop"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID="trackLoad.notes">
-          <View style={styles.icon}>
-            <chromeIcon.mail width={28} color={color.pacificBlueColor} />
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-            <Text style={[styles.text, !note && styles.empty]} testID="trackLoad.notes.text">
-              {note || 'No Notes'}
-            </Text>
-          </ScrollView>
-          <ActionButton text="Close" onPress={onClose} style={styles.close} testID="trackLoad.notes.close" />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <CenteredDialog visible={visible} onDismiss={onClose} testID="trackLoad.notes">
+      <View style={styles.icon}>
+        <chromeIcon.mail width={28} color={color.pacificBlueColor} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        <Text style={[styles.text, !note && styles.empty]} testID="trackLoad.notes.text">
+          {note || 'No Notes'}
+        </Text>
+      </ScrollView>
+      <ActionButton text="Close" onPress={onClose} style={styles.close} testID="trackLoad.notes.close" />
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, padding: 18 },
   icon: { alignItems: 'center', marginBottom: 10 },
   scroll: { maxHeight: 260 },
   scrollBody: { paddingVertical: 4 },

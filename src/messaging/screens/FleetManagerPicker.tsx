@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
 
 import type { FleetManager } from '../model/ChatGroup';
 import { memberFace } from './avatarFace';
@@ -18,54 +19,38 @@ type Props = {
 /** The fleet managers the driver can start a chat with; touching outside closes it. */
 export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessible={false}
-        testID="messaging.picker.backdrop"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID="messaging.picker">
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              Fleet managers
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <messagingIcon.close />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            {managers.map((manager) => (
-              <Pressable
-                key={manager._id}
-                onPress={() => onPick(manager)}
-                accessibilityRole="button"
-                accessibilityLabel={manager.name}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                testID={`messaging.picker.${manager._id}`}
-              >
-                <ChatAvatar face={memberFace(manager)} size={38} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {manager.name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+    <CenteredDialog visible={visible} onDismiss={onClose} testID="messaging.picker" cardStyle={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          Fleet managers
+        </Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <messagingIcon.close />
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+      <ScrollView style={styles.list}>
+        {managers.map((manager) => (
+          <Pressable
+            key={manager._id}
+            onPress={() => onPick(manager)}
+            accessibilityRole="button"
+            accessibilityLabel={manager.name}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            testID={`messaging.picker.${manager._id}`}
+          >
+            <ChatAvatar face={memberFace(manager)} size={38} />
+            <Text style={styles.name} numberOfLines={1}>
+              {manager.name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, paddingVertical: 14 },
+  card: { paddingHorizontal: 0, paddingVertical: 14 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

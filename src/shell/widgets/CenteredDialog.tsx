@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { color } from '../theme/color';
+
+type Props = {
+  visible: boolean;
+  /** A touch outside the card and the system back action both call it. */
+  onDismiss(): void;
+  testID: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A card centred over a dimmed screen, faded in; touches on the card stay on the card. */
+export function CenteredDialog({ visible, onDismiss, testID, cardStyle, children }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={`${testID}.backdrop`}>
+        <Pressable
+          style={[styles.card, cardStyle]}
+          onPress={() => undefined}
+          accessible={false}
+          testID={testID}
+        >
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 12, backgroundColor: color.white, padding: 18 },
+});
