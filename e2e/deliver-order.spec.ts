@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, demoDriver, expect, resetServer, signIn, test } from './support';
+import { API_URL, driverToken, expect, resetServer, signIn, test } from './support';
 
 type Doc = { type?: string; url?: string; userId?: { _id?: string }; checked?: boolean };
 type LoadRecord = {
@@ -21,14 +21,9 @@ test.beforeEach(async () => {
 
 /** The load as the server keeps it, read with a token of the driver's own. */
 async function serverLoad(reference: string): Promise<LoadRecord> {
-  const login = await fetch(`${API_URL}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: demoDriver.userName, password: demoDriver.password }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
+  const token = await driverToken();
   const answer = await fetch(`${API_URL}/tms/getLoadDetail?reference_number=${reference}`, {
-    headers: { authorization: `Bearer ${data.token}` },
+    headers: { authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { data: LoadRecord }).data;
 }

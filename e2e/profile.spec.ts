@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, demoDriver, expect, resetServer, signIn, test } from './support';
+import { API_URL, driverToken, expect, resetServer, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -12,13 +12,8 @@ async function serverUser(): Promise<{
   driver: Record<string, string>;
   documents?: { type: string }[];
 }> {
-  const login = await fetch(`${API_URL}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: demoDriver.userName, password: demoDriver.password }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(`${API_URL}/getUser`, { headers: { authorization: `Bearer ${data.token}` } });
+  const token = await driverToken();
+  const answer = await fetch(`${API_URL}/getUser`, { headers: { authorization: `Bearer ${token}` } });
   return ((await answer.json()) as { data: { user: never } }).data.user;
 }
 

@@ -12,5 +12,5 @@ export { seed } from './seed';
 export { badgeCount, countSoundPlays } from './tabBar';
 export { collectPageErrors } from './pageErrors';
 export { appStorage } from './storage';
-export { demoDriver, openLogin, signIn } from './signIn';
+export { demoDriver, driverToken, openLogin, signIn } from './signIn';
 export { expect, test } from './test';

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { API_URL } from './addresses';
+
 /** The seeded demo driver; the password follows the server's VELMORA_DEMO_PASSWORD. */
 export const demoDriver = {
   userName: 'jdriver',
@@ -25,4 +27,15 @@ export async function signIn(
   await page.getByPlaceholder('Password').fill(password);
   await page.getByText('Log In', { exact: true }).click();
   await expect(page.getByPlaceholder('User name')).toHaveCount(0);
+}
+
+/** A bearer token of the demo driver straight from the server, for reading back what the app stored. */
+export async function driverToken(): Promise<string> {
+  const login = await fetch(`${API_URL}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: demoDriver.userName, password: demoDriver.password }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  return data.token;
 }

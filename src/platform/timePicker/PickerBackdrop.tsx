@@ -1,10 +1,25 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = { visible: boolean; onDismiss(): void; testID?: string; children: ReactNode };
+type Props = {
+  visible: boolean;
+  onDismiss(): void;
+  testID?: string;
+  /** What a screen reader calls the dimmed outside. */
+  closeLabel?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
 
 /** A dimmed overlay whose outside closes it; the card in the middle keeps its touches. */
-export function PickerBackdrop({ visible, onDismiss, testID, children }: Props) {
+export function PickerBackdrop({
+  visible,
+  onDismiss,
+  testID,
+  closeLabel = 'Close time picker',
+  cardStyle,
+  children,
+}: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.frame} testID={testID}>
@@ -12,10 +27,10 @@ export function PickerBackdrop({ visible, onDismiss, testID, children }: Props) 
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close time picker"
+          accessibilityLabel={closeLabel}
           testID={testID ? `${testID}.outside` : undefined}
         />
-        <View style={styles.card}>{children}</View>
+        <View style={[styles.card, cardStyle]}>{children}</View>
       </View>
     </Modal>
   );
