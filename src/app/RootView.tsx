@@ -13,6 +13,7 @@ import { fontAssets } from '@/shell/theme/fontAssets';
 import { useFonts } from 'expo-font';
 
 import { installGlobalErrorHandler } from './errors/installGlobalErrorHandler';
+import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { RootAlertHolder } from './RootAlertHolder';
 import { installSessionExpiry } from './session/sessionExpiry';
 import { syncCodePush } from './syncCodePush';
@@ -20,7 +21,7 @@ import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
 import { UpdateProgressModal } from './updateModals/UpdateProgressModal';
 import { _getAppSettings } from './versionGate/getAppSettings';
 
-installGlobalErrorHandler();
+const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
 initRealtime();
 
@@ -43,15 +44,17 @@ export default function RootView() {
     <SafeAreaProvider>
       <Provider store={store}>
         <View style={styles.fill}>
-          <PersistGate persistor={persistor} loading={null}>
-            {fontsLoaded || fontError ? (
-              <>
-                <StatusBar style="dark" />
-                <AppFrame />
-                <RootAlertHolder />
-              </>
-            ) : null}
-          </PersistGate>
+          <RootErrorBoundary onError={handleFatalError}>
+            <PersistGate persistor={persistor} loading={null}>
+              {fontsLoaded || fontError ? (
+                <>
+                  <StatusBar style="dark" />
+                  <AppFrame />
+                  <RootAlertHolder />
+                </>
+              ) : null}
+            </PersistGate>
+          </RootErrorBoundary>
         </View>
       </Provider>
       {modalVisible ? <ForceUpdateModal /> : null}

@@ -13,6 +13,7 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { crashReportBody } from './crashReportBody';
 import { createGlobalErrorHandler } from './GlobalErrorHandler';
 import { reportError } from './reportError';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('@/platform/otaUpdate', () => ({ otaUpdate: { sync: jest.fn(), restartApp: jest.fn() } }));
 
@@ -173,6 +174,41 @@ describe('GlobalErrorHandler', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
+    fireEvent.press(screen.getByText('Restart'));
+    expect(otaUpdate.restartApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Unexpected error occurred')).toBeNull();
+  });
+});
+
+describe('RootErrorBoundary', () => {
+  function Track({ load }: { load?: { moves: string[] } }) {
+    return <>{load!.moves.join(', ')}</>;
+  }
+
+  it('given a screen that throws while drawing, then one restart alert and one crash report, even when the error also reaches the global handler', async () => {
+    server.use(http.post(CRASH, () => HttpResponse.json({ data: { _id: 'c1' } })));
+    const { store, actions } = await signedIn();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handle = createGlobalErrorHandler(store.dispatch);
+
+    render(
+      <>
+        <RootErrorBoundary onError={handle}>
+          <Track />
+        </RootErrorBoundary>
+        <AlertHost />
+      </>,
+    );
+    act(() => handle(new Error('seen again by the global handler'), true));
+    await waitFor(() => expect(actions).toContain('LOGOUT_SUCCESS'));
+    quiet.mockRestore();
+
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse((seen[0].body as { stack: string }).stack).error).toMatchObject({
+      name: 'TypeError',
+      message: "Cannot read properties of undefined (reading 'moves')",
+    });
+    expect(screen.getAllByText('Unexpected error occurred')).toHaveLength(1);
     fireEvent.press(screen.getByText('Restart'));
     expect(otaUpdate.restartApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Unexpected error occurred')).toBeNull();
