@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
-import { driverOrderStatusChange } from '@/loads/services/driverOrderStatusChange';
 import type { Position } from '@/loads/services/lastKnownPosition';
 
+import { automaticStatusChange } from './automaticStatusChange';
 import { geofenceDecision } from './geofenceDecision';
 import { updateDriverLocation } from './updateDriverLocation';
 
@@ -19,7 +19,7 @@ export const onLocation =
       dispatch(updateDriverLocation(position, liveLoad));
       if (!liveLoad) return;
       const change = geofenceDecision(position, liveLoad, auth.user);
-      if (change) dispatch(driverOrderStatusChange(change, false)).catch(logged);
+      if (change) void dispatch(automaticStatusChange(change));
     } catch (error) {
       logged(error);
     }

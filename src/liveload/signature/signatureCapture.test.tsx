@@ -296,6 +296,27 @@ describe('signature dialog: after the upload', () => {
     expect(banner()).toBeNull();
   });
 
+  it('given three taps while the upload is under way, then one upload, one refresh and one banner', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'], advanceTimers: true });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    answerUpload(() => gate.then(() => stored()) as unknown as Response);
+    answerLive();
+    const { onDocuments } = showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    press('signature.upload.button');
+    press('signature.upload.button');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    release();
+    await waitFor(() => expect(banner()?.props.children).toBe('Signature Uploaded Successfully'));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_AFTER_UPLOAD_MS * 2));
+    await waitFor(() => expect(onDocuments).toHaveBeenCalledTimes(1));
+    expect(uploads()).toHaveLength(1);
+    expect(seen.filter((s) => s.url === LIVE)).toHaveLength(1);
+  });
+
   it('given no answer at all, then nothing changes and no refresh follows', async () => {
     jest.useFakeTimers();
     answerUpload(() => HttpResponse.error());

@@ -7,6 +7,7 @@ import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { printSelected } from '@/loads/services/printSelected';
 import type { SignaturePadResult } from '@/platform/signaturePad';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useOneInFlight } from '@/shell/guards/oneInFlight';
 
 import { buildDateTimePickerTime } from './buildDateTimePickerTime';
 import { uploadNameSignature } from './uploadNameSignature';
@@ -45,6 +46,8 @@ export function useSignatureCapture({
   const [times, setTimes] = useState<Record<PickerName, string>>({ timeIn: '', timeOut: '' });
   const [picker, setPicker] = useState<PickerName | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Taps on "Upload Signature" while one upload is under way send nothing more.
+  const uploading = useOneInFlight();
 
   // Each new live-load record hands over its signer and signature, as it is rendered.
   const [takenFrom, setTakenFrom] = useState<Load | null | undefined>(undefined);
@@ -73,10 +76,10 @@ export function useSignatureCapture({
   const onSaveEvent = useCallback(
     async ({ encoded }: SignaturePadResult) => {
       if (!encoded) return;
-      const outcome = await dispatch(
-        uploadNameSignature({ reference_number: reference, partyName, ...times, encoded }),
+      const outcome = await uploading.run(() =>
+        dispatch(uploadNameSignature({ reference_number: reference, partyName, ...times, encoded })),
       );
-      if (outcome.kind === 'noAnswer') return;
+      if (outcome === undefined || outcome.kind === 'noAnswer') return;
       const refresh = setTimeout(() => {
         dispatch(getLiveLoad()).then(
           (load) => load && onDocuments(load.documents ?? []),
@@ -90,7 +93,7 @@ export function useSignatureCapture({
       setSignatureUrl(outcome.url);
       alert.current?.alertWithType('success', 'Signature Uploaded Successfully');
     },
-    [dispatch, reference, partyName, times, onDocuments, alert],
+    [dispatch, uploading, reference, partyName, times, onDocuments, alert],
   );
 
   const pickTime = useCallback(

@@ -375,6 +375,47 @@ describe('track-load screen: arrivals, departures and the busy flag', () => {
   });
 });
 
+describe('track-load screen: double taps send one change', () => {
+  const READY = `${API}/tms/readyForPickupLoadAtDeliveryLocation`;
+  const enroute = () =>
+    fireEvent.press(within(screen.getByTestId('trackLoad.moves.1')).getByRole('button', { name: 'Enroute' }));
+  const pressEveryOk = async () => {
+    for (let shown = 0; shown < 3 && screen.queryByRole('button', { name: 'OK' }); shown += 1) {
+      press('OK');
+      await settle();
+    }
+  };
+
+  it.each<[string, Load, () => Promise<void> | void]>([
+    ['a move control', importLoad, enroute],
+    ['Complete', { ...importLoad, documents: allDocuments }, () => press('Complete')],
+    [
+      'Confirm in the next-load list',
+      { ...importLoad, documents: allDocuments, isNextContainerNeedToPickup: true },
+      async () => {
+        if (!screen.queryByText("Select container you're hooking to")) {
+          press('Complete');
+          await screen.findByText("Select container you're hooking to");
+        }
+        press('Confirm');
+      },
+    ],
+  ])('given %s pressed twice and every OK pressed, then one change is sent', async (_case, load, tap) => {
+    server.use(http.get(READY, () => HttpResponse.json({ data: [{ _id: 'n1', reference_number: 'VD-2' }] })));
+    const release = answerStatus({ held: true });
+    await renderTrackLoad(load);
+    await tap();
+    await tap();
+    await pressEveryOk();
+    release();
+    await settle();
+    await pressEveryOk();
+    await waitFor(() => expect(sentTo(STATUS)).toHaveLength(1));
+    await settle();
+    expect(sentTo(STATUS)).toHaveLength(1);
+  });
+});
+
 describe('track-load screen: the next-load pick', () => {
   const READY = `${API}/tms/readyForPickupLoadAtDeliveryLocation`;
   const ASSIGN = `${API}/tms/assignLoadToDriver`;

@@ -13,6 +13,7 @@ import { readyForPickupLoadAtDeliveryLocation } from '@/loads/services/readyForP
 import { selectOneLoad } from '@/loads/services/selectOneLoad';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { useOneInFlight } from '@/shell/guards/oneInFlight';
 
 import {
   completionFieldError,
@@ -40,8 +41,10 @@ const logged = (what: string) => (error: unknown) => console.log(what, error);
 export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options) {
   const dispatch = useAppDispatch();
   const navigate = useRootNavigate();
-  // Read synchronously: a second press in the same moment must already see it.
-  const busy = useRef(false);
+  // The busy flag: on from "OK" until the change's handling ends.
+  const busy = useOneInFlight();
+  // A confirmation already up: a second tap (a row's control, "Complete", "Confirm") queues none.
+  const asking = useRef(false);
   const [readyLoads, setReadyLoads] = useState<Load[]>([]);
   const [isListOpen, setListOpen] = useState(false);
   const [picked, setPickedState] = useState<Load | null>(null);
@@ -62,7 +65,8 @@ export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options
   };
 
   const change = async (moveId: string | undefined, word: StatusWord | undefined, isMove: boolean) => {
-    busy.current = true;
+    // Checked when "OK" is pressed too: a confirmation shown before the change began must not send it again.
+    if (!busy.take()) return;
     let result: unknown;
     try {
       result = await dispatch(
@@ -70,7 +74,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options
       );
     } catch {
       // A refusal was shown by the service already.
-      busy.current = false;
+      busy.release();
       void fetchUpcoming();
       void fetchLive();
       return;
@@ -84,27 +88,37 @@ export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options
           isloadStartable: true,
         }),
       ).catch(logged('next load assignment failed'));
-      busy.current = false;
+      busy.release();
       if (!assigned) {
         alert.current?.alertWithType('error', `Load ${next.reference_number ?? ''} could not be assigned`);
         return;
       }
       result = assigned;
-    } else busy.current = false;
+    } else busy.release();
     void fetchLive();
     carryOn(result, isMove);
   };
 
-  const confirmStatusLoad = (moveId: string | undefined, word: StatusWord | undefined, isMove: boolean) =>
+  const confirmStatusLoad = (moveId: string | undefined, word: StatusWord | undefined, isMove: boolean) => {
+    if (asking.current) return;
+    asking.current = true;
+    const answered = () => (asking.current = false);
     showAlert(
       'Are you sure you are finished with your assigned parts of the load?',
       'Have you uploaded the required documents for this load? Please confirm.',
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => void change(moveId, word, isMove) },
+        { text: 'Cancel', style: 'cancel', onPress: answered },
+        {
+          text: 'OK',
+          onPress: () => {
+            answered();
+            void change(moveId, word, isMove);
+          },
+        },
       ],
       { cancelable: false },
     );
+  };
 
   const pickNextLoad = () => {
     const customerId = liveLoad ? nextLoadCustomerId(liveLoad) : undefined;
@@ -123,13 +137,13 @@ export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options
     isComplete?: boolean,
   ) => {
     if (!isComplete || !liveLoad) {
-      if (!busy.current) confirmStatusLoad(moveId, word, isMove);
+      if (!busy.busy) confirmStatusLoad(moveId, word, isMove);
       return;
     }
     const outcome = documentOutcome(liveLoad, leg, user);
     if (outcome.kind === 'missing') return alert.current?.alertWithType('error', outcome.alert);
     if (outcome.kind === 'pickNextLoad') return pickNextLoad();
-    if (!busy.current) confirmStatusLoad(moveId, word, false);
+    if (!busy.busy) confirmStatusLoad(moveId, word, false);
   };
 
   const complete = () => {
