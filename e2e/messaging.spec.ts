@@ -29,15 +29,13 @@ async function storedGroups(page: Page) {
   });
   const body = (await response.json()) as {
     data: {
-      groups: {
-        _id: string;
-        type: string;
-        groupName: string;
-        messages: { msg: string; sentBy: { _id: string } }[];
-      }[];
-    };
+      _id: string;
+      type: string;
+      groupName: string;
+      messages: { msg: string; sentBy: { _id: string } }[];
+    }[];
   };
-  return body.data.groups;
+  return body.data;
 }
 
 // A reset leaves the realtime values in place; a chat value of the previous test that is still

@@ -29,7 +29,10 @@ test.beforeEach(async () => {
 
 test('a fresh group message raises the Chat badge by one and plays the sound once', async ({ page }) => {
   const plays = await countSoundPlays(page);
+  const groupsAnswer = page.waitForResponse((response) => response.url().includes('/tms/getChatGroups'));
   await signedIn(page);
+  // The groups come as the payload's list itself, and the app subscribes from that list.
+  expect(Array.isArray(((await (await groupsAnswer).json()) as { data: unknown }).data)).toBe(true);
   expect(await chatBadge(page)).toBe(0);
   const playsBefore = await plays();
 

@@ -12,9 +12,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const auth = { preHandler: requireDriver(ctx) };
 
   app.get('/tms/getChatGroups', auth, async (request) => {
-    const groups = chatGroupsOf(ctx.db, currentDriver(request).id, ctx.fileBase);
-    // The app counts unread messages itself from the message lists; the server keeps no read marks for groups.
-    return success({ groups, unreadGroupMessagesCount: [] });
+    // The payload is the list itself: the app counts unread messages from the message lists, and
+    // the server keeps no read marks for groups.
+    return success(chatGroupsOf(ctx.db, currentDriver(request).id, ctx.fileBase));
   });
 
   app.get('/carrier/getFleetManagers', auth, async (request) =>

@@ -119,11 +119,11 @@ describe('driver account routes', () => {
     });
   }
 
-  it('given the driver, when fetching chat groups, then answers the groups with members and messages oldest first', async () => {
+  it('given the driver, when fetching chat groups, then the payload is the list of groups with members and messages oldest first', async () => {
     const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token });
     assert.equal(answer.status, 200);
-    const { groups, unreadGroupMessagesCount } = answer.body.data;
-    assert.deepEqual(unreadGroupMessagesCount, []);
+    const groups = answer.body.data;
+    assert.ok(Array.isArray(groups));
     assert.deepEqual(
       groups.map((g: { _id: string }) => g._id),
       [seedIds.groupPortDispatch, seedIds.groupNightShift],
@@ -140,7 +140,7 @@ describe('driver account routes', () => {
   it('given the second driver, when fetching chat groups, then only the groups that driver belongs to come', async () => {
     const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token: await tokenFor(h.app, 'mlopez') });
     assert.deepEqual(
-      answer.body.data.groups.map((g: { _id: string }) => g._id),
+      answer.body.data.map((g: { _id: string }) => g._id),
       [seedIds.groupPortDispatch],
     );
   });

@@ -41,7 +41,7 @@ describe('chat services', () => {
       },
       { type: 'driver', members: [john, seedIds.fleetManagerDana], messages: [] },
     );
-    const listed = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data.groups;
+    const listed = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data;
     assert.ok(listed.some((g: { _id: string }) => g._id === group._id));
     assert.deepEqual(
       h.notes.map((n) => n.path),
@@ -79,7 +79,7 @@ describe('chat services', () => {
       },
       { msg: '  ', type: 'text', sentAt: '2026-03-02T14:10:00.000Z', by: john },
     );
-    const group = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data.groups[0];
+    const group = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data[0];
     assert.equal(group.messages.at(-1)._id, published.msg._id);
   });
 

@@ -92,7 +92,7 @@ describe('office work', () => {
     ]);
     const token = await tokenFor(h.app);
     const groups = async () =>
-      (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data.groups.map(
+      (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data.map(
         (g: { _id: string }) => g._id,
       );
     assert.ok((await groups()).includes(id));

@@ -47,7 +47,7 @@ const answerFollowUp = (groups: () => Response) =>
     http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: null })),
     http.post(`${API}/driver/updateAppVersion`, () => HttpResponse.json({ message: 'Success' })),
   );
-const groupsAnswer = () => HttpResponse.json({ data: { groups: [refreshed], unreadGroupMessagesCount: [] } });
+const groupsAnswer = () => HttpResponse.json({ data: [refreshed] });
 const groupsRefused = () => HttpResponse.json({ message: 'Server error' }, { status: 500 });
 
 let log: jest.SpyInstance;

@@ -143,10 +143,11 @@ describe('server calls', () => {
 });
 
 describe('group refresh', () => {
-  it('given a stored group that gained two messages, then the list is replaced and 2 is counted', async () => {
-    answer('/tms/getChatGroups', () =>
-      HttpResponse.json({ data: { groups: [refreshed, fresh], unreadGroupMessagesCount: [] } }),
-    );
+  it.each<[string, unknown]>([
+    ['the list as the payload', [refreshed, fresh]],
+    ['the list wrapped under groups', { groups: [refreshed, fresh], unreadGroupMessagesCount: [] }],
+  ])('given %s and a stored group that gained two messages, then the list is replaced and 2 is counted', async (_shape, data) => {
+    answer('/tms/getChatGroups', () => HttpResponse.json({ data }));
     const store = chatStore({ groups: [stored] });
     await expect(store.dispatch(getChatGroups())).resolves.toEqual({
       groups: [refreshed, fresh],

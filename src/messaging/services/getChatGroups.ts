@@ -7,15 +7,20 @@ import { chatGroups } from '../state/chatActions';
 
 export type ChatGroupsResult = { groups: ChatGroup[]; unreadGroupMessagesCount: UnreadCount[] };
 
-type ChatGroupsAnswer = { groups?: ChatGroup[] };
+/** The payload is the list; some servers wrap it as `{ groups }`. */
+type ChatGroupsAnswer = ChatGroup[] | { groups?: ChatGroup[] };
+
+function groupsOf(payload: ChatGroupsAnswer | null | undefined): ChatGroup[] {
+  const list = Array.isArray(payload) ? payload : payload?.groups;
+  return Array.isArray(list) ? list : [];
+}
 
 /** Refreshes the groups in the slice and counts the messages each gained since the stored copy.
  * Fails with the answer record, leaving the slice as it was, unless the server answered 200 with a body. */
 export const getChatGroups = (): AppThunk<Promise<ChatGroupsResult>> => async (dispatch, getState) => {
   const response = await authorizedRequest<ChatGroupsAnswer>('get', '/tms/getChatGroups');
   if (!isSuccess(response) || !response.data) throw response;
-  const answered = response.data.data?.groups;
-  const groups = Array.isArray(answered) ? answered : [];
+  const groups = groupsOf(response.data.data);
   const unreadGroupMessagesCount = countsFromRefresh(getState().chatgroup_reducer.groups, groups);
   dispatch(chatGroups(groups));
   return { groups, unreadGroupMessagesCount };

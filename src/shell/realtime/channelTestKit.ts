@@ -25,9 +25,7 @@ export function answerFetches(groups: ChatGroup[] = []) {
     http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: null })),
     http.get(`${API}/tms/getUpcomingLoadByDriver`, () => HttpResponse.json({ data: [] })),
     http.get(`${API}/tms/getBobTail`, () => HttpResponse.json({ data: [] })),
-    http.get(`${API}/tms/getChatGroups`, () =>
-      HttpResponse.json({ data: { groups, unreadGroupMessagesCount: [] } }),
-    ),
+    http.get(`${API}/tms/getChatGroups`, () => HttpResponse.json({ data: groups })),
   );
 }
 
