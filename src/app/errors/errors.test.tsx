@@ -141,18 +141,29 @@ describe('reportError', () => {
 describe('GlobalErrorHandler', () => {
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-  it('given a non-fatal error, then it is logged only: no alert, no report, no sign-out', async () => {
+  it('given non-fatal errors, then each is logged and the first alone is reported as non-fatal: no alert, no sign-out', async () => {
+    server.use(http.post(CRASH, () => HttpResponse.json({ data: { _id: 'c1' } })));
     const { store, actions } = await signedIn();
     render(<AlertHost />);
+    const handle = createGlobalErrorHandler(store.dispatch);
 
-    act(() => createGlobalErrorHandler(store.dispatch)(boom(), false));
+    act(() => {
+      handle(boom(), false);
+      handle('second rejection', false);
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
     await settle();
 
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse((seen[0].body as { stack: string }).stack)).toMatchObject({
+      error: { name: 'TypeError' },
+      isFatal: false,
+    });
+    expect(seen[0].body).toMatchObject({ userId: 'u7' });
     expect(screen.queryByText('Unexpected error occurred')).toBeNull();
-    expect(seen).toHaveLength(0);
     expect(actions).not.toContain('LOGOUT_SUCCESS');
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe(TOKEN);
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('non-fatal error', 'second rejection');
   });
 
   it('given a fatal error thrown again and again, then one report and one alert, whose Restart restarts the app', async () => {

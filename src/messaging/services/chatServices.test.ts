@@ -146,17 +146,20 @@ describe('group refresh', () => {
   it.each<[string, unknown]>([
     ['the list as the payload', [refreshed, fresh]],
     ['the list wrapped under groups', { groups: [refreshed, fresh], unreadGroupMessagesCount: [] }],
-  ])('given %s and a stored group that gained two messages, then the list is replaced and 2 is counted', async (_shape, data) => {
-    answer('/tms/getChatGroups', () => HttpResponse.json({ data }));
-    const store = chatStore({ groups: [stored] });
-    await expect(store.dispatch(getChatGroups())).resolves.toEqual({
-      groups: [refreshed, fresh],
-      unreadGroupMessagesCount: [{ id: 'g1', count: 2 }],
-    });
-    expect(store.getState().chatgroup_reducer.groups).toEqual([refreshed, fresh]);
-    expect(seen[0]).toMatchObject({ method: 'GET', url: `${API}/tms/getChatGroups` });
-    expect(seen[0].headers.authorization).toBe('Bearer tok');
-  });
+  ])(
+    'given %s and a stored group that gained two messages, then the list is replaced and 2 is counted',
+    async (_shape, data) => {
+      answer('/tms/getChatGroups', () => HttpResponse.json({ data }));
+      const store = chatStore({ groups: [stored] });
+      await expect(store.dispatch(getChatGroups())).resolves.toEqual({
+        groups: [refreshed, fresh],
+        unreadGroupMessagesCount: [{ id: 'g1', count: 2 }],
+      });
+      expect(store.getState().chatgroup_reducer.groups).toEqual([refreshed, fresh]);
+      expect(seen[0]).toMatchObject({ method: 'GET', url: `${API}/tms/getChatGroups` });
+      expect(seen[0].headers.authorization).toBe('Bearer tok');
+    },
+  );
 
   it('given an answer without a list, then the groups become empty and nothing is counted', async () => {
     answer('/tms/getChatGroups', () => HttpResponse.json({ data: {} }));

@@ -4,8 +4,9 @@ export type { UncaughtErrorHandler } from './types';
 
 let installed: { error: (event: Event) => void; rejection: (event: Event) => void } | undefined;
 
-// A page has no fatal mark: an error that escaped every handler, or a promise rejection nobody
-// caught, leaves the app in an unknown state, so both count as fatal.
+// A page has no fatal mark: an error that escaped every handler leaves the app in an unknown state
+// and counts as fatal. A promise rejection nobody caught does not stop the page, and React Native
+// treats it as a warning too, so it is not fatal.
 export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler: UncaughtErrorHandler) => {
   if (typeof window === 'undefined') return;
   if (installed) {
@@ -21,7 +22,7 @@ export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler
     },
     rejection: (event) => {
       event.preventDefault();
-      handler((event as PromiseRejectionEvent).reason, true);
+      handler((event as PromiseRejectionEvent).reason, false);
     },
   };
   window.addEventListener('error', installed.error);

@@ -30,7 +30,7 @@ describe('uncaught errors on the web', () => {
   const pageEvent = (type: string, fields: Record<string, unknown>) =>
     Object.assign(new Event(type, { cancelable: true }), fields);
 
-  it('given an uncaught error and an unhandled rejection, then both are fatal and the default handling is skipped', () => {
+  it('given an uncaught error and an unhandled rejection, then only the error is fatal and the default handling of both is skipped', () => {
     const handler = jest.fn();
     installWeb(handler);
     const error = new Error('render failed');
@@ -42,7 +42,7 @@ describe('uncaught errors on the web', () => {
 
     expect(handler.mock.calls).toEqual([
       [error, true],
-      ['no answer', true],
+      ['no answer', false],
     ]);
     expect(thrown.defaultPrevented && rejected.defaultPrevented).toBe(true);
   });

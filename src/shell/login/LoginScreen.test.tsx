@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { continueAfterLogin } from '@/app/session/continueAfterLogin';
 import { logoutSuccess } from '@/core/auth/authActions';
+import { deviceStorage } from '@/core/storage/deviceStorage';
 import { store } from '@/core/store/store';
 import { crashReporting } from '@/platform/crashReporting';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
@@ -147,6 +148,22 @@ describe('LoginScreen _onLogin', () => {
     await flush();
     expect(jest.mocked(continueAfterLogin).mock.calls.length > 0).toBe(continues);
     expect(screen.queryByText('Login successfully') !== null).toBe(continues);
+  });
+
+  it('given the token cannot be stored, then the error banner says so, nothing follows and no rejection escapes', async () => {
+    const { continueAfterLogin: realContinue } = jest.requireActual<
+      typeof import('@/app/session/continueAfterLogin')
+    >('@/app/session/continueAfterLogin');
+    jest.mocked(continueAfterLogin).mockImplementationOnce(realContinue);
+    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answer({ data: { user, token: 'tok-1' } });
+    logIn();
+    expect(
+      await screen.findByText('Could not keep the sign-in on this phone. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
+    expect(log).toHaveBeenCalledWith('error storing the sign-in ', expect.any(Error));
   });
 
   it('given two quick taps, then two logins are sent and each one continues', async () => {

@@ -12,6 +12,7 @@ import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
 
 export const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+export const NOT_STORED_TEXT = 'Could not keep the sign-in on this phone. Please try again.';
 
 const failureText = (failure: unknown): string => {
   const message = (failure as LoginFailure | undefined)?.message;
@@ -35,5 +36,12 @@ export async function onLogin(dispatch: AppDispatch, banner: Banner, mobile: str
   if (Platform.OS === 'android' && user?._id) crashReporting.setUserId(`driver-${user._id}`);
   prefetchPicture(user?.profilePicture);
   banner?.alertWithType('success', 'Login successfully');
-  await dispatch(continueAfterLogin(payload));
+  try {
+    await dispatch(continueAfterLogin(payload));
+  } catch (error) {
+    // Storing the token failed (storage full, secure storage refused): nothing followed, so the
+    // driver stays here and may try again.
+    console.log('error storing the sign-in ', error);
+    banner?.alertWithType('error', NOT_STORED_TEXT);
+  }
 }
