@@ -31,6 +31,6 @@ export function installSessionExpiry(): void {
     ending = session;
     DropDownAlertService.alertWithType('error', UNAUTHORIZED_TEXT);
     NavigationService._resetNavigation('Login');
-    await store.dispatch(logout());
+    await store.dispatch(logout({ tokenRefused: true }));
   });
 }

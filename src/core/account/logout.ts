@@ -1,3 +1,4 @@
+import { historyAtSignOut } from '@/liveload/location/historyOutbox';
 import { clearLoad } from '@/loads/state/loadActions';
 import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
 
@@ -6,13 +7,29 @@ import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import type { AppThunk } from '../store/types';
 
-/** Local sign-out: the server is not told; the push id stays so the next login reports it again.
- * The driver's realtime channels close with it; the next sign-in opens its own. */
-export const logout = (): AppThunk<Promise<true>> => async (dispatch) => {
-  endRealtimeChannels();
-  void deviceStorage.removeItem(StorageKeys.apiUrl).catch(() => undefined);
-  void deviceStorage.removeItem(StorageKeys.token).catch(() => undefined);
-  dispatch(logoutSuccess());
-  dispatch(clearLoad());
-  return true;
+type LogoutOptions = {
+  /** The server refused the token: nothing more is sent with it. */
+  tokenRefused?: boolean;
 };
+
+/** Local sign-out: the server is not told; the push id stays so the next login reports it again.
+ * The driver's realtime channels close with it; the next sign-in opens its own. The driver's
+ * unsent location history goes first with the token it still has, or waits for the next session. */
+export const logout =
+  ({ tokenRefused = false }: LogoutOptions = {}): AppThunk<Promise<true>> =>
+  async (dispatch, getState) => {
+    endRealtimeChannels();
+    const sessionToken = getState().auth.token;
+    // Read before the removal below is queued; after a restart only the storage knows the token.
+    const token = tokenRefused
+      ? undefined
+      : sessionToken !== undefined
+        ? Promise.resolve(sessionToken)
+        : deviceStorage.getItem(StorageKeys.token);
+    dispatch(historyAtSignOut(token));
+    void deviceStorage.removeItem(StorageKeys.apiUrl).catch(() => undefined);
+    void deviceStorage.removeItem(StorageKeys.token).catch(() => undefined);
+    dispatch(logoutSuccess());
+    dispatch(clearLoad());
+    return true;
+  };

@@ -1,3 +1,5 @@
+import type { Load } from '@/loads/model/Load';
+
 import { historyRecord, localDay } from './historyRecord';
 
 const position = { latitude: 40.7, longitude: -74.1 };
@@ -32,5 +34,14 @@ describe('history record', () => {
   ])('with a live load: %s, and the reference is carried', (_case, live, loadStatus) => {
     const record = historyRecord(position, live, new Date('2021-03-05T04:30:00Z'));
     expect(record).toMatchObject({ loadStatus, loadRef: 'R-1' });
+  });
+});
+
+describe('history record of a live load the server sent with nulls', () => {
+  it('carries neither reference nor status, as without a live load', () => {
+    const live = { reference_number: null, status: null, fullStatus: '' } as unknown as Load;
+    const record = historyRecord(position, live, new Date('2021-03-05T04:30:00Z'));
+    expect(record).not.toHaveProperty('loadRef');
+    expect(record).not.toHaveProperty('loadStatus');
   });
 });

@@ -36,9 +36,11 @@ export function historyRecord(
   };
   if (!liveLoad) return record;
   const loadStatus = liveLoad.fullStatus || liveLoad.status;
+  const loadRef = liveLoad.reference_number;
+  // The server may send null for either; such a record goes as one without a load.
   return {
     ...record,
-    ...(loadStatus !== undefined ? { loadStatus } : {}),
-    ...(liveLoad.reference_number !== undefined ? { loadRef: liveLoad.reference_number } : {}),
+    ...(loadStatus != null ? { loadStatus } : {}),
+    ...(loadRef != null ? { loadRef } : {}),
   };
 }

@@ -3,7 +3,7 @@ import { rootReducer } from '@/core/store/rootReducer';
 import { logoutSuccess } from '@/core/auth/authActions';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
-import { clearLocationHistory, setLocation, setLocationHistory } from './locationActions';
+import { clearLocationHistory, setLocation } from './locationActions';
 import { locationReducer, type LocationState } from './locationReducer';
 
 const record = (time: string): LocationHistoryRecord => ({ day: 'd', lat: 1, lng: 2, status: 'OFF', time });
@@ -18,28 +18,10 @@ describe('location slice', () => {
       { location: here, locationHistory: [record('a')] },
     ],
     [
-      'the first record starts the list',
-      {},
-      setLocationHistory({ data: record('a') }),
-      { locationHistory: [record('a')] },
-    ],
-    [
-      'a record is appended after the others',
-      { locationHistory: [record('a')] },
-      setLocationHistory({ data: record('b') }),
-      { locationHistory: [record('a'), record('b')] },
-    ],
-    [
-      'a plain clear empties the list',
+      'a clear drops history saved by an earlier version and keeps the position',
       { location: here, locationHistory: [record('a'), record('b')] },
       clearLocationHistory(),
-      { location: here, locationHistory: [] },
-    ],
-    [
-      'a clear of the records sent keeps those that joined since',
-      { locationHistory: [record('a'), record('b'), record('c')] },
-      clearLocationHistory({ sent: 2 }),
-      { locationHistory: [record('c')] },
+      { location: here },
     ],
   ])('%s', (_case, state, action, expected) => {
     expect(locationReducer(state, action)).toEqual(expected);
@@ -62,11 +44,7 @@ describe('location slice', () => {
       { locationHistory: [record('a'), { lat: 'x' }, record('b')] },
       { locationHistory: [record('a'), record('b')] },
     ],
-    [
-      'a position that is not degrees is dropped',
-      { location: { latitude: 'n' }, locationHistory: [] },
-      { locationHistory: [] },
-    ],
+    ['a position that is not degrees is dropped', { location: { latitude: 'n' }, locationHistory: [] }, {}],
   ])('read back: %s', (_case, saved, expected) => {
     expect(readSavedState({ locationReducer: saved })?.locationReducer).toEqual(expected);
   });

@@ -3,12 +3,13 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { Position } from '@/loads/services/lastKnownPosition';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
-import { clearLocationHistory, setLocation, setLocationHistory } from './locationActions';
+import { clearLocationHistory, setLocation } from './locationActions';
 
-/** Empty until the first location arrives. */
+/** Empty until the first location arrives. The history waiting for the server lives in the outbox,
+ * apart from the saved store, so that a position costs the same however much waits. */
 export type LocationState = {
   location?: Position;
-  /** Records the server has not yet accepted, oldest first. */
+  /** History an earlier version saved here; it moves to the outbox at the next position. */
   locationHistory?: LocationHistoryRecord[];
 };
 
@@ -17,13 +18,5 @@ export const initialLocationState: LocationState = {};
 export const locationReducer = createReducer<LocationState>(initialLocationState, (builder) => {
   builder
     .addCase(setLocation, (state, { payload }) => ({ ...state, location: payload.data }))
-    .addCase(setLocationHistory, (state, { payload }) => ({
-      ...state,
-      locationHistory: [...(state.locationHistory ?? []), payload.data],
-    }))
-    .addCase(clearLocationHistory, (state, { payload }) => ({
-      ...state,
-      locationHistory:
-        payload?.sent === undefined ? [] : (state.locationHistory ?? []).slice(Math.max(0, payload.sent)),
-    }));
+    .addCase(clearLocationHistory, ({ locationHistory: _moved, ...state }) => state);
 });

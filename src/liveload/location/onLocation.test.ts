@@ -5,11 +5,14 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/rootReducer';
 import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
 import { onLocation } from './onLocation';
+import { keyValueRows } from './outbox/keyValueRows';
+import { locationOutbox, restartLocationOutbox } from './outbox/locationOutbox';
 
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
 jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
@@ -24,27 +27,18 @@ const liveLoad = {
   status: 'DISPATCHED',
   driverOrder: [{ _id: 'm1', type: 'PULLCONTAINER', driver: { _id: 'u1' }, address: stop }],
 };
-const old = (n: number): LocationHistoryRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ day: 'd', lat: i, lng: 0, status: 'OFF', time: `t${i}` }));
 
 const storeWith = (preloaded: Partial<RootState>) => serviceTestStore({ preloaded });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const paths = () => seen.map((request) => `${request.method} ${new URL(request.url).pathname}`).sort();
 
-let historyAnswer = 200;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  restartLocationOutbox();
   await deviceStorage.setItem(StorageKeys.token, 'tok');
-  historyAnswer = 200;
   server.use(
     http.put(`${API}/location-track`, () => HttpResponse.json({ data: {} })),
-    http.post(`${API}/tms/addBulkLocationHistory`, () =>
-      HttpResponse.json(
-        { data: null, message: historyAnswer === 200 ? 'Success' : 'No' },
-        { status: historyAnswer },
-      ),
-    ),
     http.post(`${API}/tms/updateDriverOrderById`, () => HttpResponse.json({ data: {} })),
   );
 });
@@ -63,13 +57,13 @@ describe('a delivered location', () => {
     const { store } = storeWith({ auth: { user } });
     store.dispatch(onLocation(atStop));
     await waitFor(() => expect(seen).toHaveLength(1));
-    const { location, locationHistory } = store.getState().locationReducer;
-    expect(location).toEqual(atStop);
-    expect(locationHistory).toHaveLength(1);
-    expect(locationHistory?.[0]).not.toHaveProperty('loadRef');
+    expect(store.getState().locationReducer).toEqual({ location: atStop });
+    await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
+    const [record] = (await keyValueRows(keyValueStorage).read('u1', [0])) as LocationHistoryRecord[];
+    expect(record).not.toHaveProperty('loadRef');
     expect(writeNode).toHaveBeenCalledWith('c1/currentLocation/u1', {
       location: [-74.15, 40.68],
-      last: locationHistory?.[0].time,
+      last: record.time,
     });
     expect(paths()).toEqual(['PUT /location-track']);
     expect(seen[0].body).toEqual({ userId: 'u1', lat: 40.68, lng: -74.15 });
@@ -102,55 +96,6 @@ describe('a delivered location', () => {
     await settle();
     expect(writeNode).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
-    expect(store.getState().locationReducer.locationHistory).toHaveLength(1);
-  });
-});
-
-describe('the history outbox', () => {
-  it.each([
-    ['299 buffered and a 200: all 300 are posted and the buffer empties', 299, 200, 0, 300],
-    ['299 buffered and a refusal: the buffer stays whole', 299, 500, 300, 300],
-    ['298 buffered: nothing is posted yet', 298, 200, 299, undefined],
-  ])('%s', async (_case, before, answer, after, posted) => {
-    historyAnswer = answer;
-    const { store } = storeWith({ auth: { user }, locationReducer: { locationHistory: old(before) } });
-    store.dispatch(onLocation(atStop));
-    await waitFor(() => expect(seen.length).toBe(posted ? 2 : 1));
-    await settle();
-    expect(store.getState().locationReducer.locationHistory).toHaveLength(after);
-    const post = seen.find((request) => request.url.endsWith('/tms/addBulkLocationHistory'));
-    const sent = post && JSON.parse((post.body as { locationHistory: string }).locationHistory);
-    expect(sent?.length).toBe(posted);
-    if (sent) expect(sent[0]).toEqual(old(1)[0]);
-  });
-
-  it('positions that arrive while a flush is under way are kept and not posted twice', async () => {
-    let release!: () => void;
-    server.use(
-      http.post(`${API}/tms/addBulkLocationHistory`, async () => {
-        await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ data: null });
-      }),
-    );
-    const { store } = storeWith({ auth: { user }, locationReducer: { locationHistory: old(299) } });
-    store.dispatch(onLocation(atStop));
-    await waitFor(() => expect(release).toBeDefined());
-    store.dispatch(onLocation({ latitude: 1, longitude: 2 }));
-    await settle();
-    release();
-    await waitFor(() => expect(store.getState().locationReducer.locationHistory).toHaveLength(1));
-    expect(seen.filter((request) => request.url.endsWith('/addBulkLocationHistory'))).toHaveLength(1);
-    expect(store.getState().locationReducer.locationHistory).toEqual([
-      expect.objectContaining({ lat: 1, lng: 2 }),
-    ]);
-  });
-
-  it('without a stored token nothing is posted and the buffer stays', async () => {
-    await deviceStorage.removeItem(StorageKeys.token);
-    const { store } = storeWith({ auth: { user }, locationReducer: { locationHistory: old(299) } });
-    store.dispatch(onLocation(atStop));
-    await settle();
-    expect(seen).toEqual([]);
-    expect(store.getState().locationReducer.locationHistory).toHaveLength(300);
+    await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
   });
 });

@@ -10,15 +10,16 @@ import type { Position } from '@/loads/services/lastKnownPosition';
 import { writeNode } from '@/platform/realtime';
 
 import { currentLocationNode } from './currentLocationNode';
-import { flushLocationHistory } from './flushLocationHistory';
+import { keepHistoryRecord } from './historyOutbox';
 import { historyRecord } from './historyRecord';
-import { setLocation, setLocationHistory } from './locationActions';
+import { setLocation } from './locationActions';
+import { locationOutbox } from './outbox/locationOutbox';
 
 const ignore = () => undefined;
 
 async function sendLivePosition(user: User, position: Position): Promise<void> {
   if (!(await deviceStorage.getItem(StorageKeys.token))) return;
-  await HTTP(
+  const response = await HTTP(
     'put',
     '',
     { userId: user._id, lat: position.latitude, lng: position.longitude },
@@ -26,6 +27,8 @@ async function sendLivePosition(user: User, position: Position): Promise<void> {
     undefined,
     `${config.SOCKET_URL}/location-track`,
   );
+  // The one request of every position tells the outbox when the server can be reached again.
+  locationOutbox().reachable(response.status !== undefined);
 }
 
 /** Stores the position and its history record, then flushes, writes the realtime node and reports the
@@ -35,9 +38,8 @@ export const updateDriverLocation =
   (dispatch, getState) => {
     const record = historyRecord(position, liveLoad, now);
     dispatch(setLocation({ data: position }));
-    dispatch(setLocationHistory({ data: record }));
-    dispatch(flushLocationHistory()).catch(ignore);
     const user = getState().auth.user;
+    if (user?._id) dispatch(keepHistoryRecord(user._id, record)).catch(ignore);
     const node = currentLocationNode(user, record);
     if (!user || !node) return;
     Promise.resolve()

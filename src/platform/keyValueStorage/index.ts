@@ -7,4 +7,7 @@ export const keyValueStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  multiGet: async (keys) => (await AsyncStorage.multiGet(keys)).map(([, value]) => value),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };
