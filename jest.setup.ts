@@ -21,3 +21,6 @@ jest.mock('expo-secure-store', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
 
+
+// Tests talk to the local peer unless one names another (an empty value means the real project).
+process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ??= '127.0.0.1:4102';

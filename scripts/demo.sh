@@ -7,6 +7,9 @@ cd "$(dirname "$0")/.."
 export TMPDIR="${TMPDIR:-$PWD/.tmp/tmp}"
 export npm_config_cache="${npm_config_cache:-$PWD/.tmp/npm-cache}"
 mkdir -p "$TMPDIR"
+# The app's realtime peer is named, never left to the app's default: an empty value would build an
+# app that talks to the real Firebase project of EXPO_PUBLIC_FIREBASE_DATABASE_URL.
+export EXPO_PUBLIC_RTDB_EMULATOR_HOST="${EXPO_PUBLIC_RTDB_EMULATOR_HOST-127.0.0.1:${VELMORA_RTDB_PORT:-4102}}"
 
 if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund

@@ -10,6 +10,9 @@ export EXPO_OFFLINE=1 CI="${CI:-1}" EXPO_NO_TELEMETRY=1
 export TMPDIR="${TMPDIR:-$ROOT/.tmp/tmp}"
 export npm_config_cache="${npm_config_cache:-$ROOT/.tmp/npm-cache}"
 mkdir -p "$TMPDIR"
+# The app's realtime peer is named, never left to the app's default: an empty value would build an
+# app that talks to the real Firebase project of EXPO_PUBLIC_FIREBASE_DATABASE_URL.
+export EXPO_PUBLIC_RTDB_EMULATOR_HOST="${EXPO_PUBLIC_RTDB_EMULATOR_HOST-127.0.0.1:${VELMORA_RTDB_PORT:-4102}}"
 
 RESULTS="$ROOT/.tmp/results"
 rm -rf "$RESULTS"

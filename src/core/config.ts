@@ -17,6 +17,11 @@ export type FirebaseSettings = {
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
+/** The realtime peer: unset keeps the local carrier server's peer (development); set empty, there is
+ * none and the SDK talks to the project's own database at `databaseURL`. */
+export const emulatorHostSetting = (value: string | undefined): string =>
+  value === undefined ? '127.0.0.1:4102' : value.trim();
+
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full.
 const API_URL = env(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4100');
 
@@ -46,7 +51,7 @@ export const config = {
     measurementId: env(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, 'G-VELMORA000'),
   } satisfies FirebaseSettings,
   /** `host:port` of a local realtime peer; empty for a real Firebase project. */
-  rtdbEmulatorHost: env(process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST, '127.0.0.1:4102'),
+  rtdbEmulatorHost: emulatorHostSetting(process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST),
   weekShiftCarrierId: env(process.env.EXPO_PUBLIC_WEEK_SHIFT_CARRIER_ID, ''),
   appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/velmora'),
   playStoreUrl: env(

@@ -82,3 +82,44 @@ describe('realtime facility against the local peer', () => {
     expect(peer.get('c1/currentLocation/u1')).toEqual({ location: [-74.15, 40.68], last: '2025-05-01T10:00:00.000Z' });
   });
 });
+
+describe('realtime emulator setting', () => {
+  const read = (value: string | undefined) => {
+    const saved = process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST = value;
+    let host = '';
+    jest.isolateModules(() => {
+      host = (jest.requireActual('@/core/config') as typeof import('@/core/config')).config.rtdbEmulatorHost;
+    });
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST = saved;
+    return host;
+  };
+
+  it.each([
+    { variable: 'unset', value: undefined, host: '127.0.0.1:4102' },
+    { variable: 'empty', value: '', host: '' },
+    { variable: 'blank', value: '  ', host: '' },
+    { variable: 'a peer', value: '10.0.2.2:5102', host: '10.0.2.2:5102' },
+  ])('given the variable $variable, then the peer is "$host"', ({ value, host }) => {
+    expect(read(value)).toBe(host);
+  });
+
+  it('given the empty setting, then the client goes to the configured database address itself', async () => {
+    // The local peer stands in for the project's database: reached only through `databaseURL`.
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    const realtime = createFirebaseRealtime({
+      firebase: { databaseURL: `http://127.0.0.1:${peer.port}?ns=velmora-real`, projectId: 'velmora-real' },
+      emulatorHost: read(''),
+      appName: 'realtime-real-database-test',
+    });
+    try {
+      await realtime.writeNode('c1/probe', { at: 1 });
+      expect(peer.get('c1/probe', 'velmora-real')).toEqual({ at: 1 });
+    } finally {
+      await realtime.close();
+      await peer.close();
+    }
+  });
+});

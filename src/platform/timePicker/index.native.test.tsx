@@ -33,6 +33,7 @@ describe('native time picker overlay', () => {
   });
 
   it('given iOS, when a wheel turns, then the time is reported and the overlay stays', () => {
+    Platform.OS = 'ios';
     const { wheels, onChange, onDismiss } = showPicker();
     const turned = new Date(2021, 2, 4, 7, 5);
     wheels.props.onChange({ type: 'set' }, turned);
@@ -41,6 +42,7 @@ describe('native time picker overlay', () => {
   });
 
   it('given iOS, when the driver touches outside, then it is dismissed without a change', () => {
+    Platform.OS = 'ios';
     const { onChange, onDismiss } = showPicker();
     fireEvent.press(screen.getByTestId('timeIn.outside'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
