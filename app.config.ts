@@ -1,3 +1,6 @@
+import withFirebaseApp from '@react-native-firebase/app/app.plugin';
+import withCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
+import type { ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const APP_NAME = 'VELMORA';
@@ -12,14 +15,42 @@ const LOCATION_WHEN_IN_USE_TEXT =
 const CAMERA_TEXT = 'Velmora uses the camera to scan the documents of your loads and to take your profile picture.';
 const PHOTOS_TEXT = 'Velmora lets you choose a profile picture or a document from your photos.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// What a carrier's build is given (see "Building for phones" in the README); none is needed for a
+// development build against the local carrier server.
+const setting = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+const googleServicesFile = setting('VELMORA_GOOGLE_SERVICES_FILE');
+const updatesUrl = setting('VELMORA_UPDATES_URL');
+const runtimeVersion = setting('VELMORA_RUNTIME_VERSION');
+const pushMode = setting('VELMORA_PUSH_MODE') === 'production' ? 'production' : 'development';
+const developmentBuild = setting('APP_VARIANT') === 'development';
+
+// Crash reporting runs on Android only, so Firebase's iOS changes (its AppDelegate code and the
+// GoogleService-Info.plist it insists on) are dropped: the iOS mods are put back as they were before
+// its plugins; react-native.config.js keeps its pods out of the iOS build too.
+type WithMods = ExpoConfig & { mods?: Record<string, unknown> };
+const withAndroidCrashReporting: ConfigPlugin = (config) => {
+  const iosMods = (config as WithMods).mods?.ios;
+  const withFirebase: WithMods = withCrashlytics(withFirebaseApp(config, {}), undefined);
+  return { ...withFirebase, mods: { ...withFirebase.mods, ios: iosMods } } as ExpoConfig;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app = appConfig(config);
+  return googleServicesFile ? withAndroidCrashReporting(app) : app;
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  runtimeVersion: { policy: 'appVersion' },
+  runtimeVersion: runtimeVersion ?? { policy: 'appVersion' },
+  // Without an address the build takes no over-the-air updates and runs the code it was built with.
+  updates: updatesUrl
+    ? { url: updatesUrl, enabled: true, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false },
   ios: {
     bundleIdentifier: 'com.velmora.driver',
     supportsTablet: false,
@@ -34,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.velmora.driver',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -43,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   web: {
@@ -72,5 +105,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-updates',
     '@react-native-community/datetimepicker',
+    // Push: the iOS notification service extension (rich and counted notifications) and APNs entitlement.
+    ['onesignal-expo-plugin', { mode: pushMode }],
+    '@config-plugins/react-native-pdf',
+    ['react-native-document-scanner-plugin', { cameraPermission: CAMERA_TEXT }],
+    ...(developmentBuild ? ['expo-dev-client'] : []),
   ],
 });
