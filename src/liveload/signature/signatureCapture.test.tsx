@@ -175,6 +175,37 @@ describe('signature dialog: opening and layout', () => {
     expect(screen.getByTestId('signature.stored.image').props.source).toEqual({ uri: STORED });
     expect(screen.queryByTestId('signature.pad')).toBeNull();
   });
+
+  it.each`
+    replacement                                                                     | shown
+    ${{ ...liveLoad, partyName: 'Ann Lee' }}                                        | ${'Bo Chen'}
+    ${{ ...liveLoad, _id: 'l2', reference_number: 'R-2002', partyName: 'Ann Lee' }} | ${'Ann Lee'}
+  `(
+    'given a name typed into the open dialog, when the live load is replaced by $replacement.reference_number, then the name shown is $shown',
+    async ({ replacement, shown }) => {
+      const { store } = showHost();
+      await openDialog();
+      fireEvent.changeText(screen.getByPlaceholderText('Print Name'), 'Bo Chen');
+      act(() => {
+        store.dispatch(getLiveLoadSuccess({ subtype: 'success', liveLoad: replacement }));
+      });
+      expect(screen.getByPlaceholderText('Print Name').props.value).toBe(shown);
+    },
+  );
+
+  it("given a typed name and the dialog closed, when the load is refreshed, then the load's name is taken again", async () => {
+    const { store } = showHost();
+    await openDialog();
+    fireEvent.changeText(screen.getByPlaceholderText('Print Name'), 'Bo Chen');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => {
+      store.dispatch(
+        getLiveLoadSuccess({ subtype: 'success', liveLoad: { ...liveLoad, partyName: 'Ann Lee' } }),
+      );
+    });
+    await openDialog();
+    expect(screen.getByPlaceholderText('Print Name').props.value).toBe('Ann Lee');
+  });
 });
 
 describe('signature dialog: the upload form', () => {

@@ -49,11 +49,16 @@ export function useSignatureCapture({
   // Taps on "Upload Signature" while one upload is under way send nothing more.
   const uploading = useOneInFlight();
 
-  // Each new live-load record hands over its signer and signature, as it is rendered.
+  // Set once the driver types a name into the open dialog; cleared when it closes.
+  const [nameTyped, setNameTyped] = useState(false);
+
+  // Each new live-load record hands over its signer and signature, as it is rendered; a refresh of
+  // the same load (any refresh replaces the record) keeps a name typed into the open dialog.
   const [takenFrom, setTakenFrom] = useState<Load | null | undefined>(undefined);
   if (liveLoad && liveLoad !== takenFrom) {
     setTakenFrom(liveLoad);
-    setPartyName(liveLoad.partyName ?? '');
+    const sameLoad = takenFrom?.reference_number === liveLoad.reference_number;
+    if (!(visible && nameTyped && sameLoad)) setPartyName(liveLoad.partyName ?? '');
     setSignatureUrl(liveLoad.partySignature ?? '');
   }
 
@@ -69,6 +74,7 @@ export function useSignatureCapture({
 
   const close = useCallback(() => {
     setVisible(false);
+    setNameTyped(false);
     setPicker(null);
     onClose?.();
   }, [onClose]);
@@ -89,6 +95,7 @@ export function useSignatureCapture({
       timers.current.push(refresh);
       if (outcome.kind === 'refused') return;
       setVisible(false);
+      setNameTyped(false);
       setPicker(null);
       setSignatureUrl(outcome.url);
       alert.current?.alertWithType('success', 'Signature Uploaded Successfully');
@@ -118,7 +125,10 @@ export function useSignatureCapture({
       onOpenDocument: () => invoice && onOpenDocument(invoice),
       onShowTimeIn: () => setPicker('timeIn'),
       onShowTimeOut: () => setPicker('timeOut'),
-      onNameChange: setPartyName,
+      onNameChange: (name: string) => {
+        setPartyName(name);
+        setNameTyped(true);
+      },
       onClearSignature: () => setSignatureUrl(''),
       onSaveEvent,
     },
