@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { SignaturePad } from './index.native';
 import { captureGives, drawStroke } from './padTesting';
@@ -28,6 +28,12 @@ describe('native signature pad', () => {
     drawStroke('pad', [100, 50], [300, 90]);
     const paths = screen.UNSAFE_getAllByType(Path).map((p) => p.props.d);
     expect(paths).toEqual(['M10 10Q20 15 25 27.5L30 40', 'M100 50L260 80']);
+  });
+
+  it('given the drawing over the pad, then it takes no touches, so every touch lands on the pad', () => {
+    showPad();
+    drawStroke('pad', [10, 10], [20, 20]);
+    expect(screen.UNSAFE_getByType(Svg).props.pointerEvents).toBe('none');
   });
 
   it('given a drawing, when saved, then the svg PNG is reported at the pad size', () => {

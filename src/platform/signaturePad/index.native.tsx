@@ -67,7 +67,8 @@ export function SignaturePad({
       style={[{ width, height }, style]}
       {...responder.panHandlers}
     >
-      <Svg ref={svg} width={width} height={height}>
+      {/* Touches must reach the pad itself: on a stroke they would give coordinates relative to it. */}
+      <Svg ref={svg} width={width} height={height} pointerEvents="none">
         <Rect x={0} y={0} width={width} height={height} fill="#ffffff" />
         {strokes.map((points, i) => (
           <Path
