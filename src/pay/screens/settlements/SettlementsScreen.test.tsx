@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import { interceptRequests } from '@/test/server';
+import { PdfView } from '@/platform/pdfViewer';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import type { Settlement } from '../../model/payRecords';
-import { answer, renderOffice, signedIn } from '../payTestApp';
+import { answer, API, renderOffice, signedIn } from '../payTestApp';
 
 const seen = interceptRequests();
 const zone = Settings.defaultZone;
@@ -52,9 +53,23 @@ const posts = (path: string) => seen.filter((r) => r.url.endsWith(path)).map((r)
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function showTable(first: Settlement[] = [week]) {
+const earlierWeek: Settlement = {
+  _id: 's0',
+  startDate: '2026-02-22T05:00:00.000Z',
+  endDate: '2026-03-01T04:59:59.999Z',
+  deduction: [],
+  amount: [],
+};
+
+async function showTable(first: Settlement[] = [week], earlier: Settlement[] = []) {
   answer('get', '/getFleetCarrier', { _id: 'f1', carrier: { homeTerminalTimezone: 'America/New_York' } });
-  answer('get', '/tms/new-settlement', (url: URL) => (url.searchParams.has('startDate') ? [] : first));
+  answer('get', '/tms/new-settlement', (url: URL) =>
+    !url.searchParams.has('startDate')
+      ? first
+      : url.searchParams.get('startDate') === earlierWeek.startDate
+        ? earlier
+        : [],
+  );
   answer('get', '/tms/drivergetClockInOrOut', []);
   renderOffice();
   await settle();
@@ -126,7 +141,7 @@ describe('Settlements screen: week table', () => {
       { _id: '["s1"]', type: 'download', timeZone: 'America/New_York', base64: true },
     ]);
     expect(screen.getByText('Statement not ready')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading statement')).toBeOnTheScreen();
+    expect(screen.getByText('The statement could not be loaded.')).toBeOnTheScreen();
   });
 
   it('given the e-mail dialog, when sending empty and then an address, then it asks first and sends once', async () => {
@@ -144,5 +159,57 @@ describe('Settlements screen: week table', () => {
     ]);
     expect(screen.getByText('Successfully Sent')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
+  });
+});
+
+describe('Settlements screen: the statement viewer', () => {
+  /** Answers each week's statement when the test releases it, with that week's id as the PDF text. */
+  function heldStatements() {
+    const release: Record<string, (reply: Response) => void> = {};
+    server.use(
+      http.post(`${API}/tms/generateSattlementPdf`, async ({ request }) => {
+        const [id] = JSON.parse(((await request.json()) as { _id: string })._id) as string[];
+        return new Promise<Response>((resolve) => (release[id] = resolve));
+      }),
+    );
+    const give = async (id: string, reply = HttpResponse.json({ statusCode: 200, data: `pdf-${id}` })) => {
+      await act(async () => {
+        while (!release[id]) await new Promise((resolve) => setTimeout(resolve, 5));
+        release[id](reply);
+      });
+      await settle();
+    };
+    return give;
+  }
+  const shown = () => screen.UNSAFE_queryAllByType(PdfView)[0]?.props.source.base64;
+  const closeViewer = () => fireEvent.press(screen.getByTestId('settlements.pdf.close'));
+
+  it('given a week printed and then another, when the first answer comes late, then the viewer keeps the later week', async () => {
+    const give = heldStatements();
+    await showTable([week], [earlierWeek]);
+    press('Print Mar 1 - Mar 6');
+    closeViewer();
+    press('Print Feb 22 - Feb 27');
+    await give('s0');
+    expect(shown()).toBe('data:application/pdf;base64,pdf-s0');
+    await give('s1');
+    expect(shown()).toBe('data:application/pdf;base64,pdf-s0');
+  });
+
+  it("given a week's statement shown, when another week is printed, then a spinner stands until its answer and a failure shows instead of the earlier document", async () => {
+    const give = heldStatements();
+    await showTable([week], [earlierWeek]);
+    press('Print Mar 1 - Mar 6');
+    await give('s1');
+    expect(shown()).toBe('data:application/pdf;base64,pdf-s1');
+    closeViewer();
+
+    press('Print Feb 22 - Feb 27');
+    await settle();
+    expect(shown()).toBeUndefined();
+    expect(screen.getByLabelText('Loading statement')).toBeOnTheScreen();
+    await give('s0', HttpResponse.error());
+    expect(shown()).toBeUndefined();
+    expect(screen.getByText('The statement could not be loaded.')).toBeOnTheScreen();
   });
 });

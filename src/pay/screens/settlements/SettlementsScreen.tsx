@@ -9,9 +9,10 @@ import { commonStyle } from '@/shell/theme/commonStyle';
 
 import { ClockView } from '../../clock/ClockView';
 import type { ClockAlert } from '../../clock/useClock';
-import { generateSattlementPdf, sendSettlementPdf } from '../../services/settlementServices';
+import { sendSettlementPdf } from '../../services/settlementServices';
 import { EmailDialog, PdfDialog } from './StatementDialogs';
 import { useSettlementWindows, type SettlementWindow } from './useSettlementWindows';
+import { useStatementPdf } from './useStatementPdf';
 import { ViewSwitch } from './ViewSwitch';
 import type { DetailTab } from './WeekDetail';
 import { WeekTable } from './WeekTable';
@@ -29,8 +30,6 @@ export function SettlementsScreen() {
   const [view, setView] = useState<View_>('CLOCK');
   const [open, setOpen] = useState<string>();
   const [tab, setTab] = useState<DetailTab>('APPROVED');
-  const [pdf, setPdf] = useState('');
-  const [pdfOpen, setPdfOpen] = useState(false);
   const [mail, setMail] = useState<{ email: string; id?: string }>({ email: '' });
 
   useFocusEffect(
@@ -48,6 +47,7 @@ export function SettlementsScreen() {
   // An open dialog covers the screen's banner, so its own banner tells of its refusals.
   const refused = (answer: { statusCode?: number; message?: string } | undefined, banner: typeof pdfBanner) =>
     answer?.statusCode === 400 && banner.current?.alertWithType('error', answer.message ?? '');
+  const pdf = useStatementPdf(useCallback((answer) => refused(answer, pdfBanner), []));
   const statement = (id: string) => ({
     _id: JSON.stringify([id]),
     type: 'download',
@@ -62,13 +62,10 @@ export function SettlementsScreen() {
     setOpen((shown) => (shown === key ? undefined : key));
     setTab('APPROVED');
   };
-  const print = async (window: SettlementWindow) => {
+  const print = (window: SettlementWindow) => {
     const id = window.records[0]?._id;
     if (!id) return screenBanner.current?.alertWithType('info', 'No settlements found.');
-    setPdfOpen(true);
-    const answer = (await dispatch(generateSattlementPdf({ ...statement(id), base64: true }))).data;
-    if (answer?.statusCode === 200 && typeof answer.data === 'string') setPdf(answer.data);
-    else refused(answer, pdfBanner);
+    void pdf.print(statement(id));
   };
   const send = async () => {
     if (!mail.email) return mailBanner.current?.alertWithType('error', 'Please enter email');
@@ -93,14 +90,14 @@ export function SettlementsScreen() {
             tab={tab}
             onToggle={toggleRow}
             onTab={setTab}
-            onPrint={(window) => void print(window)}
+            onPrint={print}
             onMail={(window) =>
               window.records[0]?._id && setMail((shown) => ({ ...shown, id: window.records[0]._id }))
             }
           />
         </ScrollView>
       ) : null}
-      <PdfDialog banner={pdfBanner} visible={pdfOpen} pdf={pdf} onClose={() => setPdfOpen(false)} />
+      <PdfDialog banner={pdfBanner} visible={pdf.open} statement={pdf.statement} onClose={pdf.close} />
       <EmailDialog
         banner={mailBanner}
         visible={!!mail.id}

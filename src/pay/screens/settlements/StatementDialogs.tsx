@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PdfView } from '@/platform/pdfViewer';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
@@ -8,15 +8,16 @@ import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
 import { PayDialog } from './PayDialog';
+import type { StatementPdf } from './useStatementPdf';
 
 type Banner = { banner: RefObject<DropDownAlertHandle | null> };
 
 export function PdfDialog({
   banner,
   visible,
-  pdf,
+  statement,
   onClose,
-}: Banner & { visible: boolean; pdf: string; onClose: () => void }) {
+}: Banner & { visible: boolean; statement: StatementPdf; onClose: () => void }) {
   return (
     <PayDialog
       banner={banner}
@@ -25,12 +26,18 @@ export function PdfDialog({
       style={styles.tall}
       testID="settlements.pdf"
     >
-      {pdf ? (
+      {statement.kind === 'ready' ? (
         <PdfView
-          source={{ base64: `data:application/pdf;base64,${pdf}` }}
+          source={{ base64: `data:application/pdf;base64,${statement.pdf}` }}
           style={styles.pdf}
           testID="settlements.pdf.view"
         />
+      ) : statement.kind === 'failed' ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText} testID="settlements.pdf.failed">
+            The statement could not be loaded.
+          </Text>
+        </View>
       ) : (
         <ActivityIndicator
           size="large"
@@ -81,6 +88,8 @@ const styles = StyleSheet.create({
   tall: { height: '85%' },
   send: { width: '100%', backgroundColor: color.pacificBlueColor, marginTop: 0 },
   pdf: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { ...font.fs14R, color: color.blackColor, textAlign: 'center' },
   label: { ...font.fs14SB, color: color.blackColor, marginBottom: 6 },
   input: {
     ...font.fs14R,
