@@ -103,6 +103,44 @@ describe('Settlements screen: week table', () => {
     expect(rows[1]).toHaveTextContent('Feb 22 - Feb 27$0.00$0.00$0.00');
   });
 
+  it.each`
+    carrier
+    ${'arrives'}
+    ${'is refused'}
+  `(
+    'given "Settlement" tapped before the carrier record, when the record $carrier, then one chain fetches nine windows in order',
+    async ({ carrier }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(`${API}/getFleetCarrier`, async () => {
+          await held;
+          return carrier === 'arrives'
+            ? HttpResponse.json({ statusCode: 200, data: { _id: 'f1', carrier: {} } })
+            : HttpResponse.json({ statusCode: 500, message: 'down' }, { status: 500 });
+        }),
+      );
+      answer('get', '/tms/new-settlement', (url: URL) => (url.searchParams.has('startDate') ? [] : [week]));
+      answer('get', '/tms/drivergetClockInOrOut', []);
+      renderOffice();
+      press('Settlement');
+      await settle();
+      release();
+      await settle();
+      await settle();
+
+      const starts = settlementQueries().map((query) => query.get('startDate'));
+      expect(starts).toHaveLength(9);
+      // The record's calendar starts from the first statement; without it, from this New York week.
+      if (carrier === 'arrives') expect(starts[0]).toBeNull();
+      else expect(starts[0]).not.toBeNull();
+      const later = starts.slice(1).map((start) => Date.parse(start!));
+      expect(later).toEqual([...later].sort((a, b) => b - a));
+      expect(new Set(later).size).toBe(8);
+      expect(screen.getAllByTestId('settlements.week')).toHaveLength(9);
+    },
+  );
+
   it('given an open week, then its tabs list approved and awaiting entries in time order and the deductions', async () => {
     await showTable();
     fireEvent.press(screen.getAllByTestId('settlements.week')[0]);

@@ -22,8 +22,12 @@ export type SettlementWindow = { key: string; startLabel: string; endLabel: stri
 
 type Chain = { running: boolean; cursor?: Span; counter: number };
 
-/** The pay windows of the week table, fetched one after another, newest first. A new chain
- * (a return to the tab, the carrier's arrival) makes any chain still under way stop. */
+/** Whether the carrier record is still awaited; a chain asked for meanwhile waits for it. */
+type CarrierWait = { pending: boolean; chainAsked: boolean };
+
+/** The pay windows of the week table, fetched one after another, newest first. A return to the tab
+ * makes any chain still under way stop. While the carrier record is on its way no chain starts: its
+ * arrival starts the one chain from the carrier's cursor, so windows never mix two calendars. */
 export function useSettlementWindows() {
   const dispatch = useAppDispatch();
   const carrierId = useAppSelector((state) => state.auth.user?.driver?.carrier);
@@ -33,8 +37,13 @@ export function useSettlementWindows() {
   );
   const calendarRef = useRef(calendar);
   const chain = useRef<Chain>({ running: false, counter: 0 });
+  const carrierWait = useRef<CarrierWait>({ pending: !!carrierId, chainAsked: false });
 
   const fetchChain = useCallback(async () => {
+    if (carrierWait.current.pending) {
+      carrierWait.current.chainAsked = true;
+      return;
+    }
     // A restart puts a new chain record in place; an older chain sees that and stops.
     const state = chain.current;
     if (state.running) return;
@@ -67,11 +76,22 @@ export function useSettlementWindows() {
   }, []);
 
   useEffect(() => {
-    if (!carrierId) return;
+    if (!carrierId) {
+      carrierWait.current = { pending: false, chainAsked: false };
+      return;
+    }
     let alive = true;
+    carrierWait.current = { pending: true, chainAsked: false };
     void dispatch(getCarrierByUserId(carrierId)).then((response) => {
+      if (!alive) return;
+      const { chainAsked } = carrierWait.current;
+      carrierWait.current = { pending: false, chainAsked: false };
       const carrier: FleetCarrier | undefined = response.data?.data ?? undefined;
-      if (!alive || response.data?.statusCode !== 200 || !carrier) return;
+      if (response.data?.statusCode !== 200 || !carrier) {
+        // Without the record a chain asked for meanwhile runs on the default weeks.
+        if (chainAsked) void fetchChain();
+        return;
+      }
       const known = payCalendar(carrier, config.weekShiftCarrierId);
       calendarRef.current = known;
       setCalendar(known);
