@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/core/store/store';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
+import { color } from '@/shell/theme/color';
 import { interceptRequests } from '@/test/server';
 
 import { answer, renderOffice, signedIn } from '../screens/payTestApp';
@@ -78,7 +79,10 @@ describe('clock view', () => {
     await settle();
     expect(face()).toHaveTextContent(time);
     expect(screen.getByTestId('clock.status')).toHaveTextContent(line);
-    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    // Clocking in on the accent face, clocking out on red.
+    expect(screen.getByRole('button', { name: button })).toHaveStyle({
+      backgroundColor: button === 'CLOCK IN' ? color.pacificBlueColor : color.lightRedColor,
+    });
   });
 
   it('given a live load with all moves departed, when clocking in, then load goes without a move and the count runs on', async () => {

@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   faceOn: { borderColor: color.lightGreenColor },
   time: { ...font.fs30b, fontSize: 44, color: color.blackColor },
   unit: { ...font.fs12R, color: color.text95Color, marginTop: 4 },
-  button: { width: '80%' },
+  button: { width: '80%', backgroundColor: color.pacificBlueColor },
   buttonOut: { backgroundColor: color.lightRedColor },
 });
