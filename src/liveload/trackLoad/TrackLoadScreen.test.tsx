@@ -485,6 +485,28 @@ describe('track-load screen: the next-load pick', () => {
     expect(screen.getByText(QUESTION)).toBeTruthy();
   });
 
+  it.each<[string, unknown, string[] | null]>([
+    ['a record', { loads: ready }, null],
+    ['a text', 'VD-2', null],
+    ['a number', 5, null],
+    ['a list with odd entries', [null, 'VD-9', { reference_number: { text: 'VD-8' } }, ready[0]], ['VD-2']],
+  ])(
+    'given a ready-loads answer that is %s, then the screen stays and shows only well-formed loads',
+    async (_case, data, shown) => {
+      server.use(http.get(READY, () => HttpResponse.json({ data })));
+      await renderTrackLoad(picking);
+      press('Complete');
+      await waitFor(() => expect(seen.some((s) => s.url.startsWith(READY))).toBe(true));
+      await settle();
+      expect(screen.getByTestId('trackLoad.screen')).toBeTruthy();
+      if (shown === null) return expect(screen.queryByText("Select container you're hooking to")).toBeNull();
+      expect(await screen.findByText("Select container you're hooking to")).toBeTruthy();
+      expect(screen.getAllByRole('radio').map((entry) => entry.props.testID)).toEqual(
+        shown.map((reference) => `trackLoad.nextLoad.${reference}`),
+      );
+    },
+  );
+
   it('given a first drop without a customer, then the confirmation follows at once', async () => {
     const moves = picking.driverOrder!.map((move) => ({ ...move, customerId: undefined }));
     await renderTrackLoad({ ...picking, driverOrder: moves });

@@ -1,18 +1,19 @@
 import { authorizedRequest, isSuccess } from '@/core/http/request';
+import { validEntries } from '@/core/shapes/shapes';
 import type { AppThunk } from '@/core/store/types';
 
 import type { ChatGroup, UnreadCount } from '../model/ChatGroup';
+import { chatShapes } from '../model/chatShapes';
 import { countsFromRefresh } from '../model/unreadRules';
 import { chatGroups } from '../state/chatActions';
 
 export type ChatGroupsResult = { groups: ChatGroup[]; unreadGroupMessagesCount: UnreadCount[] };
 
 /** The payload is the list; some servers wrap it as `{ groups }`. */
-type ChatGroupsAnswer = ChatGroup[] | { groups?: ChatGroup[] };
+type ChatGroupsAnswer = unknown[] | { groups?: unknown };
 
 function groupsOf(payload: ChatGroupsAnswer | null | undefined): ChatGroup[] {
-  const list = Array.isArray(payload) ? payload : payload?.groups;
-  return Array.isArray(list) ? list : [];
+  return validEntries(chatShapes.group, Array.isArray(payload) ? payload : payload?.groups);
 }
 
 /** Refreshes the groups in the slice and counts the messages each gained since the stored copy.

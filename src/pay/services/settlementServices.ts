@@ -6,18 +6,24 @@ import { objToQueryParams } from '@/loads/services/objToQueryParams';
 
 import { logFailure } from './logFailure';
 import type { FleetCarrier, Settlement } from '../model/payRecords';
+import { settlementsOf } from '../model/payShapes';
 
 export { objToQueryParams };
 
 type Query = Record<string, unknown>;
 
+/** The statements of a window, their lines made what the screen reads. */
 export const getAllNewSettlements =
   (query?: Query): AppThunk<Promise<ResponseRecord<Settlement[]>>> =>
-  () =>
-    authorizedRequest<Settlement[]>(
+  async () => {
+    const response = await authorizedRequest<Settlement[]>(
       'get',
       `/tms/new-settlement${query ? `?${objToQueryParams(query)}` : ''}`,
     );
+    const body = response.data;
+    if (!body) return response;
+    return { ...response, data: { ...body, data: settlementsOf(body.data) as Settlement[] } };
+  };
 
 /** The statement PDF comes from the document server unless a server address was handed over at login. */
 export const generateSattlementPdf =

@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/core/store/types';
-import type { ChatMessage } from '@/messaging/model/ChatGroup';
+import { chatShapes } from '@/messaging/model/chatShapes';
 import { addGroupMessage } from '@/messaging/services/addGroupMessage';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
 
@@ -12,12 +12,11 @@ import { playNotificationSound } from './playNotificationSound';
 export const onGroupMessage =
   (value: unknown, now: () => number = Date.now): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const parsed = parseChatValue(value);
-    const msg = parsed?.msg;
-    if (typeof parsed?._id !== 'string' || msg === null || typeof msg !== 'object') return;
-    const message = msg as ChatMessage;
+    const checked = chatShapes.groupMessage.safeParse(parseChatValue(value));
+    if (!checked.success) return;
+    const { _id, msg: message } = checked.data;
     if (!isFresh(message.sentAt, now())) return;
-    const unreadGroup = await dispatch(addGroupMessage({ _id: parsed._id, msg: message }));
+    const unreadGroup = await dispatch(addGroupMessage({ _id, msg: message }));
     if (!unreadGroup) return;
     await dispatch(setUnreadMessage(unreadGroup));
     await playNotificationSound();

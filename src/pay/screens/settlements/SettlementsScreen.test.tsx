@@ -162,6 +162,37 @@ describe('Settlements screen: week table', () => {
     expect(screen.getByText('No Result Found')).toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a null pay list', { ...week, deduction: null }, '$0.00$400.00$-400.00'],
+    ['a null deduction list', { ...week, amount: null }, '$360.00$0.00$360.00'],
+    [
+      'a null extra charge and a null line',
+      { ...week, deduction: [null, { ...week.deduction![2], additionalPrice: [null, { amount: 5 }] }] },
+      '$5.00$400.00$-395.00',
+    ],
+    [
+      'texts of the wrong type',
+      {
+        ...week,
+        deduction: [
+          { ...week.deduction![0], reference_number: { id: 1 }, time: 7, status: [], statusOrder: 'x' },
+        ],
+        amount: [{ name: { first: 'Fuel' }, amount: '12' }],
+      },
+      '$240.00$12.00$228.00',
+    ],
+  ])(
+    'given a week with %s, then the table, the tabs and the deductions still draw',
+    async (_case, odd, totals) => {
+      await showTable([odd as Settlement]);
+      expect(screen.getAllByTestId('settlements.week')[0]).toHaveTextContent(`Mar 1 - Mar 6${totals}`);
+      fireEvent.press(screen.getAllByTestId('settlements.week')[0]);
+      press('UNAPPROVED');
+      press('DEDUCTION');
+      expect(screen.getByTestId('settlements.detail')).toBeOnTheScreen();
+    },
+  );
+
   it('given an empty window, when printing, then "No settlements found." and nothing is asked', async () => {
     await showTable();
     press('Print Feb 22 - Feb 27');
