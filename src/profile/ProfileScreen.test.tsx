@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginSuccess } from '@/core/auth/authActions';
 import type { User } from '@/core/auth/User';
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
@@ -97,6 +98,22 @@ describe('ProfileScreen: opening', () => {
     await settle();
     expect(shown('License Location')).toBe(text);
   });
+});
+
+describe('ProfileScreen: opened without the server', () => {
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
+  ])(
+    'given %s to the refresh, then the saved user stays on screen and the banner says so',
+    async (_case, answer) => {
+      server.use(http.get(`${API}/getUser`, answer));
+      renderProfile();
+      await waitFor(() => expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy());
+      expect(field('First Name').props.value).toBe('John');
+      expect(store.getState().auth.user).toEqual(stored);
+    },
+  );
 });
 
 describe('ProfileScreen: update', () => {

@@ -24,7 +24,7 @@ import { useProfileUpdate } from './useProfileUpdate';
 /** The driver's own data, picture and personal documents. */
 export function ProfileScreen() {
   const banner = useRef<DropDownAlertHandle>(null);
-  const form = useProfileForm();
+  const form = useProfileForm(banner);
   const send = useProfileUpdate(banner, form.refresh);
   const picture = useProfilePicture(banner);
   const docs = useProfileDocuments(banner, send);

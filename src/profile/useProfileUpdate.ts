@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { UpdateProfile } from '@/core/account/UpdateProfile';
-import type { ResponseRecord } from '@/core/http/HTTP';
+import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 
@@ -22,7 +22,8 @@ export function useProfileUpdate(banner: Banner, refresh: () => Promise<boolean>
       void refresh();
       return true;
     }
-    banner.current?.alertWithType('error', 'Error', message ?? '');
+    // A page in place of the server's envelope has no message of its own to show.
+    banner.current?.alertWithType('error', 'Error', message ?? UNREACHABLE_TEXT);
     return false;
   };
 }

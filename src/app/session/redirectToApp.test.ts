@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logout } from '@/core/account/logout';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { chatGroups } from '@/messaging/state/chatActions';
 import { eventually } from '@/shell/realtime/channelTestKit';
@@ -10,6 +11,7 @@ import { fakeRealtime } from '@/shell/realtime/fakeRealtime';
 import { loginGroupChannels, startupGroupChannels } from '@/shell/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
+import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
 import { redirectToApp } from './redirectToApp';
@@ -18,10 +20,12 @@ jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/platform/realtime', () => jest.requireActual('@/shell/realtime/fakeRealtime').fakeRealtime);
+jest.mock('../DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const seen = interceptRequests();
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
+const alert = DropDownAlertService.alertWithType as jest.Mock;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -78,6 +82,30 @@ describe('redirectToApp', () => {
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('old');
     expect(fakeRealtime.subscribeCalls).toEqual([]);
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ error: 'x', message: 'boom' }, { status: 500 })],
+    ['a Wi-Fi page answered 200', () => new HttpResponse('<html>Sign in</html>')],
+  ])(
+    'given %s to /getUser, then the saved session goes on to the tabs with a banner',
+    async (_case, answer) => {
+      await deviceStorage.setItem(StorageKeys.token, 'valid');
+      store.dispatch({
+        type: 'LOGIN_SUCCESS',
+        payload: { subtype: 'success', user: { user, token: 'valid' } },
+      });
+      store.dispatch(chatGroups([stored]));
+      server.use(http.get(`${API}/getUser`, answer));
+      answerFollowUp(groupsAnswer);
+      await store.dispatch(redirectToApp());
+      expect(alert).toHaveBeenCalledWith('error', UNREACHABLE_TEXT);
+      expect(nav.navigate).not.toHaveBeenCalledWith('Login');
+      expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
+      expect(store.getState().auth.user).toEqual(user);
+      expect(fakeRealtime.subscribeCalls).toEqual(expect.arrayContaining(DRIVER_PATHS));
+    },
+  );
 
   it('given a valid token, then groups, counts, channels, fetches and the push id follow in order and the tabs open', async () => {
     store.dispatch(chatGroups([stored]));

@@ -1,10 +1,12 @@
-import { getUserDetails } from '@/core/account/getUserDetails';
+import { getUserDetails, type UserFetchFailure } from '@/core/account/getUserDetails';
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { startupGroupChannels } from '@/shell/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
+import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
 import { prefetchPicture } from './prefetchPicture';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
@@ -19,9 +21,13 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
   }
   try {
     await dispatch(getUserDetails(token));
-  } catch {
-    NavigationService.navigate('Login');
-    return;
+  } catch (failure) {
+    if (failure !== ('unreachable' satisfies UserFetchFailure)) {
+      NavigationService.navigate('Login');
+      return;
+    }
+    // The token was not refused: the driver goes on with the saved user and data until the server answers.
+    DropDownAlertService.alertWithType('error', UNREACHABLE_TEXT);
   }
   const user = getState().auth.user;
   prefetchPicture(user?.profilePicture);

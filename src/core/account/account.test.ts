@@ -59,6 +59,22 @@ describe('loginRequest', () => {
       { message: 'Invalid username or password.' },
     ],
     ['no answer fails without a message', () => HttpResponse.error(), {}],
+    [
+      'a server error without `error` fails with its message',
+      () => HttpResponse.json({ message: 'Try again later' }, { status: 500 }),
+      { message: 'Try again later' },
+    ],
+    [
+      'a server error without any message fails without one',
+      () => HttpResponse.json({ statusCode: 500 }, { status: 500 }),
+      {},
+    ],
+    [
+      "a proxy's page fails without a message",
+      () => new HttpResponse('<html>503 Service Unavailable</html>', { status: 503 }),
+      {},
+    ],
+    ['a Wi-Fi page answered 200 fails without a message', () => new HttpResponse('<html>Sign in</html>'), {}],
   ])('given %s', async (_case, answer, failure) => {
     server.use(http.post(`${API}/login`, answer));
     const { store, actions } = makeStore();
@@ -154,15 +170,53 @@ describe('getUserDetails', () => {
     expect(store.getState().auth.user).toEqual(user);
   });
 
-  it('given a failure, then the store is cleared but the token stays stored', async () => {
-    await deviceStorage.setItem(StorageKeys.token, 'kept');
-    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ error: 'x' }, { status: 500 })));
-    const { store, actions } = makeStore();
-    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { subtype: 'success', user: { user, token: 'kept' } } });
-    await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe(false);
-    expect(actions.slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_LOAD']);
-    expect(store.getState().auth).toEqual({});
-    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('kept');
+  const signedIn = () => {
+    const made = makeStore();
+    made.store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      payload: { subtype: 'success', user: { user, token: 'kept' } },
+    });
+    made.store.dispatch({
+      type: 'SET_LOCATION_HISTORY',
+      payload: { data: { day: 'd', lat: 1, lng: 2, status: 'OFF', time: 't' } },
+    });
+    return made;
+  };
+
+  it.each([
+    ['401 "Unauthorized"', () => HttpResponse.json({ error: 'Unauthorized' }, { status: 401 })],
+    ['a 401 page', () => new HttpResponse('<html>401</html>', { status: 401 })],
+    [
+      'a 403 refusal in the envelope',
+      () => HttpResponse.json({ error: 'Forbidden', message: 'Account closed' }, { status: 403 }),
+    ],
+  ])(
+    'given %s, then the session ends: the store is cleared but the token stays stored',
+    async (_case, answer) => {
+      await deviceStorage.setItem(StorageKeys.token, 'kept');
+      server.use(http.get(`${API}/getUser`, answer));
+      const { store, actions } = signedIn();
+      await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe('refused');
+      expect(actions.slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_LOAD']);
+      expect(store.getState().auth).toEqual({});
+      expect(await deviceStorage.getItem(StorageKeys.token)).toBe('kept');
+    },
+  );
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a 500 envelope', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
+    ["a proxy's 503 page", () => new HttpResponse('<html>503</html>', { status: 503 })],
+    ['a 502', () => HttpResponse.json({}, { status: 502 })],
+    ['a Wi-Fi page answered 200', () => new HttpResponse('<html>Sign in</html>', { status: 200 })],
+    ['a 200 envelope without a user', () => HttpResponse.json({ data: {}, message: 'Success' })],
+  ])('given %s, then the session and the saved store stay', async (_case, answer) => {
+    server.use(http.get(`${API}/getUser`, answer));
+    const { store, actions } = signedIn();
+    const before = store.getState();
+    await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe('unreachable');
+    expect(actions).not.toContain('LOGOUT_SUCCESS');
+    expect(store.getState()).toEqual(before);
   });
 });
 

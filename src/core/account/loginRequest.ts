@@ -13,13 +13,18 @@ const failure = (message?: unknown): LoginFailure => (typeof message === 'string
 const isUnreadable = (response: ResponseRecord) =>
   response.status === undefined || response.data === null || typeof response.data !== 'object';
 
+/** Signed in only by a 200 whose envelope sets no `error`: a server error without `error` is no
+ * sign-in either. */
+const isSignedIn = (response: ResponseRecord) =>
+  !isUnreadable(response) && response.status === 200 && !response.data?.error;
+
 function settle(dispatch: AppDispatch, response: ResponseRecord<LoginPayload>): LoginPayload {
   if (isUnreadable(response)) {
     dispatch(loginFail({ error: 'no answer' }));
     throw failure();
   }
   const envelope = response.data!;
-  if (envelope.error) {
+  if (!isSignedIn(response)) {
     dispatch(loginFail({ error: envelope }));
     throw failure(envelope.message);
   }
@@ -32,8 +37,7 @@ export const loginRequestWithdifferentUrl =
   (body: LoginBody, fullAddress: string, baseAddress: string): AppThunk<Promise<LoginPayload>> =>
   async (dispatch) => {
     const response = await HTTP<LoginPayload>('post', '', body, undefined, undefined, fullAddress);
-    const envelope = response.data;
-    if (!isUnreadable(response) && !envelope?.error) {
+    if (isSignedIn(response)) {
       await deviceStorage.setItem(StorageKeys.apiUrl, baseAddress);
     }
     return settle(dispatch, response);

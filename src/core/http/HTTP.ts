@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
+import { readEnvelope } from './readEnvelope';
+import { shareInFlight } from './shareInFlight';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -19,6 +21,15 @@ export type ResponseRecord<T = unknown> = {
 };
 
 export type RequestBody = Record<string, unknown> | FormData;
+
+export type RequestOptions = {
+  /** Milliseconds until the request is given up and completes as one that got no answer. */
+  deadlineMs?: number;
+};
+
+/** What a failure shows when no words of the server came: no answer, or a proxy's or a gateway's
+ * page in place of the envelope. */
+export const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
 
 /** Told which bearer header the refused request carried, so a refusal of an older session can be told apart. */
 type UnauthorizedHandler = (refused: { authorization?: string }) => Promise<void> | void;
@@ -45,17 +56,60 @@ function withParams(address: string, params?: Record<string, string | number | b
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-async function readBody(response: Response): Promise<Envelope | undefined> {
-  const text = await response.text();
-  if (text === '') return undefined;
+function requestInit(method: HttpMethod, body?: RequestBody, headers?: Record<string, string>): RequestInit {
+  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
+  if (body !== undefined && method !== 'get') {
+    if (typeof FormData !== 'undefined' && body instanceof FormData) {
+      init.body = body;
+    } else {
+      init.body = JSON.stringify(body);
+      init.headers = { 'content-type': 'application/json', ...headers };
+    }
+  }
+  return init;
+}
+
+/** Sends once and reads the whole answer before the deadline; a missed deadline aborts both. */
+async function exchange<T>(
+  address: string,
+  init: RequestInit,
+  deadlineMs: number,
+): Promise<ResponseRecord<T>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), deadlineMs);
   try {
-    return JSON.parse(text) as Envelope;
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    const envelope = await readEnvelope(response);
+    return judge<T>(response.status, envelope, init);
   } catch {
-    return { message: text };
+    return {};
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-/** The one way to the carrier server. Never rejects: every outcome is a response record. */
+async function judge<T>(
+  status: number,
+  envelope: Envelope | undefined,
+  init: RequestInit,
+): Promise<ResponseRecord<T>> {
+  // A 200 without the envelope (a Wi-Fi sign-in page, a proxy) is not the server's answer.
+  if (status === 200 && !envelope) return {};
+  if (status === 401 && envelope?.error === 'Unauthorized') {
+    const authorization = (init.headers as Record<string, string> | undefined)?.authorization;
+    await onUnauthorized?.({ authorization });
+  }
+  if (status === 502) return { status, data: { error: '502', message: 'Server not responding' } };
+  // A page in place of the envelope never reaches the driver as a message: the record has no data.
+  return envelope ? { status, data: envelope as Envelope<T> } : { status };
+}
+
+export const DEFAULT_DEADLINE_MS = 30_000;
+// A form carries a picture or a document and may take longer on a slow line.
+const FORM_DEADLINE_MS = 120_000;
+
+/** The one way to the carrier server. Never rejects: every outcome is a response record. An
+ * identical GET already on its way shares that one's answer. */
 export async function HTTP<T = unknown>(
   method: HttpMethod,
   path: string,
@@ -63,30 +117,18 @@ export async function HTTP<T = unknown>(
   headers?: Record<string, string>,
   params?: Record<string, string | number | boolean>,
   fullUrl?: string,
+  options: RequestOptions = {},
 ): Promise<ResponseRecord<T>> {
+  let address: string;
   try {
-    const address = withParams(await resolveAddress(path, fullUrl), params);
-    const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
-    if (body !== undefined && method !== 'get') {
-      if (typeof FormData !== 'undefined' && body instanceof FormData) {
-        init.body = body;
-      } else {
-        init.body = JSON.stringify(body);
-        init.headers = { 'content-type': 'application/json', ...headers };
-      }
-    }
-    const response = await fetch(address, init);
-    const data = await readBody(response);
-    if (response.ok) return { status: response.status, data: data as Envelope<T> };
-
-    if (response.status === 401 && data?.error === 'Unauthorized') {
-      await onUnauthorized?.({ authorization: headers?.authorization });
-    }
-    if (response.status === 502) {
-      return { status: 502, data: { error: '502', message: 'Server not responding' } };
-    }
-    return { status: response.status, data: data as Envelope<T> };
+    address = withParams(await resolveAddress(path, fullUrl), params);
   } catch {
     return {};
   }
+  const init = requestInit(method, body, headers);
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+  const deadlineMs = options.deadlineMs ?? (isForm ? FORM_DEADLINE_MS : DEFAULT_DEADLINE_MS);
+  if (method !== 'get') return exchange<T>(address, init, deadlineMs);
+  const key = JSON.stringify([address, headers ?? {}]);
+  return shareInFlight(key, () => exchange<T>(address, init, deadlineMs));
 }

@@ -17,4 +17,6 @@ export async function authorizedRequest<T = unknown>(
   return HTTP<T>(method, path, body, await bearerHeader());
 }
 
-export const isSuccess = (response: ResponseRecord): boolean => response.status === 200;
+/** Status 200 carrying the server's envelope; `HTTP` already drops a 200 that carries anything else. */
+export const isSuccess = (response: ResponseRecord): boolean =>
+  response.status === 200 && response.data !== null && typeof response.data === 'object';

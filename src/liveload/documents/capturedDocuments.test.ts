@@ -19,7 +19,11 @@ jest.mock('@/platform/crashReporting', () => ({
 // Before the interception's own clean-up, which removes the handlers the last answers need.
 afterEach(async () => {
   const uploaded = () => current?.getSnapshot().filter((doc) => doc.uploaded).length ?? 0;
-  await until(() => refreshes === uploaded());
+  // Counted in the store: two refreshes at once share one request, and each takes its answer.
+  const refreshed = () =>
+    currentActions.filter(({ type }) => type === 'GET_LIVE_LOAD_SUCCESS' || type === 'SELECT_ONE_LOAD')
+      .length;
+  await until(() => refreshed() === uploaded());
   jest.restoreAllMocks();
 });
 const seen = interceptRequests();
@@ -33,10 +37,10 @@ let stored: Map<string, Uint8Array>;
 /** PUTs held back until a test lets them answer. */
 let held: Map<string, (answer: Response) => void>;
 let holdPuts: boolean;
-/** Refresh fetches answered, and the documents of the test's screen, so that each test waits for
+/** The documents and the recorded actions of the test's screen, so that each test waits for
  * the attach and refresh that its uploads started. */
-let refreshes: number;
 let current: ReturnType<typeof createCapturedDocuments> | undefined;
+let currentActions: { type: string }[] = [];
 
 const scanResult = (name: string) => ({
   pdfUrl: `${PHONE}/scans/${name}.pdf`,
@@ -56,12 +60,9 @@ beforeEach(async () => {
   stored = new Map();
   held = new Map();
   holdPuts = false;
-  refreshes = 0;
   current = undefined;
-  const refreshed = () => {
-    refreshes++;
-    return HttpResponse.json({ data: liveLoad });
-  };
+  currentActions = [];
+  const refreshed = () => HttpResponse.json({ data: liveLoad });
   server.use(
     http.get(
       `${PHONE}/scans/:file`,
@@ -98,6 +99,7 @@ function setUp({
   const documents = createCapturedDocuments({ dispatch: store.dispatch, scan, putFile, now: () => clock });
   documents.setHost({ referenceNumber: 'R-42', refresh, documentType });
   current = documents;
+  currentActions = actions;
   return { documents, scan, actions, tick: (ms: number) => (clock += ms) };
 }
 

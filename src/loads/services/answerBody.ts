@@ -1,4 +1,5 @@
-import type { Envelope, ResponseRecord } from '@/core/http/HTTP';
+import { AlertInfo } from '@/app/AlertInfo';
+import { UNREACHABLE_TEXT, type Envelope, type ResponseRecord } from '@/core/http/HTTP';
 
 /** The answer's envelope, or undefined when no answer came or it had no body. */
 export function answerBody<T>(response: ResponseRecord<T>): Envelope<T> | undefined {
@@ -16,4 +17,10 @@ export function answerBodyOrFalse<T>(response: ResponseRecord<T>): Envelope<T> {
 export function messageText(body: Envelope | undefined): string {
   const message = body?.message;
   return message === undefined || message === null ? '' : String(message);
+}
+
+/** A refusal answered by a page in place of the server's envelope (a proxy's 503) is shown in the
+ * Info alert with the fixed text, never with the page; no answer at all still shows nothing. */
+export function alertUnreadableRefusal(response: ResponseRecord): void {
+  if (response.status !== undefined && answerBody(response) === undefined) AlertInfo(UNREACHABLE_TEXT);
 }

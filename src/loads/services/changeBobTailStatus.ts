@@ -3,7 +3,7 @@ import { authorizedRequest, isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 
 import { updateBobtails } from '../state/loadActions';
-import { answerBodyOrFalse, messageText } from './answerBody';
+import { alertUnreadableRefusal, answerBodyOrFalse, messageText } from './answerBody';
 
 export type BobtailStatusBody = { _id?: string; status: 'STARTED' | 'COMPLETED' };
 
@@ -13,6 +13,7 @@ export const changeBobTailStatus =
   (body: BobtailStatusBody): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     const response = await authorizedRequest('post', '/tms/changeBobTailStatus', body);
+    alertUnreadableRefusal(response);
     const answer = answerBodyOrFalse(response);
     if (!isSuccess(response)) {
       AlertInfo(messageText(answer));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AlertInfo } from '@/app/AlertInfo';
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -42,6 +43,11 @@ const ok = () => HttpResponse.json({ data: 'PAYLOAD', message: 'Success' });
 const empty = () => new HttpResponse(null, { status: 200 });
 const refused = () => HttpResponse.json({ error: true, message: 'Move already departed' }, { status: 400 });
 const none = () => HttpResponse.error();
+const proxyPage = () =>
+  new HttpResponse('<html><h1>503 Service Unavailable</h1></html>', {
+    status: 503,
+    headers: { 'content-type': 'text/html' },
+  });
 const refusal = { error: true, message: 'Move already departed' };
 
 const status = () =>
@@ -59,11 +65,11 @@ describe('changes and their failures', () => {
       undefined,
     ],
     [
-      'start: success without a body reports false',
+      'start: a 200 without the envelope counts as no answer',
       '/tms/startNewLoadByDriver',
       () => startLoad({}),
       empty,
-      { rejects: false },
+      { rejects: undefined },
       undefined,
     ],
     [
@@ -84,7 +90,7 @@ describe('changes and their failures', () => {
     ],
     ['status: success', '/tms/updateDriverOrderById', status, ok, { resolves: 'PAYLOAD' }, undefined],
     [
-      'status: success without a body reports false',
+      'status: a 200 without the envelope reports false',
       '/tms/updateDriverOrderById',
       status,
       empty,
@@ -98,6 +104,22 @@ describe('changes and their failures', () => {
       refused,
       { rejects: refusal },
       'Move already departed',
+    ],
+    [
+      "status: a proxy's 503 page shows the fixed text, never the page",
+      '/tms/updateDriverOrderById',
+      status,
+      proxyPage,
+      { rejects: false },
+      UNREACHABLE_TEXT,
+    ],
+    [
+      "bobtail: a proxy's 503 page shows the fixed text, never the page",
+      '/tms/changeBobTailStatus',
+      bobtail,
+      proxyPage,
+      { rejects: false },
+      UNREACHABLE_TEXT,
     ],
     [
       'status: no answer reports false and shows nothing',
@@ -133,7 +155,7 @@ describe('changes and their failures', () => {
     ],
     ['bobtail: success', '/tms/changeBobTailStatus', bobtail, ok, { resolves: 'PAYLOAD' }, undefined],
     [
-      'bobtail: success without a body reports false',
+      'bobtail: a 200 without the envelope reports false',
       '/tms/changeBobTailStatus',
       bobtail,
       empty,

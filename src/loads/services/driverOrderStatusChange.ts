@@ -3,7 +3,7 @@ import { authorizedRequest, isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 
 import type { MoveAddress } from '../model/DriverOrder';
-import { answerBodyOrFalse, messageText } from './answerBody';
+import { alertUnreadableRefusal, answerBodyOrFalse, messageText } from './answerBody';
 import { lastKnownPosition, type Position } from './lastKnownPosition';
 
 export type StatusChangeBody = {
@@ -38,6 +38,7 @@ export const driverOrderStatusChange =
   async (_dispatch, getState) => {
     const sent = { ...body, address: statusChangeAddress(lastKnownPosition(getState()), body.address) };
     const response = await authorizedRequest('post', '/tms/updateDriverOrderById', sent);
+    alertUnreadableRefusal(response);
     const answer = answerBodyOrFalse(response);
     if (isSuccess(response)) return answer.data;
     AlertInfo(messageText(answer));

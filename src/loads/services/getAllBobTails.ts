@@ -4,7 +4,7 @@ import type { AppThunk } from '@/core/store/types';
 
 import type { Bobtail } from '../model/Bobtail';
 import { getBobtails } from '../state/loadActions';
-import { answerBody, messageText } from './answerBody';
+import { alertUnreadableRefusal, answerBody, messageText } from './answerBody';
 import { objToQueryParams } from './objToQueryParams';
 
 /** Fetches the driver's pending and started bobtails into the slice. A refusal is shown in the Info
@@ -13,6 +13,7 @@ import { objToQueryParams } from './objToQueryParams';
 export const getAllBobTails = (): AppThunk<Promise<Bobtail[] | undefined>> => async (dispatch, getState) => {
   const query = objToQueryParams({ driver: getState().auth.user?._id, status: ['PENDING', 'STARTED'] });
   const response = await authorizedRequest<Bobtail[]>('get', `/tms/getBobTail?${query}`);
+  alertUnreadableRefusal(response);
   const body = answerBody(response);
   if (body === undefined) throw undefined;
   if (!isSuccess(response)) {

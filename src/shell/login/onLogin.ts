@@ -5,13 +5,14 @@ import { prefetchPicture } from '@/app/session/prefetchPicture';
 import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
 import type { LoginPayload } from '@/core/auth/User';
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 
 import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
 
-export const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+export { UNREACHABLE_TEXT };
 export const NOT_STORED_TEXT = 'Could not keep the sign-in on this phone. Please try again.';
 
 const failureText = (failure: unknown): string => {

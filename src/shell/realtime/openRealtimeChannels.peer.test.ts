@@ -55,18 +55,13 @@ describe('openRealtimeChannels against the local realtime peer', () => {
     appendGroupChannels(loginGroupChannels, 'c1', [{ _id: 'g1' }]);
     store.dispatch(openRealtimeChannels(user, loginGroupChannels));
 
-    // Each load path delivers its current value once at the start, and each delivery fetches.
+    // Each load path delivers its current value once at the start, and each delivery fetches
+    // (an identical fetch still on its way is shared, so the count of requests depends on timing).
     await eventually(() => expect(peer.listenCount()).toBe(6));
-    await eventually(() => expect(seen).toHaveLength(6));
-    expect(pathsOf(seen.map((request) => request.url)).sort()).toEqual(
-      [
-        '/tms/getBobTail',
-        '/tms/getLiveLoadByDriver',
-        '/tms/getLiveLoadByDriver',
-        '/tms/getLiveLoadByDriver',
-        '/tms/getUpcomingLoadByDriver',
-        '/tms/getUpcomingLoadByDriver',
-      ].sort(),
+    await eventually(() =>
+      expect([...new Set(pathsOf(seen.map((request) => request.url)))].sort()).toEqual(
+        ['/tms/getBobTail', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver'].sort(),
+      ),
     );
 
     const sent = {

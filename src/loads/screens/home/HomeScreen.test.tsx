@@ -171,7 +171,11 @@ describe('HomeScreen: failed fetches', () => {
       () => answer('/tms/getLiveLoadByDriver', { message: 'Session busy' }, 500),
       'Session busy',
     ],
-    ['a refused upcoming fetch without message', () => answer('/tms/getUpcomingLoadByDriver', {}, 400), ''],
+    [
+      'a refused upcoming fetch without message',
+      () => answer('/tms/getUpcomingLoadByDriver', { error: 'Bad Request' }, 400),
+      '',
+    ],
   ])('given %s, then an error banner shows the server text', async (_case, refuse, text) => {
     serve({});
     refuse();
