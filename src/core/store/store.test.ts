@@ -140,4 +140,78 @@ describe('store', () => {
     await bootstrapped(second.persistor);
     expect(second.store.getState().auth).toEqual({});
   });
+
+  const savedWith = (slices: Record<string, string>) =>
+    JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+
+  it('given one saved slice that is not valid JSON, when the app starts, then only that slice falls back', async () => {
+    const loads = { upcomingLoads: [{ _id: 'l1' }], bobTails: [] };
+    await AsyncStorage.setItem(
+      'persist:root',
+      savedWith({
+        auth: JSON.stringify({ user }),
+        loadReducer: JSON.stringify(loads),
+        chatgroup_reducer: '{"groups": [trunc',
+      }),
+    );
+    const { store, persistor } = load();
+    await bootstrapped(persistor);
+    expect(store.getState().auth).toEqual({ user });
+    expect(store.getState().loadReducer.upcomingLoads).toEqual([{ _id: 'l1' }]);
+    expect(store.getState().chatgroup_reducer.groups).toEqual([]);
+  });
+
+  it('given a read of the saved store slower than any deadline, then the start waits for it and writes nothing over it', async () => {
+    await AsyncStorage.setItem('persist:root', savedWith({ auth: JSON.stringify({ user }) }));
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce(async (key) => {
+      await slow;
+      return read(key);
+    });
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    jest.useFakeTimers();
+    // As the phone runs it: no setting of the test run may shorten the wait.
+    const mode = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      const { store, persistor } = load();
+      process.env.NODE_ENV = mode;
+      store.dispatch(getUserSuccess({ subtype: 'success', user: { user: { _id: 'u1' } } }));
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      expect(setItem).not.toHaveBeenCalled();
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().auth).toEqual({ user });
+    } finally {
+      process.env.NODE_ENV = mode;
+      jest.useRealTimers();
+    }
+  });
+
+  it('given changes in quick succession, then they are written together rather than one by one', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, persistor } = load();
+      await bootstrapped(persistor);
+      store.dispatch(loginSuccess({ subtype: 'success', user: { user, token: 't' } }));
+      await jest.advanceTimersByTimeAsync(5_000);
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      setItem.mockClear();
+      for (let i = 0; i < 20; i++) {
+        store.dispatch(updateProfile({ name: `n${i}` }));
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(JSON.parse(JSON.parse(setItem.mock.calls.at(-1)![1]).auth).user.name).toBe('n19');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
