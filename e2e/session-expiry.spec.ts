@@ -19,7 +19,8 @@ test.beforeEach(async () => {
 test('a token the server expired signs the driver out with a banner and an empty store', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Office' })).toBeVisible();
-  expect((await appStorage(page)).slices.auth.user).toBeTruthy();
+  // Saving follows the change a moment later.
+  await expect.poll(async () => (await appStorage(page)).slices.auth?.user).toBeTruthy();
   // Let the fetches of the sign-in finish, so the refusal below meets the restore after the reload.
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
   await page.waitForTimeout(1_000);
@@ -31,6 +32,7 @@ test('a token the server expired signs the driver out with a banner and an empty
   await expect(page.getByPlaceholder('User name')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('expired.png') });
   await expect.poll(async () => (await appStorage(page)).token).toBeNull();
+  await expect.poll(async () => (await appStorage(page)).slices.auth).toEqual({});
   const { slices } = await appStorage(page);
   for (const slice of Object.values(slices)) {
     expect(JSON.stringify(slice)).not.toContain('jdriver');

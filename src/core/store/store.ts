@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
 import {
   FLUSH,
   PAUSE,
@@ -26,3 +27,9 @@ export const store = configureStore({
 });
 
 export const persistor = persistStore(store);
+
+// Saves wait a moment to be written together; one pending when the app leaves the front is
+// written at once, since the app may be closed from there.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active') void persistor.flush();
+});
