@@ -13,6 +13,7 @@ import {
   writeSupportedVersions,
   type SupportedVersions,
 } from '../repo/appInfo';
+import { listLocationHistory } from '../repo/locationHistory';
 import { expireSessions } from '../repo/sessions';
 import { findDriverId } from '../repo/users';
 import { baseAddress } from '../settings';
@@ -44,6 +45,15 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       const driverId = findDriverId(ctx.db, request.params.idOrUserName);
       if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
       return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
+    },
+  );
+
+  app.get<{ Params: { idOrUserName: string } }>(
+    '/office/drivers/:idOrUserName/location-history',
+    async (request, reply) => {
+      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
+      return success(listLocationHistory(ctx.db, driverId));
     },
   );
 

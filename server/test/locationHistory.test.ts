@@ -60,6 +60,25 @@ describe('location history', () => {
     assert.deepEqual(stored(), []);
   });
 
+  it('given stored batches, when the office asks, then it gets the driver’s records in arrival order', async () => {
+    await post({ locationHistory: JSON.stringify([record(1), record(2, { loadRef: 'VD-1' })]) });
+    await post({ locationHistory: JSON.stringify([record(3)]) });
+    const history = (await call(h.app, 'GET', '/office/drivers/jdriver/location-history')).body.data;
+    assert.deepEqual(
+      history.map((entry: { time: string; loadRef: string | null }) => [
+        entry.time.slice(11, 16),
+        entry.loadRef,
+      ]),
+      [
+        ['14:01', null],
+        ['14:02', 'VD-1'],
+        ['14:03', null],
+      ],
+    );
+    const unknown = await call(h.app, 'GET', '/office/drivers/nobody/location-history');
+    assert.equal(unknown.status, 404);
+  });
+
   it('given no token, when posted, then 401 and nothing is kept', async () => {
     const answer = await post({ locationHistory: JSON.stringify([record(1)]) }, '');
     assert.equal(answer.status, 401);
