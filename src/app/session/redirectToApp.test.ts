@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logout } from '@/core/account/logout';
+import { setUnauthorizedHandler } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
@@ -15,6 +16,7 @@ import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
 import { redirectToApp } from './redirectToApp';
+import { installSessionExpiry } from './sessionExpiry';
 
 jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
@@ -132,6 +134,25 @@ describe('redirectToApp', () => {
     expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
     await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)]));
+  });
+});
+
+describe('redirectToApp when the session ends during the restore', () => {
+  afterEach(() => setUnauthorizedHandler(undefined));
+
+  it('given the chat groups refused with 401, then the driver is signed out once and the restore stops', async () => {
+    installSessionExpiry();
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+    answerFollowUp(() =>
+      HttpResponse.json({ error: 'Unauthorized', message: 'jwt expired' }, { status: 401 }),
+    );
+    await store.dispatch(redirectToApp());
+    await settle();
+    expect(store.getState().auth.user).toBeUndefined();
+    expect(nav._resetNavigation.mock.calls).toEqual([['Login']]);
+    expect(fakeRealtime.subscribeCalls).toEqual([]);
+    expect(paths()).toEqual(['/getUser', '/tms/getChatGroups']);
   });
 });
 

@@ -37,6 +37,8 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
     // The restore goes on without them: the channels then cover only the driver's own paths.
     console.log('error fetching chat groups ', error);
   }
+  // A refused token signs out while the groups are fetched: the restore ends with that session.
+  if (!getState().auth.user || (await deviceStorage.getItem(StorageKeys.token)) !== token) return;
   dispatch(openRealtimeChannels(user, startupGroupChannels));
   dispatch(startSignedInFetches());
   void dispatch(reportPushDevice());

@@ -240,6 +240,47 @@ describe('track-load screen: number prompts', () => {
   });
 });
 
+describe('track-load screen: a number save that fails', () => {
+  it.each<[string, () => Response, string]>([
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      'Cannot reach the server. Check your connection and try again.',
+    ],
+    [
+      'a refusal without a text',
+      () => HttpResponse.json({ data: null }, { status: 500 }),
+      'Not saved. Please try again.',
+    ],
+    ['a refusal with its text', () => HttpResponse.json({ message: 'Closed.' }, { status: 403 }), 'Closed.'],
+  ])(
+    'given %s, then it says so and Complete still asks for the number the server lacks',
+    async (_case, answer, text) => {
+      server.use(http.post(EDIT, answer));
+      await renderTrackLoad({ ...importLoad, chassisNo: '', documents: allDocuments });
+      pressId('trackLoad.field.chassisNo');
+      fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-NEW');
+      press('Submit');
+      await waitFor(() => expect(banner()).toBe(text));
+      expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveTextContent('CH-NEW');
+      press('Complete');
+      expect(banner()).toBe('please enter Chassis#');
+      expect(screen.queryByText(QUESTION)).toBeNull();
+    },
+  );
+
+  it('given a save the server took, then Complete goes on to the confirmation', async () => {
+    server.use(http.post(EDIT, () => HttpResponse.json({ data: {}, message: 'ok' })));
+    await renderTrackLoad({ ...importLoad, chassisNo: '', documents: allDocuments });
+    pressId('trackLoad.field.chassisNo');
+    fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-NEW');
+    press('Submit');
+    await waitFor(() => expect(banner()).toBe('Saved'));
+    press('Complete');
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+  });
+});
+
 describe('track-load screen: numbers taken from a replaced live load', () => {
   it('given a new live load, then chassis, trailer and container follow it and the seal keeps the entry', async () => {
     server.use(http.post(EDIT, () => HttpResponse.json({ data: {}, message: 'ok' })));

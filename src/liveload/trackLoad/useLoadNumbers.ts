@@ -5,6 +5,7 @@ import type { Load } from '@/loads/model/Load';
 import { editLoad } from '@/loads/services/editLoad';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { showPrompt } from '@/shell/alerts/showPrompt';
+import { UNREACHABLE_TEXT } from '@/shell/login/onLogin';
 
 import {
   CONTAINER_ERROR,
@@ -15,28 +16,44 @@ import {
   type NumberField,
 } from './trackLoadRules';
 
-/** The numbers the screen shows, their prompts and their saving. */
+/** A save the server refused without a text of its own. */
+export const NOT_SAVED_TEXT = 'Not saved. Please try again.';
+
+/** The numbers the screen shows, their prompts and their saving; `saved` are the numbers the server
+ * has, which the completion checks read. */
 export function useLoadNumbers(
   liveLoad: Load | null | undefined,
   alert: RefObject<DropDownAlertHandle | null>,
 ) {
   const dispatch = useAppDispatch();
   const [numbers, setNumbers] = useState<LoadNumbers>(() => numbersOf(liveLoad));
+  const [saved, setSaved] = useState<LoadNumbers>(() => numbersOf(liveLoad));
   // Each new live-load record hands over its numbers (not the seal), as it is rendered.
   const [takenFrom, setTakenFrom] = useState(liveLoad);
   if (liveLoad !== takenFrom) {
     setTakenFrom(liveLoad);
     setNumbers((held) => takeOverNumbers(held, liveLoad));
+    setSaved((held) => takeOverNumbers(held, liveLoad));
   }
 
   const reference = liveLoad?.reference_number;
 
-  /** Saves the fields; the shown value stays as entered whatever the answer. */
+  /** Saves the fields; the shown value stays as entered whatever the answer, and every failure,
+   * one without an answer too, says so. */
   const editLoadInfo = (fields: Partial<LoadNumbers>) => {
     dispatch(editLoad({ ...fields, reference_number: reference })).then(
-      () => alert.current?.alertWithType('success', 'Saved'),
+      () => {
+        setSaved((held) => ({ ...held, ...fields }));
+        alert.current?.alertWithType('success', 'Saved');
+      },
       (message: unknown) => {
-        if (typeof message === 'string') alert.current?.alertWithType('error', message);
+        const text =
+          typeof message === 'string' && message !== ''
+            ? message
+            : message === false
+              ? UNREACHABLE_TEXT
+              : NOT_SAVED_TEXT;
+        alert.current?.alertWithType('error', text);
       },
     );
   };
@@ -67,5 +84,5 @@ export function useLoadNumbers(
     });
   };
 
-  return { numbers, openPrompt };
+  return { numbers, saved, openPrompt };
 }

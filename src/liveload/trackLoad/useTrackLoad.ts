@@ -25,8 +25,9 @@ export function useTrackLoad(alert: RefObject<DropDownAlertHandle | null>) {
   const [viewer, setViewer] = useState<PdfSource | null>(null);
   const [documentType, setDocumentType] = useState('');
 
-  const { numbers, openPrompt } = useLoadNumbers(liveLoad, alert);
-  const status = useStatusChange({ liveLoad, user, leg, numbers, alert });
+  const { numbers, saved, openPrompt } = useLoadNumbers(liveLoad, alert);
+  // The completion checks read what the server has, not an entry whose save failed.
+  const status = useStatusChange({ liveLoad, user, leg, numbers: saved, alert });
   const captured = useCapturedDocuments({ load: liveLoad, refresh: 'liveLoad', documentType });
   const signature = useSignatureCapture({
     liveLoad,

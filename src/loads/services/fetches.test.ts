@@ -29,7 +29,8 @@ const user = { _id: 'u1' };
 const held: LoadState = {
   liveLoad: { _id: 'old-live', reference_number: 'R-0' },
   upcomingLoads: [{ _id: 'old-up' }],
-  selectedLoad: { _id: 'old-sel' },
+  // The row's copy of the load whose detail is fetched below.
+  selectedLoad: { _id: 'old-sel', reference_number: 'R-1' },
   loadHistory: [{ _id: 'old-past' }],
   bobTails: [{ _id: 'old-bob', status: 'PENDING' }],
 };
@@ -249,5 +250,25 @@ describe('operations without a request', () => {
     const { store } = storeWithLoads();
     await expect(store.dispatch(clearDriverPastLoads('next'))).resolves.toBe('next');
     expect(store.getState().loadReducer).toEqual({ ...held, loadHistory: [] });
+  });
+});
+
+describe('a load detail answered after another load was selected', () => {
+  it.each<[string, { reference_number?: string } | undefined]>([
+    ['another past load opened', { reference_number: 'R-2' }],
+    ['the selection cleared', undefined],
+  ])('given %s, then the late answer is dropped and the selection stays', async (_case, selectedLoad) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    answer(
+      '/tms/getLoadDetail',
+      () => gate.then(() => HttpResponse.json({ data: { reference_number: 'R-1' } })) as unknown as Response,
+    );
+    const { store } = storeWithLoads();
+    const late = store.dispatch(getLoadDetail('R-1'));
+    await store.dispatch(selectOneLoad(selectedLoad));
+    release();
+    await late;
+    expect(store.getState().loadReducer.selectedLoad).toEqual(selectedLoad);
   });
 });
