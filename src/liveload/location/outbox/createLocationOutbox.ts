@@ -169,7 +169,7 @@ export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
     latestSession = session;
     if (clock.now() < retryAt) return;
     const current = await session();
-    if (!current) return;
+    if (!current || idsOf(current.driverId).length < options.batch) return;
     await send(current.driverId, current.token, options.batch);
   }
 
