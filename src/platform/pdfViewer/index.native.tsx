@@ -1,28 +1,58 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
 
-import { openAddress } from '@/platform/openAddress';
 import { color } from '@/shell/theme/color';
 
-import type { PdfViewProps } from './types';
+import { PdfOutcome, type PdfOutcomeState } from './PdfOutcome';
+import { sourceKey } from './pdfDocumentParams';
+import type { PdfSource, PdfViewProps } from './types';
 
-// A native build needs a PDF view package (react-native-pdf, or react-native-webview over pdf.js);
-// neither is installed here. Until then the phone says so and hands an address to its own viewer.
+type Shown = { key: string; outcome: Exclude<PdfOutcomeState, 'loading'> };
+
+const dataPrefix = /^data:[^,]*;base64,/i;
+
+/** react-native-pdf knows Base64 only as a data address of exactly this type. */
+function nativeSource(source: PdfSource): { uri: string; cache: false } {
+  if ('base64' in source) {
+    return { uri: `data:application/pdf;base64,${source.base64.replace(dataPrefix, '')}`, cache: false };
+  }
+  if (dataPrefix.test(source.uri)) {
+    return { uri: source.uri.replace(dataPrefix, 'data:application/pdf;base64,'), cache: false };
+  }
+  return { uri: source.uri, cache: false };
+}
+
+/** Every page, scrollable and zoomable, drawn by the platform's own PDF renderer. */
 export function PdfView({ source, style, testID }: PdfViewProps) {
-  const uri = 'uri' in source && /^https?:/i.test(source.uri) ? source.uri : undefined;
+  const key = sourceKey(source);
+  const [shown, setShown] = useState<Shown | null>(null);
+  // Read through its key: a new source object with the same content must not load again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pdfSource = useMemo(() => nativeSource(source), [key]);
+  const outcome = shown?.key === key ? shown.outcome : 'loading';
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <Text style={styles.text}>This build cannot show PDF documents inside the app.</Text>
-      {uri && (
-        <Pressable accessibilityRole="button" onPress={() => void openAddress(uri)}>
-          <Text style={styles.link}>Open in another app</Text>
-        </Pressable>
-      )}
+      <Pdf
+        key={key}
+        source={pdfSource}
+        // The library's default accepts any certificate; documents carry a driver's loads.
+        trustAllCerts={false}
+        style={styles.pages}
+        // Our own spinner stands over the pages until they are drawn, as on the web.
+        renderActivityIndicator={() => <View />}
+        onLoadComplete={() => setShown({ key, outcome: 'ready' })}
+        onError={(error) => {
+          console.log('PDF could not be shown', error);
+          setShown({ key, outcome: 'failed' });
+        }}
+      />
+      <PdfOutcome outcome={outcome} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  text: { color: color.loadAddColor, fontSize: 16, textAlign: 'center' },
-  link: { color: color.pacificBlueColor, fontSize: 16 },
+  frame: { flex: 1, backgroundColor: color.tabColor },
+  pages: { flex: 1, backgroundColor: color.tabColor },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 
+import { PdfOutcome, type PdfOutcomeState } from './PdfOutcome';
 import { sourceKey } from './pdfDocumentParams';
 import { renderPdfPages } from './renderPdfPages';
 import type { PdfViewProps } from './types';
 
-type Shown = { key: string; outcome: 'ready' | 'failed' };
+type Shown = { key: string; outcome: Exclude<PdfOutcomeState, 'loading'> };
 
 export function PdfView({ source, style, testID }: PdfViewProps) {
   const pages = useRef<View>(null);
@@ -44,22 +45,7 @@ export function PdfView({ source, style, testID }: PdfViewProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={pages} />
       </ScrollView>
-      {outcome === 'loading' && (
-        <View style={styles.overlay}>
-          <ActivityIndicator
-            size="large"
-            color={color.pacificBlueColor}
-            accessibilityLabel="Loading document"
-          />
-        </View>
-      )}
-      {outcome === 'failed' && (
-        <View style={styles.overlay}>
-          <Text style={styles.error} accessibilityRole="alert">
-            This document could not be opened.
-          </Text>
-        </View>
-      )}
+      <PdfOutcome outcome={outcome} />
     </View>
   );
 }
@@ -67,6 +53,4 @@ export function PdfView({ source, style, testID }: PdfViewProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: color.tabColor },
   content: { padding: 8 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: color.lightRedColor, fontSize: 16, textAlign: 'center' },
 });
