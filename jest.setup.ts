@@ -24,3 +24,14 @@ jest.mock('expo-secure-store', () => {
 
 // Tests talk to the local peer unless one names another (an empty value means the real project).
 process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ??= '127.0.0.1:4102';
+
+// Native modules are faked where JavaScript meets them (src/test/fakeTurboModules.ts). The PDF
+// library's file helper reads its native constants as soon as it loads, so every test gets one.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('./src/test/fakeTurboModules').turboModuleRegistry,
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('./src/test/fakeTurboModules') as typeof import('./src/test/fakeTurboModules')).fakeNativeModule(
+  'ReactNativeBlobUtil',
+  { getConstants: () => ({ CacheDir: '/cache', DocumentDir: '/documents' }) },
+);

@@ -13,7 +13,10 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { renderProfile } from './profileTestApp';
 
-jest.mock('@/platform/documentScanner', () => ({ scanWithConfiguration: jest.fn() }));
+jest.mock('@/platform/documentScanner', () => ({
+  scanWithConfiguration: jest.fn(),
+  scansAsPlainPhoto: () => false,
+}));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   readAsBase64: jest.fn(),

@@ -12,7 +12,10 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { move, renderDeliverOrder } from './deliverOrderTestApp';
 
-jest.mock('@/platform/documentScanner', () => ({ scanWithConfiguration: jest.fn() }));
+jest.mock('@/platform/documentScanner', () => ({
+  scanWithConfiguration: jest.fn(),
+  scansAsPlainPhoto: () => false,
+}));
 jest.mock('@/platform/fileTransfer', () => ({ putFile: jest.fn() }));
 
 const seen = interceptRequests();

@@ -12,7 +12,10 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { useCapturedDocuments, type CapturedDocumentsOptions } from './useCapturedDocuments';
 
-jest.mock('@/platform/documentScanner', () => ({ scanWithConfiguration: jest.fn() }));
+jest.mock('@/platform/documentScanner', () => ({
+  scanWithConfiguration: jest.fn(),
+  scansAsPlainPhoto: () => false,
+}));
 jest.mock('@/platform/fileTransfer', () => ({ putFile: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({
   crashReporting: { setAttribute: jest.fn(), setUserId: jest.fn(), log: jest.fn() },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { scansAsPlainPhoto } from '@/platform/documentScanner';
 import type { Load } from '@/loads/model/Load';
 import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { color } from '@/shell/theme/color';
@@ -71,6 +72,12 @@ export function UploadDialog(props: UploadDialogProps) {
           <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
         </Pressable>
       </View>
+      {scansAsPlainPhoto() && (
+        <Text style={styles.note} testID="upload.plainPhoto.note">
+          This phone has no document scanner: pages are taken as plain photos, without edge finding or
+          clean-up.
+        </Text>
+      )}
       <Text style={styles.heading}>Uploaded Documents</Text>
       <ScrollView style={styles.gridScroll}>
         <UploadedGrid variant={record.variant} entries={entries} onOpen={props.onOpenDocument} />
@@ -103,6 +110,7 @@ const styles = StyleSheet.create({
   buttonText: { ...font.fs15SB, marginLeft: 8 },
   uploadText: { color: color.white },
   closeText: { color: color.loadAddColor },
+  note: { ...font.fs12R, color: color.loadAddColor, marginTop: 10 },
   heading: { ...font.fs14b, color: color.blackColor, marginTop: 18 },
   gridScroll: { flexGrow: 0 },
   pressed: { opacity: 0.6 },

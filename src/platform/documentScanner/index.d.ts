@@ -1,4 +1,5 @@
 // Metro picks index.native.ts or index.web.ts; the type checker sees this one contract.
-import type { ScanWithConfiguration } from './types';
+import type { ScansAsPlainPhoto, ScanWithConfiguration } from './types';
 
 export declare const scanWithConfiguration: ScanWithConfiguration;
+export declare const scansAsPlainPhoto: ScansAsPlainPhoto;

@@ -1,25 +1,39 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+import { TurboModuleRegistry } from 'react-native';
 
-import type { ScanWithConfiguration } from './types';
-import { isPdfPageSize, writePdfPage } from './writePdfPage';
+import type { ResponseType } from 'react-native-document-scanner-plugin';
 
-// No maintained document-scanner package installs here, so the phone takes the page with its own
-// camera and writes the same one-page PDF as the browser; it has no edge finding and no
-// black-and-white clean-up (that needs pixel access the camera screen does not give).
+import type { ScannerConfiguration, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
+import { isPdfPageSize, writePdfPage, type PageImage } from './writePdfPage';
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+type DocumentScanner = typeof import('react-native-document-scanner-plugin').default;
+
+// VisionKit (iOS) and ML Kit (Android) find the page's edges, let the driver adjust the crop and
+// offer their own filters, black and white among them; neither lets an app preset the filter.
+// The plugin's JavaScript throws while loading where its native side is missing (Expo Go, a build
+// without it), so it is loaded only once that side is known to be there.
+function documentScanner(): DocumentScanner | null {
+  if (!TurboModuleRegistry.get('DocumentScanner')) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
+  return plugin.default;
 }
 
-function fromBase64(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+export const scansAsPlainPhoto: ScansAsPlainPhoto = () => documentScanner() === null;
+
+const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+
+async function scanPage(scanner: DocumentScanner): Promise<string> {
+  const { status, scannedImages } = await scanner.scanDocument({
+    maxNumDocuments: 1,
+    croppedImageQuality: 85,
+    responseType: 'imageFilePath' as ResponseType,
+  });
+  // iOS has no page limit: a driver who took several pages gets the first, as one page is asked for.
+  const page = scannedImages?.[0];
+  if (status === 'cancel' || !page) throw new Error('Scan cancelled');
+  return fileUri(page);
 }
 
 async function takePhoto(camera: boolean): Promise<ImagePicker.ImagePickerAsset> {
@@ -35,14 +49,24 @@ async function takePhoto(camera: boolean): Promise<ImagePicker.ImagePickerAsset>
   return result.assets[0];
 }
 
-export const scanWithConfiguration: ScanWithConfiguration = async (configuration = {}) => {
+/** The page image: the scanner's crop, or a photo where there is no scanner or a picked picture is asked for. */
+async function pageImage(
+  configuration: ScannerConfiguration,
+): Promise<{ uri: string; format: PageImage['format'] }> {
+  const scanner = configuration.source === 'gallery' ? null : documentScanner();
+  if (scanner) return { uri: await scanPage(scanner), format: 'jpg' };
   const photo = await takePhoto(configuration.source === 'camera');
-  const base64 = await FileSystem.readAsStringAsync(photo.uri, { encoding: FileSystem.EncodingType.Base64 });
-  const format = photo.mimeType === 'image/png' ? 'png' : 'jpg';
+  return { uri: photo.uri, format: photo.mimeType === 'image/png' ? 'png' : 'jpg' };
+}
+
+/** One page as a one-page PDF in the cache folder. The bytes travel as arrays, never as Base64 text,
+ * and the upload sends the file from disk. */
+export const scanWithConfiguration: ScanWithConfiguration = async (configuration = {}) => {
+  const page = await pageImage(configuration);
   const size = isPdfPageSize(configuration.pdfPageSize) ? configuration.pdfPageSize : 'a4';
-  const pdf = await writePdfPage({ bytes: fromBase64(base64), format }, size);
-  if (!FileSystem.cacheDirectory) throw new Error('Scanner unavailable: no cache folder');
-  const pdfUrl = `${FileSystem.cacheDirectory}scan-${Date.now()}.pdf`;
-  await FileSystem.writeAsStringAsync(pdfUrl, toBase64(pdf), { encoding: FileSystem.EncodingType.Base64 });
-  return { pdfUrl, scans: [{ enhancedUrl: photo.uri }] };
+  const pdf = await writePdfPage({ bytes: await new File(page.uri).bytes(), format: page.format }, size);
+  const out = new File(Paths.cache, `scan-${Date.now()}.pdf`);
+  out.create({ overwrite: true });
+  out.write(pdf);
+  return { pdfUrl: out.uri, scans: [{ enhancedUrl: page.uri }] };
 };

@@ -1,6 +1,6 @@
 import { pickImageFile } from './pickImageFile';
 import { renderPage } from './renderPage';
-import type { ScanWithConfiguration } from './types';
+import type { ScansAsPlainPhoto, ScanWithConfiguration } from './types';
 import { isPdfPageSize, writePdfPage } from './writePdfPage';
 
 /** The browser's scanner: camera or picked image, black-and-white clean-up, one-page PDF. */
@@ -18,3 +18,6 @@ export const scanWithConfiguration: ScanWithConfiguration = (configuration = {})
     };
   });
 };
+
+// The browser cleans the page up itself (black and white); it has no edge finding to fall back from.
+export const scansAsPlainPhoto: ScansAsPlainPhoto = () => false;

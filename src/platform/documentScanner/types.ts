@@ -21,3 +21,6 @@ export type ScanResult = {
 
 /** Takes one page and writes it as a PDF; rejects on failure and when the driver cancels. */
 export type ScanWithConfiguration = (configuration?: ScannerConfiguration) => Promise<ScanResult>;
+
+/** True where a scan falls back to a plain photo (no edge finding, crop or clean-up), so the app can say so. */
+export type ScansAsPlainPhoto = () => boolean;
