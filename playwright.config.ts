@@ -40,8 +40,9 @@ export default defineConfig({
     { name: 'phone', use: { browserName: 'chromium', viewport: phone } },
     {
       name: 'desktop',
-      // One look at the phone-width column on a wide window; the journeys themselves run as a phone.
-      testMatch: /app-boots\.spec\.ts$/,
+      // One look at the phone-width column on a wide window, and at the card of the version gate
+      // over it; the journeys themselves run as a phone.
+      testMatch: /(app-boots|version-gate)\.spec\.ts$/,
       use: { browserName: 'chromium', viewport: { width: 1280, height: 800 }, hasTouch: false },
     },
   ],

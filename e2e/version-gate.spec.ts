@@ -16,6 +16,16 @@ test('a server that no longer lists this build blocks the app for good', async (
   await expect(page.getByText('Update now')).toBeVisible();
   await page.waitForTimeout(500); // let the card finish sliding in
   await page.screenshot({ path: test.info().outputPath('force-update.png') });
+  // Sized from the phone column (at most 430 wide), on a desktop window too.
+  const title = await page
+    .getByText('New Update is available')
+    .evaluate((el) => getComputedStyle(el).fontSize);
+  expect(parseFloat(title)).toBeLessThanOrEqual(24);
+  const card = await page.getByTestId('forceUpdate.card').boundingBox();
+  expect(card!.width).toBeLessThanOrEqual(430);
+  const button = await page.getByTestId('forceUpdate.updateNow.button').boundingBox();
+  expect(button!.width).toBeLessThanOrEqual(430 - 160);
+  expect(button!.width).toBeGreaterThan(150);
 
   // The store page is outside this machine's reach; answer it here so the opened page can be seen.
   await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));

@@ -39,5 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(25),
     paddingHorizontal: scaleSize(20),
     marginHorizontal: scaleSize(30),
+    // The text would otherwise widen the card past the phone column on a desktop window.
+    maxWidth: SCREEN_WIDTH - 2 * scaleSize(30),
   },
 });
