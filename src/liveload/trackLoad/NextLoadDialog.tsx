@@ -24,7 +24,10 @@ export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDis
       </Text>
       <ScrollView style={styles.list}>
         {loads.map((load, index) => {
-          const isPicked = picked === load;
+          // Each opening fetches the list anew, so a kept pick is a copy: compared by its reference.
+          const isPicked =
+            picked === load ||
+            (picked?.reference_number !== undefined && picked.reference_number === load.reference_number);
           return (
             <Pressable
               key={`${index}-${load._id ?? ''}`}

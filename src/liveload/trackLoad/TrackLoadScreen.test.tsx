@@ -498,6 +498,18 @@ describe('track-load screen: the next-load pick', () => {
     expect(sentTo(ASSIGN)).toEqual([{ reference_number: 'VD-3', userId: 'me', isloadStartable: true }]);
   });
 
+  it('given a pick kept by touching outside, when the list is fetched again, then the same load shows picked', async () => {
+    await openList();
+    pressId('trackLoad.nextLoad.VD-3');
+    fireEvent(screen.getByTestId('trackLoad.nextLoad.backdrop'), 'press');
+    expect(screen.queryByText("Select container you're hooking to")).toBeNull();
+    press('Complete');
+    await screen.findByText("Select container you're hooking to");
+    await waitFor(() => expect(seen.filter((s) => s.url.startsWith(READY))).toHaveLength(2));
+    expect(screen.getByTestId('trackLoad.nextLoad.VD-3')).toBeChecked();
+    expect(screen.getByTestId('trackLoad.nextLoad.VD-2')).not.toBeChecked();
+  });
+
   it('given Cancel in the list, then the pick is dropped and a later completion assigns nothing', async () => {
     answerStatus();
     await openList();
