@@ -62,4 +62,27 @@ describe('native time picker overlay', () => {
       expect(onDismiss).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('given Android, when the host re-renders with a fresh value and handlers while open, then the dialog keeps its value and handler and reports to the newest host', () => {
+    Platform.OS = 'android';
+    const first = { onChange: jest.fn(), onDismiss: jest.fn() };
+    const view = render(<TimePickerOverlay visible value={value} {...first} testID="timeIn" />);
+    const before = screen.UNSAFE_getByType(DateTimePicker).props;
+    const latest = { onChange: jest.fn(), onDismiss: jest.fn() };
+    view.rerender(
+      <TimePickerOverlay visible value={new Date(2021, 2, 4, 9, 31)} {...latest} testID="timeIn" />,
+    );
+    const after = screen.UNSAFE_getByType(DateTimePicker).props;
+    expect(after.value).toBe(before.value);
+    expect(after.onChange).toBe(before.onChange);
+
+    const turned = new Date(2021, 2, 4, 7, 5);
+    after.onChange({ type: 'set' }, turned);
+    expect(latest.onChange).toHaveBeenCalledWith(turned);
+    expect(first.onChange).not.toHaveBeenCalled();
+
+    view.rerender(<TimePickerOverlay visible={false} value={turned} {...latest} testID="timeIn" />);
+    view.rerender(<TimePickerOverlay visible value={turned} {...latest} testID="timeIn" />);
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.value).toBe(turned);
+  });
 });
