@@ -94,7 +94,13 @@ function setUp({
   documentType = 'TIR IN',
   scan = jest.fn<ReturnType<ScanWithConfiguration>, Parameters<ScanWithConfiguration>>(),
 } = {}) {
-  const { store, actions } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u1' } } } as never });
+  // The deliver-order screen's load is the selected one, whose detail the attach refreshes.
+  const { store, actions } = serviceTestStore({
+    preloaded: {
+      auth: { user: { _id: 'u1' } },
+      loadReducer: { upcomingLoads: [], bobTails: [], selectedLoad: { reference_number: 'R-42' } },
+    } as never,
+  });
   let clock = 1760000000123;
   const documents = createCapturedDocuments({ dispatch: store.dispatch, scan, putFile, now: () => clock });
   documents.setHost({ referenceNumber: 'R-42', refresh, documentType });
