@@ -61,7 +61,7 @@ test('the profile keeps an edited phone and licence date over a reload, and take
   await page.getByRole('button', { name: 'DL Exp' }).click();
   await page.getByLabel('Date', { exact: true }).fill('2027-04-18');
   await shot(page, 'profile-date-picker');
-  await page.getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
   await expect(page.getByRole('button', { name: 'DL Exp' })).toContainText('04/18/2027');
 
   await page.getByRole('button', { name: 'Update' }).click();

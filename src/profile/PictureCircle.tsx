@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-nat
 import { displayName } from '@/loads/model/displayName';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { readableColor } from '@/shell/theme/readableColor';
 
 const SIZE = 110;
 
@@ -21,7 +22,13 @@ export function PictureCircle({ name, picture, uploading, onPress }: Props) {
         accessibilityIgnoresInvertColors
       />
     );
-  else face = <Text style={styles.initials}>{displayName(name) ?? ''}</Text>;
+  else
+    face = (
+      // The initials stand in for the picture; the button's name says what it does.
+      <Text style={styles.initials} aria-hidden>
+        {displayName(name) ?? ''}
+      </Text>
+    );
   return (
     <Pressable
       onPress={onPress}
@@ -37,5 +44,5 @@ export function PictureCircle({ name, picture, uploading, onPress }: Props) {
 const styles = StyleSheet.create({
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: color.dbdColor },
   frame: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { ...font.fs30SB, color: color.text95Color, letterSpacing: 1 },
+  initials: { ...font.fs30SB, color: readableColor.secondaryText, letterSpacing: 1 },
 });

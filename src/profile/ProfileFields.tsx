@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { readableColor } from '@/shell/theme/readableColor';
 
 import { CalendarIcon } from './profileIcons';
 
@@ -46,8 +47,8 @@ export function PressField({ label, shown, muted, onPress, icon }: PressFieldPro
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        // Named by the label and what it shows, so that the name holds the field's visible text.
+        accessibilityLabel={`${label} ${shown}`}
         style={({ pressed }) => [fieldStyles.box, fieldStyles.press, pressed && fieldStyles.pressed]}
       >
         <Text style={[fieldStyles.text, muted && fieldStyles.muted]} numberOfLines={1}>
@@ -81,6 +82,6 @@ export const fieldStyles = StyleSheet.create({
   },
   text: { ...font.fs14R, color: color.blackColor, flexShrink: 1 },
   press: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  muted: { color: color.text95Color },
+  muted: { color: readableColor.secondaryText },
   pressed: { opacity: 0.6 },
 });

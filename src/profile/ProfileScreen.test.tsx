@@ -70,8 +70,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const field = (label: string) => screen.getByLabelText(label);
-const shown = (label: string) => field(label).props.accessibilityValue?.text as string;
+const field = (label: string, options?: { exact: boolean }) => screen.getByLabelText(label, options);
+/** What a field that asks elsewhere shows: its name is its label followed by that text. */
+const shown = (label: string) => {
+  const name = field(label, { exact: false }).props.accessibilityLabel as string;
+  return name.startsWith(`${label} `) ? name.slice(label.length + 1) : undefined;
+};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const puts = () =>
   seen.filter((request) => request.method === 'PUT').map((request) => request.body as Record<string, string>);
@@ -129,9 +133,9 @@ describe('ProfileScreen: update', () => {
     await settle();
     fireEvent.changeText(field('Last Name'), 'Drover');
     fireEvent.changeText(field('Billing Email'), '');
-    press('License Location');
+    fireEvent.press(field('License Location', { exact: false }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Texas' }));
-    press('Termination Date');
+    fireEvent.press(field('Termination Date', { exact: false }));
     act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date(2026, 1, 3)));
     press('Select');
     jest.useRealTimers();

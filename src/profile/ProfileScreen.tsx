@@ -39,7 +39,11 @@ export function ProfileScreen() {
   return (
     <View style={commonStyle.container} testID="profile.screen">
       <ScreenHeader isBack isBlanck isTitle title="Profile" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <PictureCircle

@@ -36,7 +36,7 @@ export function DeliverOrderScreen() {
   return (
     <View style={commonStyle.container} testID="deliverOrder.screen">
       <ScreenHeader isBack isBlanck isTitle title={`LOAD #${load?.reference_number ?? ''}`} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         {load ? (
           <View style={loadCardStyles.card} testID="deliverOrder.load">
             <MoveRows load={load} pastLoadCompletedHistory testID="deliverOrder.moves" />

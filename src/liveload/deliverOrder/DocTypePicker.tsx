@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { DocumentTypeChoice } from '@/liveload/documents/loadDocumentTypes';
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 type Props = {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: color.white,
   },
-  label: { flex: 1, color: color.bdColor },
+  label: { flex: 1, color: readableColor.secondaryText },
   value: { flex: 1, color: color.blackColor },
   flipped: { transform: [{ rotate: '180deg' }] },
   list: {

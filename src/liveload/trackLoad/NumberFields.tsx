@@ -17,7 +17,8 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
           <Pressable
             onPress={() => onOpen(field)}
             accessibilityRole="button"
-            accessibilityLabel={field.title}
+            // The prompt's title, then the number the box shows.
+            accessibilityLabel={`${field.title} ${numbers[field.key] ?? ''}`.trim()}
             style={({ pressed }) => [styles.box, pressed && styles.pressed]}
             testID={`trackLoad.field.${field.key}`}
           >

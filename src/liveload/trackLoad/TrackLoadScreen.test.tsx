@@ -165,7 +165,7 @@ describe('track-load screen: what it shows', () => {
     async (_case, note, badge, text) => {
       await renderTrackLoad({ ...importLoad, driverNote: note });
       expect(screen.queryByTestId('screenHeader.notes.red') !== null).toBe(badge);
-      press('Notes');
+      press(badge ? 'Notes 1' : 'Notes');
       expect(screen.getByTestId('trackLoad.notes.text').props.children).toBe(text);
       press('Close');
       expect(screen.queryByTestId('trackLoad.notes')).toBeNull();

@@ -30,10 +30,12 @@ export function TrackLoadScreen() {
     return (
       <View style={commonStyle.container} testID="trackLoad.screen">
         <ScreenHeader isBack isBlanck />
-        <EmptyText
-          text="There is no active load now.Please Go back and contact your admin for information."
-          testID="trackLoad.empty"
-        />
+        <View role="main" style={commonStyle.flex}>
+          <EmptyText
+            text="There is no active load now.Please Go back and contact your admin for information."
+            testID="trackLoad.empty"
+          />
+        </View>
       </View>
     );
   }
@@ -49,43 +51,45 @@ export function TrackLoadScreen() {
         onNoteClick={track.notes.open}
         isRed={typeof liveLoad.driverNote === 'string' && liveLoad.driverNote !== ''}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={loadCardStyles.card}>
-          <MoveRows load={liveLoad} isBorder completeButton={status.moveStatus} testID="trackLoad.moves" />
-          <NumberFields
-            fields={track.fields}
-            numbers={track.numbers}
-            onOpen={(field) => track.openPrompt(field)}
-          />
-          <View style={styles.buttons}>
-            <ActionButton
-              text="Upload Doc"
-              onPress={upload.open}
-              isLoad
-              style={[styles.button, styles.upload]}
-              testID="trackLoad.upload.button"
+      <View role="main" style={commonStyle.flex}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={loadCardStyles.card}>
+            <MoveRows load={liveLoad} isBorder completeButton={status.moveStatus} testID="trackLoad.moves" />
+            <NumberFields
+              fields={track.fields}
+              numbers={track.numbers}
+              onOpen={(field) => track.openPrompt(field)}
             />
-            {track.showsSignature ? (
+            <View style={styles.buttons}>
               <ActionButton
-                text="Get Signature"
-                onPress={signature.getSignature}
+                text="Upload Doc"
+                onPress={upload.open}
                 isLoad
-                style={[styles.button, styles.signature]}
-                testID="trackLoad.signature.button"
+                style={[styles.button, styles.upload]}
+                testID="trackLoad.upload.button"
               />
-            ) : null}
+              {track.showsSignature ? (
+                <ActionButton
+                  text="Get Signature"
+                  onPress={signature.getSignature}
+                  isLoad
+                  style={[styles.button, styles.signature]}
+                  testID="trackLoad.signature.button"
+                />
+              ) : null}
+            </View>
+            <View style={styles.divider} />
+            <LoadInfoPanel load={liveLoad} testID="trackLoad.info" />
           </View>
-          <View style={styles.divider} />
-          <LoadInfoPanel load={liveLoad} testID="trackLoad.info" />
+        </ScrollView>
+        <View style={styles.completeSlot} pointerEvents="box-none">
+          <ActionButton
+            text="Complete"
+            onPress={status.complete}
+            style={styles.complete}
+            testID="trackLoad.complete.button"
+          />
         </View>
-      </ScrollView>
-      <View style={styles.completeSlot} pointerEvents="box-none">
-        <ActionButton
-          text="Complete"
-          onPress={status.complete}
-          style={styles.complete}
-          testID="trackLoad.complete.button"
-        />
       </View>
       <NotesDialog visible={track.notes.visible} note={liveLoad.driverNote} onClose={track.notes.close} />
       <UploadDialogModal

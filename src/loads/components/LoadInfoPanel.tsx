@@ -20,7 +20,16 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
   if (!load) return <View style={styles.box} testID={testID} />;
   return (
     // Nested so that it scrolls on its own inside a scrolling host screen (Android needs the flag).
-    <ScrollView style={styles.box} nestedScrollEnabled testID={testID}>
+    // It scrolls on its own, so it takes the keyboard's focus to be scrolled without a finger.
+    <ScrollView
+      style={styles.box}
+      nestedScrollEnabled
+      focusable
+      tabIndex={0}
+      role="group"
+      aria-label="Load information"
+      testID={testID}
+    >
       {loadInfoLines(load).map((line, lineIndex) => (
         <View key={lineIndex} style={styles.line}>
           {line.map((cell, cellIndex) => (

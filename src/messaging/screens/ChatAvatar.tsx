@@ -1,15 +1,22 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { AvatarFace } from './avatarFace';
 import { messagingIcon } from './messagingIcons';
 
-type Props = { face: AvatarFace; size?: number; testID?: string };
+type Props = {
+  face: AvatarFace;
+  size?: number;
+  testID?: string;
+  /** Beside a name that says who it is: hidden from assistive technology. */
+  decorative?: boolean;
+};
 
 /** A picture circle: a picture, initials, the built-in group picture, or empty. */
-export function ChatAvatar({ face, size = 46, testID }: Props) {
+export function ChatAvatar({ face, size = 46, testID, decorative = false }: Props) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (face.kind === 'picture')
     return (
@@ -17,11 +24,16 @@ export function ChatAvatar({ face, size = 46, testID }: Props) {
         source={{ uri: face.uri }}
         style={[styles.circle, circle]}
         accessibilityIgnoresInvertColors
+        aria-hidden={decorative}
         testID={testID && `${testID}.picture`}
       />
     );
   return (
-    <View style={[styles.circle, circle]} testID={testID && `${testID}.${face.kind}`}>
+    <View
+      style={[styles.circle, circle]}
+      aria-hidden={decorative}
+      testID={testID && `${testID}.${face.kind}`}
+    >
       {face.kind === 'initials' ? (
         <Text style={[styles.initials, { fontSize: Math.round(size * 0.36) }]}>{face.text}</Text>
       ) : face.kind === 'group' ? (
@@ -38,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initials: { ...font.fs16SB, color: color.pacificBlueColor, letterSpacing: 0.5 },
+  initials: { ...font.fs16SB, color: readableColor.secondaryText, letterSpacing: 0.5 },
 });

@@ -38,7 +38,7 @@ export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`messaging.picker.${manager._id}`}
           >
-            <ChatAvatar face={memberFace(manager)} size={38} />
+            <ChatAvatar face={memberFace(manager)} size={38} decorative />
             <Text style={styles.name} numberOfLines={1}>
               {manager.name}
             </Text>

@@ -57,21 +57,24 @@ export function GroupChatScreen() {
       testID="groupChat.screen"
     >
       <ScreenHeader isBack isTitle title={chatTitle(group)} isBlanck />
-      <FlatList
-        inverted
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="groupChat.list"
-      />
-      <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
+      <View role="main" style={styles.fill}>
+        <FlatList
+          inverted
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          testID="groupChat.list"
+        />
+        <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
+      </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.tabColor },
+  fill: { flex: 1 },
   list: { paddingVertical: 12 },
   gone: { alignItems: 'center', justifyContent: 'center' },
   goneText: { ...font.fs16SB, color: color.blackColor },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { ChatGroup } from '../model/ChatGroup';
@@ -22,15 +23,19 @@ export const GroupRow = memo(function GroupRow({ group, userId, unread, now, onO
   const last = lastMessage(group);
   const title = chatTitle(group);
   const testID = `messaging.group.${group._id}`;
+  const age = last ? relativeAge(last.sentAt, now) : undefined;
   return (
     <Pressable
       onPress={() => onOpen(group._id)}
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, ${unread} unread` : title}
+      // What the row shows, in its order (the picture aside), so that the name holds its text.
+      accessibilityLabel={[title, last?.msg, age, unread === undefined ? '' : `${unread} unread`]
+        .filter(Boolean)
+        .join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <ChatAvatar face={groupFace(group, userId)} testID={`${testID}.avatar`} />
+      <ChatAvatar face={groupFace(group, userId)} testID={`${testID}.avatar`} decorative />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {title}
@@ -44,7 +49,7 @@ export const GroupRow = memo(function GroupRow({ group, userId, unread, now, onO
       <View style={styles.side}>
         {last ? (
           <Text style={styles.age} testID={`${testID}.age`}>
-            {relativeAge(last.sentAt, now)}
+            {age}
           </Text>
         ) : null}
         {unread !== undefined ? (
@@ -72,7 +77,7 @@ const styles = StyleSheet.create({
   name: { ...font.fs15SB, color: color.blackColor },
   last: { ...font.fs13R, color: color.loadAddColor, marginTop: 3 },
   side: { alignItems: 'flex-end', minWidth: 64 },
-  age: { ...font.fs11R, color: color.bdColor },
+  age: { ...font.fs11R, color: readableColor.secondaryText },
   badge: {
     marginTop: 6,
     minWidth: 22,

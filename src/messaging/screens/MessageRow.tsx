@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/core/auth/User';
 import { openAddress } from '@/platform/openAddress';
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import { ChatAvatar } from './ChatAvatar';
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   bubbleOther: { backgroundColor: color.white, borderTopLeftRadius: 4 },
   text: { ...font.fs14R, color: color.blackColor },
   link: { color: color.pacificBlueColor, textDecorationLine: 'underline' },
-  age: { ...font.fs10R, color: color.bdColor, marginTop: 3 },
+  age: { ...font.fs10R, color: readableColor.secondaryText, marginTop: 3 },
 });

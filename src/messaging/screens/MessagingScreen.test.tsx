@@ -24,6 +24,8 @@ const pair: ChatGroup = {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const paths = () => seen.map(({ method, url }) => `${method} ${new URL(url).pathname}`);
 
+const hidden = { includeHiddenElements: true };
+
 async function show(groups: ChatGroup[], managers: unknown[] = [], unread = [{ id: 'g1', count: 3 }]) {
   await signedInWith(groups, unread);
   reply('get', '/carrier/getFleetManagers', { data: managers });
@@ -42,11 +44,17 @@ describe('MessagingScreen: the group list', () => {
     expect(first.getByText('TIR photos on every pull, please.')).toBeOnTheScreen();
     expect(first.getByText('5 minutes ago')).toBeOnTheScreen();
     expect(first.getByTestId('messaging.group.g1.badge')).toHaveTextContent('3');
-    expect(first.getByTestId('messaging.group.g1.avatar.group')).toBeOnTheScreen();
+    // The picture is hidden from assistive technology; the row is named by what it shows.
+    expect(first.getByTestId('messaging.group.g1.avatar.group', hidden)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Port Dispatch, TIR photos on every pull, please., 5 minutes ago, 3 unread',
+      }),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('messaging.group.g2.badge')).toBeNull();
     expect(screen.queryByTestId('messaging.group.g2.last')).toBeNull();
     expect(screen.queryByTestId('messaging.group.g2.age')).toBeNull();
-    expect(screen.getByTestId('messaging.group.g2.avatar.empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('messaging.group.g2.avatar.empty', hidden)).toBeOnTheScreen();
   });
 
   it('given a one-to-one chat, then it is named after its second member and shows the other member', async () => {
@@ -55,7 +63,7 @@ describe('MessagingScreen: the group list', () => {
     ]);
     expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('messaging.group.c1.avatar.initials')).getByText('AL'),
+      within(screen.getByTestId('messaging.group.c1.avatar.initials', hidden)).getByText('AL', hidden),
     ).toBeOnTheScreen();
   });
 

@@ -44,25 +44,27 @@ export function MessagingScreen() {
   return (
     <View style={commonStyle.container} testID="messaging.screen">
       <ScreenHeader isHamburg isTitle title="Messaging" ischeck />
-      <FlatList
-        data={groups}
-        keyExtractor={(group, index) => `${index}-${group._id}`}
-        renderItem={renderItem}
-        extraData={renderItem}
-        contentContainerStyle={styles.list}
-        testID="messaging.list"
-      />
-      {!isPickerOpen && managers.length > 0 ? (
-        <Pressable
-          onPress={openPicker}
-          accessibilityRole="button"
-          accessibilityLabel="New chat"
-          style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
-          testID="messaging.plus"
-        >
-          <messagingIcon.plus width={26} />
-        </Pressable>
-      ) : null}
+      <View role="main" style={commonStyle.flex}>
+        <FlatList
+          data={groups}
+          keyExtractor={(group, index) => `${index}-${group._id}`}
+          renderItem={renderItem}
+          extraData={renderItem}
+          contentContainerStyle={styles.list}
+          testID="messaging.list"
+        />
+        {!isPickerOpen && managers.length > 0 ? (
+          <Pressable
+            onPress={openPicker}
+            accessibilityRole="button"
+            accessibilityLabel="New chat"
+            style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+            testID="messaging.plus"
+          >
+            <messagingIcon.plus width={26} />
+          </Pressable>
+        ) : null}
+      </View>
       <FleetManagerPicker visible={isPickerOpen} managers={pickable} onPick={pick} onClose={closePicker} />
     </View>
   );

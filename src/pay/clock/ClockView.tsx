@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 import { scaleSize } from '@/shell/theme/scaleSize';
 import { ActionButton } from '@/shell/widgets/ActionButton';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   },
   faceOn: { borderColor: color.lightGreenColor },
   time: { ...font.fs30b, fontSize: 44, color: color.blackColor },
-  unit: { ...font.fs12R, color: color.text95Color, marginTop: 4 },
+  unit: { ...font.fs12R, color: readableColor.secondaryText, marginTop: 4 },
   button: { width: '80%', backgroundColor: color.pacificBlueColor },
   buttonOut: { backgroundColor: color.lightRedColor },
 });

@@ -24,7 +24,8 @@ export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
   );
 
   return (
-    <Animated.View style={[styles.flat, { opacity }]} pointerEvents="none">
+    // Hidden from assistive technology: the tab's own name carries its label and badge.
+    <Animated.View style={[styles.flat, { opacity }]} pointerEvents="none" aria-hidden>
       <View>
         <Picture width={24} color={color.text95Color} />
         <TabBadge count={badge} ringColor={color.white} testID={`tabBar.${item.Name}.badge`} />

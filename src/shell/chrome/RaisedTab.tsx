@@ -26,6 +26,8 @@ export function RaisedTab({ item, lift, badge }: Props) {
     <Animated.View
       style={[styles.circle, { opacity: lift, transform: [{ translateY }] }]}
       pointerEvents="none"
+      // Hidden from assistive technology: the tab's own name carries its label and badge.
+      aria-hidden
       testID={`tabBar.${item.Name}.raised`}
     >
       <View>

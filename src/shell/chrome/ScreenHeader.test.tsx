@@ -14,7 +14,7 @@ const shown = (): Record<'back' | 'menu' | 'logo' | 'check' | 'notes' | 'red' | 
   title: screen.queryByTestId('screenHeader.title')?.props.children ?? null,
   logo: screen.queryByLabelText('VELMORA') !== null,
   check: screen.queryByTestId('screenHeader.check') !== null,
-  notes: screen.queryByLabelText('Notes') !== null,
+  notes: screen.queryByLabelText(/^Notes( 1)?$/) !== null,
   red: screen.queryByTestId('screenHeader.notes.red') !== null,
   blank: screen.queryByTestId('screenHeader.blank') !== null,
 });
@@ -71,9 +71,10 @@ describe('ScreenHeader options', () => {
     expect(shown()).toEqual({ ...none, ...expected });
   });
 
-  it('given the red mark, then it reads "1"', () => {
+  it('given the red mark, then it reads "1", and the button is named with it', () => {
     drawHeader({ isNoteShow: true, isRed: true });
     expect(screen.getByTestId('screenHeader.notes.red')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: 'Notes 1' })).toBeOnTheScreen();
   });
 });
 

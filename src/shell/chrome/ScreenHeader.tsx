@@ -36,7 +36,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="screenHeader">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner" testID="screenHeader">
       <View style={styles.row}>
         {isBack ? (
           <HeaderButton label="Go back" testID="screenHeader.back.button" onPress={goBack}>
@@ -67,7 +67,12 @@ export function ScreenHeader(props: ScreenHeaderProps) {
           </View>
         ) : null}
         {isNoteShow ? (
-          <HeaderButton label="Notes" testID="screenHeader.notes.button" onPress={onNoteClick}>
+          <HeaderButton
+            // The red mark's "1" is part of what the driver sees, so it is part of the name.
+            label={isRed ? 'Notes 1' : 'Notes'}
+            testID="screenHeader.notes.button"
+            onPress={onNoteClick}
+          >
             <chromeIcon.mail width={25} />
             {isRed ? (
               <View style={styles.redDot} testID="screenHeader.notes.red">

@@ -10,7 +10,10 @@ import { setUnreadMessages } from '@/messaging/state/chatActions';
 import { renderChromeApp } from './chromeTestApp';
 import { ChromeTestTabs } from './chromeTestTabs';
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+// A tab is named by its label, followed by its badge's count when it shows one.
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}( \\d+)?$`) });
+// The pictures, labels and badges are hidden from assistive technology: the tab's name carries them.
+const badge = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
 const selectedTab = () =>
   ['Office', 'Loads', 'Chat'].filter((label) => tab(label).props.accessibilityState?.selected);
 const settle = () => act(() => jest.advanceTimersByTime(3000));
@@ -90,22 +93,23 @@ describe('TabBar tabs', () => {
 
   it('given upcoming loads arriving in the store, then the Loads badge shows their number and goes at 0', () => {
     renderChromeApp(ChromeTestTabs);
-    expect(screen.queryByTestId('tabBar.Home.badge')).toBeNull();
+    expect(badge('tabBar.Home.badge')).toBeNull();
     act(() => {
       store.dispatch(
         getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: [{ _id: 'a' }, { _id: 'b' }] }),
       );
     });
-    expect(screen.getByTestId('tabBar.Home.badge')).toHaveTextContent('2');
+    expect(badge('tabBar.Home.badge')).toHaveTextContent('2');
+    expect(screen.getByRole('tab', { name: 'Loads 2' })).toBeOnTheScreen();
     act(() => {
       store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: [] }));
     });
-    expect(screen.queryByTestId('tabBar.Home.badge')).toBeNull();
+    expect(badge('tabBar.Home.badge')).toBeNull();
   });
 
   it('given unread counts arriving in the store, then the Chat badge shows their sum', () => {
     renderChromeApp(ChromeTestTabs);
-    expect(screen.queryByTestId('tabBar.Messages.badge')).toBeNull();
+    expect(badge('tabBar.Messages.badge')).toBeNull();
     act(() => {
       store.dispatch(
         setUnreadMessages([
@@ -114,6 +118,7 @@ describe('TabBar tabs', () => {
         ]),
       );
     });
-    expect(screen.getByTestId('tabBar.Messages.badge')).toHaveTextContent('5');
+    expect(badge('tabBar.Messages.badge')).toHaveTextContent('5');
+    expect(screen.getByRole('tab', { name: 'Chat 5' })).toBeOnTheScreen();
   });
 });

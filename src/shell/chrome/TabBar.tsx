@@ -58,8 +58,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <View style={styles.ground} onLayout={onLayout} accessibilityRole="tablist" testID="tabBar">
-      <View style={styles.bar}>
+    <View style={styles.ground} onLayout={onLayout} role="navigation" testID="tabBar">
+      <View style={styles.bar} accessibilityRole="tablist">
         <NotchFace barWidth={barWidth} tabWidth={tabWidth} notch={motion.notch} />
         {tabItems.map((item, index) => {
           const badge = tabBadge(item.Name, { upcomingLoads, unreadMessages });
@@ -68,7 +68,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               key={item.Name}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              // The badge's count is shown beside the label, so voice control can say both.
+              accessibilityLabel={badge === undefined ? item.label : `${item.label} ${badge}`}
               accessibilityState={{ selected: state.index === index }}
               // The web reads the selected state from here only.
               aria-selected={state.index === index}

@@ -29,7 +29,7 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
             {/* A fixed size: on the web the window can be far wider than the phone-width page. */}
             <image.logo width={210} testID="login.logo" />
@@ -49,7 +49,7 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry={isPass}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             testID="login.password.input"
             accessory={<EyeButton hidden={isPass} onPress={() => setIsPass((hidden) => !hidden)} />}

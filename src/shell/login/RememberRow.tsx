@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../theme/color';
 import { font } from '../theme/font';
 import { image } from '../theme/image';
+import { readableColor } from '../theme/readableColor';
 
 type Props = { checked: boolean; onToggle: () => void };
 
@@ -39,8 +39,16 @@ export function RememberRow({ checked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  // Wraps when large text leaves no room for both on one line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 16,
+  },
   remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { ...font.fs14R, color: color.bdColor, marginLeft: 8 },
-  forgot: { ...font.fs14SB, color: color.pacificBlueColor },
+  rememberText: { ...font.fs14R, color: readableColor.secondaryText, marginLeft: 8 },
+  forgot: { ...font.fs14SB, color: readableColor.secondaryText },
 });

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';
+import { readableColor } from '../theme/readableColor';
 
 export const loginStyles = StyleSheet.create({
-  label: { ...font.fs14SB, color: color.bdColor, marginBottom: 8 },
+  label: { ...font.fs14SB, color: readableColor.secondaryText, marginBottom: 8 },
   field: { marginBottom: 20 },
   input: {
     ...font.fs16R,

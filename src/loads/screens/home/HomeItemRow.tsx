@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
@@ -73,5 +74,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   viewLoad: { ...cardWide, backgroundColor: color.pacificBlueColor, marginTop: 0, marginBottom: 16 },
-  day: { color: color.text95Color, letterSpacing: 0.8, marginLeft: 20, marginTop: 4, marginBottom: 6 },
+  day: {
+    color: readableColor.secondaryText,
+    letterSpacing: 0.8,
+    marginLeft: 20,
+    marginTop: 4,
+    marginBottom: 6,
+  },
 });

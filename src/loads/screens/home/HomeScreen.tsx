@@ -72,14 +72,16 @@ export function HomeScreen() {
   return (
     <View style={commonStyle.container} testID="home.screen">
       <ScreenHeader isHamburg ischeck isTitle title={homeTitle(upcomingLoads?.length ?? 0)} />
-      <ViewButtons current={view} onChange={changeView} />
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="home.list"
-      />
+      <View role="main" style={commonStyle.flex}>
+        <ViewButtons current={view} onChange={changeView} />
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          testID="home.list"
+        />
+      </View>
       <BobtailDialog bobtail={dialogBobtail} onClose={closeDialog} />
       <DropDownAlert ref={banner} testID="home.banner" />
     </View>

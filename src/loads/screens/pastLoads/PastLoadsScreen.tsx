@@ -46,24 +46,26 @@ export function PastLoadsScreen() {
   return (
     <View style={commonStyle.container} testID="pastLoads.screen">
       <ScreenHeader isBack isBlanck isTitle title="Past Loads" />
-      <PastLoadSearch text={list.searchText} onChangeText={list.changeSearchText} onSearch={list.search} />
-      <FlatList
-        data={loads}
-        keyExtractor={(load, index) => load._id ?? `row-${index}`}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ListFooterComponent={
-          list.hasMore ? (
-            <ActionButton
-              text="LOAD MORE"
-              onPress={list.loadMore}
-              style={styles.more}
-              testID="pastLoads.loadMore.button"
-            />
-          ) : null
-        }
-        testID="pastLoads.list"
-      />
+      <View role="main" style={commonStyle.flex}>
+        <PastLoadSearch text={list.searchText} onChangeText={list.changeSearchText} onSearch={list.search} />
+        <FlatList
+          data={loads}
+          keyExtractor={(load, index) => load._id ?? `row-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={
+            list.hasMore ? (
+              <ActionButton
+                text="LOAD MORE"
+                onPress={list.loadMore}
+                style={styles.more}
+                testID="pastLoads.loadMore.button"
+              />
+            ) : null
+          }
+          testID="pastLoads.list"
+        />
+      </View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 /** The centred line a list shows when it has nothing. */
@@ -13,5 +13,10 @@ export function EmptyText({ text, testID }: { text: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: color.text95Color, textAlign: 'center', paddingHorizontal: 40, paddingVertical: 40 },
+  text: {
+    color: readableColor.secondaryText,
+    textAlign: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 40,
+  },
 });

@@ -25,7 +25,7 @@ export function TenderedLoadScreen() {
   return (
     <View style={commonStyle.container} testID="tendered.screen">
       <ScreenHeader isBack isBlanck isTitle title="TENDERED LOAD" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         {load ? <LoadCard load={load} testID="tendered.load" /> : null}
         <View style={styles.divider} />
         {notes.delivery ? <TenderedNoteView note={notes.delivery} testID="tendered.delivery" /> : null}

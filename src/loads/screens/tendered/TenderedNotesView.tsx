@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { TenderedNote } from './tenderedNotes';
@@ -18,5 +19,5 @@ export function TenderedNoteView({ note, testID }: { note: TenderedNote; testID:
 const styles = StyleSheet.create({
   note: { marginHorizontal: 20, marginTop: 12 },
   title: { color: color.blackColor },
-  address: { color: color.text95Color, marginTop: 2 },
+  address: { color: readableColor.secondaryText, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { PayLine } from '../../model/payRecords';
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
-  label: { ...font.fs10R, color: color.text95Color },
+  label: { ...font.fs10R, color: readableColor.secondaryText },
   value: { ...font.fs12M, color: color.blackColor },
 });

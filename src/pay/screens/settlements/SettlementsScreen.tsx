@@ -80,23 +80,25 @@ export function SettlementsScreen() {
   return (
     <View style={commonStyle.container} testID="settlements.screen">
       <ScreenHeader isHamburg isBlanck />
-      <ViewSwitch options={views} current={view} onChange={choose} testID="settlements.view" />
-      {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
-      {view === 'Settlement' ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          <WeekTable
-            windows={windows}
-            open={open}
-            tab={tab}
-            onToggle={toggleRow}
-            onTab={setTab}
-            onPrint={print}
-            onMail={(window) =>
-              window.records[0]?._id && setMail((shown) => ({ ...shown, id: window.records[0]._id }))
-            }
-          />
-        </ScrollView>
-      ) : null}
+      <View role="main" style={commonStyle.flex}>
+        <ViewSwitch options={views} current={view} onChange={choose} testID="settlements.view" />
+        {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
+        {view === 'Settlement' ? (
+          <ScrollView contentContainerStyle={styles.list}>
+            <WeekTable
+              windows={windows}
+              open={open}
+              tab={tab}
+              onToggle={toggleRow}
+              onTab={setTab}
+              onPrint={print}
+              onMail={(window) =>
+                window.records[0]?._id && setMail((shown) => ({ ...shown, id: window.records[0]._id }))
+              }
+            />
+          </ScrollView>
+        ) : null}
+      </View>
       <PdfDialog banner={pdfBanner} visible={pdf.open} statement={pdf.statement} onClose={pdf.close} />
       <EmailDialog
         banner={mailBanner}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { Settlement } from '../../model/payRecords';
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: color.borderColor,
   },
-  head: { flex: 1, ...font.fs12SB, color: color.text95Color },
+  head: { flex: 1, ...font.fs12SB, color: readableColor.secondaryText },
   cell: { flex: 1, ...font.fs13R, color: color.blackColor },
   right: { textAlign: 'right' },
-  empty: { ...font.fs14R, color: color.text95Color, textAlign: 'center', paddingVertical: 16 },
+  empty: { ...font.fs14R, color: readableColor.secondaryText, textAlign: 'center', paddingVertical: 16 },
 });

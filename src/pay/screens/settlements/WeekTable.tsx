@@ -43,7 +43,8 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                 style={styles.rowPress}
                 onPress={() => onToggle(window.key)}
                 accessibilityRole="button"
-                accessibilityLabel={`Week ${week}`}
+                // What the row shows, in its order, so that voice control finds it by any of it.
+                accessibilityLabel={`Week ${week} $${pay} $${deduction} $${calculate(pay, deduction)}`}
                 testID="settlements.week"
               >
                 <Text style={[styles.cell, styles.week]}>{week}</Text>

@@ -1,0 +1,8 @@
+/**
+ * Text colours beside the palette. The palette's greys (`bdColor` #B0B0B1, `text95Color` #959595)
+ * stay under a contrast of 4.5:1 on every light ground of the app, so secondary text whose colour a
+ * screen is free to choose takes this grey: 5.7:1 on white, 5.0:1 on `tabColor`, 5.5:1 on `f8Color`.
+ */
+export const readableColor = {
+  secondaryText: '#666666',
+} as const;
