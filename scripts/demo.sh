@@ -15,7 +15,8 @@ if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ packag
   npm ci --no-audit --no-fund
 fi
 
-bash scripts/export-web.sh
+# The demo drives the automatic arrival at a stop with `?simulateRoute=`.
+EXPO_PUBLIC_ROUTE_SIMULATOR="${EXPO_PUBLIC_ROUTE_SIMULATOR:-1}" bash scripts/export-web.sh
 
 web_url="http://${VELMORA_HOST:-127.0.0.1}:${VELMORA_WEB_PORT:-4180}"
 office_url="http://${VELMORA_HOST:-127.0.0.1}:${VELMORA_API_PORT:-4100}/office"

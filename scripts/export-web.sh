@@ -9,6 +9,18 @@ export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 export TMPDIR="${TMPDIR:-$PWD/.tmp/tmp}"
 mkdir -p "$TMPDIR"
 
+# The route simulator (`?simulateRoute=`) lets a page address fake positions, arrivals and departures.
+# A build for the local carrier server (the demo's, the tests', any worktree's journeys) has it unless
+# told otherwise; a build for any other server has it only when EXPO_PUBLIC_ROUTE_SIMULATOR says so.
+if [ -z "${EXPO_PUBLIC_ROUTE_SIMULATOR+set}" ]; then
+  case "${EXPO_PUBLIC_API_URL:-http://127.0.0.1:4100}" in
+    http://127.0.0.1 | http://127.0.0.1[:/]* | http://localhost | http://localhost[:/]*)
+      export EXPO_PUBLIC_ROUTE_SIMULATOR=1 ;;
+    *) export EXPO_PUBLIC_ROUTE_SIMULATOR=0 ;;
+  esac
+fi
+echo "web export: EXPO_PUBLIC_ROUTE_SIMULATOR=$EXPO_PUBLIC_ROUTE_SIMULATOR"
+
 # Built aside and swapped in whole, so a failed build leaves the last good dist/ served.
 staging=".tmp/dist-build-$$"
 trap 'rm -rf "$staging"' EXIT

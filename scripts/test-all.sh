@@ -50,7 +50,8 @@ fi
 
 # --- web build ---------------------------------------------------------------
 build_rc=0
-timed "web export" bash scripts/export-web.sh || build_rc=$?
+# The geofence journeys feed positions with `?simulateRoute=`.
+EXPO_PUBLIC_ROUTE_SIMULATOR="${EXPO_PUBLIC_ROUTE_SIMULATOR:-1}" timed "web export" bash scripts/export-web.sh || build_rc=$?
 
 # --- jest --------------------------------------------------------------------
 jest_rc=0

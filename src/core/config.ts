@@ -17,6 +17,10 @@ export type FirebaseSettings = {
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
+/** A switch setting: on only when given as "1", "true" or "on". */
+export const switchSetting = (value: string | undefined): boolean =>
+  ['1', 'true', 'on'].includes((value ?? '').trim().toLowerCase());
+
 /** The realtime peer: unset keeps the local carrier server's peer (development); set empty, there is
  * none and the SDK talks to the project's own database at `databaseURL`. */
 export const emulatorHostSetting = (value: string | undefined): string =>
@@ -53,6 +57,8 @@ export const config = {
   /** `host:port` of a local realtime peer; empty for a real Firebase project. */
   rtdbEmulatorHost: emulatorHostSetting(process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST),
   weekShiftCarrierId: env(process.env.EXPO_PUBLIC_WEEK_SHIFT_CARRIER_ID, ''),
+  /** Whether the web build takes `?simulateRoute=` (the demo's and the tests' builds); off unless set. */
+  routeSimulator: switchSetting(process.env.EXPO_PUBLIC_ROUTE_SIMULATOR),
   appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/velmora'),
   playStoreUrl: env(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,

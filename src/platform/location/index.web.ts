@@ -1,11 +1,17 @@
+import { config } from '@/core/config';
+
+import { distanceGate } from './distanceGate';
 import { driveRoute, simulatedRoute } from './routeSimulator';
 import type { BackgroundLocation } from './types';
 
 export type { BackgroundLocationSettings, DeliveredLocation, PermissionRationale } from './types';
 
 let started = false;
-// Read when the bundle loads, before the app's navigation can rewrite the address.
-const routeAtLoad = typeof window !== 'undefined' ? simulatedRoute(window.location.search) : undefined;
+// Read when the bundle loads, before the app's navigation can rewrite the address. Only a build made
+// with the simulator setting (the demo's, the tests') takes a route: otherwise an address could
+// fake positions, arrivals and departures.
+const routeAtLoad =
+  config.routeSimulator && typeof window !== 'undefined' ? simulatedRoute(window.location.search) : undefined;
 
 // A browser tracks only while the page is open; it asks for the permission itself when watching starts.
 export const configureLocation: BackgroundLocation['configureLocation'] = async (
@@ -20,8 +26,14 @@ export const configureLocation: BackgroundLocation['configureLocation'] = async 
     return;
   }
   if (!navigator.geolocation) return;
+  // The browser reports every fix, also of a parked phone; pass on only movement, as the phone's
+  // service does.
+  const moved = distanceGate(settings.distanceFilter);
   navigator.geolocation.watchPosition(
-    ({ coords }) => onLocation({ coords: { latitude: coords.latitude, longitude: coords.longitude } }),
+    ({ coords }) => {
+      const point = { latitude: coords.latitude, longitude: coords.longitude };
+      if (moved(point)) onLocation({ coords: point });
+    },
     onError,
     { enableHighAccuracy: settings.desiredAccuracy === 0, maximumAge: 0 },
   );

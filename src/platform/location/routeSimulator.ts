@@ -11,7 +11,8 @@ const DEFAULT_EVERY_MS = 1000;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-function metresBetween(a: Point, b: Point): number {
+/** Great-circle distance in metres. */
+export function metresBetween(a: Point, b: Point): number {
   const dLat = radians(b.latitude - a.latitude);
   const dLng = radians(b.longitude - a.longitude);
   const h =
