@@ -9,6 +9,7 @@ import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/liveload/AppFrame';
 import { initRealtime } from '@/platform/realtime';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { fontAssets } from '@/shell/theme/fontAssets';
 import { useFonts } from 'expo-font';
 
@@ -60,6 +61,7 @@ export default function RootView() {
       {modalVisible ? <ForceUpdateModal /> : null}
       {showUpdateProgreeModal ? <UpdateProgressModal downloadPercentage={downloadPercentage} /> : null}
       <AlertHost />
+      <OverlayHost />
     </SafeAreaProvider>
   );
 }

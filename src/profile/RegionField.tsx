@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
@@ -25,7 +26,7 @@ export function RegionField({ code, onChange }: { code?: string; onChange(code: 
         muted={!code}
         onPress={() => setOpen(true)}
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Overlay visible={open} onRequestClose={() => setOpen(false)}>
         <View style={styles.frame}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -51,7 +52,7 @@ export function RegionField({ code, onChange }: { code?: string; onChange(code: 
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </>
   );
 }

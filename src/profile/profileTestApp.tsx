@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/core/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -23,6 +24,7 @@ export function renderProfile() {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
+      <OverlayHost />
     </Provider>,
   );
 }

@@ -8,6 +8,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import { rootReducer } from '@/core/store/rootReducer';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { OverlayRoot } from '@/test/OverlayRoot';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { crashReportBody } from './crashReportBody';
@@ -144,7 +145,11 @@ describe('GlobalErrorHandler', () => {
   it('given non-fatal errors, then each is logged and the first alone is reported as non-fatal: no alert, no sign-out', async () => {
     server.use(http.post(CRASH, () => HttpResponse.json({ data: { _id: 'c1' } })));
     const { store, actions } = await signedIn();
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     const handle = createGlobalErrorHandler(store.dispatch);
 
     act(() => {
@@ -169,7 +174,11 @@ describe('GlobalErrorHandler', () => {
   it('given a fatal error thrown again and again, then one report and one alert, whose Restart restarts the app', async () => {
     server.use(http.post(CRASH, () => HttpResponse.json({ data: { _id: 'c1' } })));
     const { store, actions } = await signedIn();
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     const handle = createGlobalErrorHandler(store.dispatch);
 
     act(() => {
@@ -203,12 +212,12 @@ describe('RootErrorBoundary', () => {
     const handle = createGlobalErrorHandler(store.dispatch);
 
     render(
-      <>
+      <OverlayRoot>
         <RootErrorBoundary onError={handle}>
           <Track />
         </RootErrorBoundary>
         <AlertHost />
-      </>,
+      </OverlayRoot>,
     );
     act(() => handle(new Error('seen again by the global handler'), true));
     await waitFor(() => expect(actions).toContain('LOGOUT_SUCCESS'));

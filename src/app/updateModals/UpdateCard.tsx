@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 import { image } from '@/shell/theme/image';
 import { SCREEN_WIDTH, scaleSize } from '@/shell/theme/scaleSize';
@@ -14,14 +15,14 @@ const ignoreBack = () => undefined;
 /** The white card over an 80 % black backdrop that both update modals use. */
 export function UpdateCard({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Overlay level="gate" animation="slide" onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           <image.logoHeader width={CARD_CONTENT_WIDTH} height={scaleSize(80)} />
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { Linking } from 'react-native';
 
 import { config } from '@/core/config';
+import { OverlayRoot } from '@/test/OverlayRoot';
+import { pressBack } from '@/test/pressBack';
 
 import { ForceUpdateModal } from './ForceUpdateModal';
 import { UpdateProgressModal } from './UpdateProgressModal';
@@ -9,7 +11,11 @@ import { UpdateProgressModal } from './UpdateProgressModal';
 describe('ForceUpdateModal', () => {
   it('shows the fixed texts, and "Update now" opens the store page while the modal stays', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<ForceUpdateModal />);
+    render(
+      <OverlayRoot>
+        <ForceUpdateModal />
+      </OverlayRoot>,
+    );
 
     expect(screen.getByText('New Update is available')).toBeOnTheScreen();
     expect(
@@ -28,7 +34,11 @@ describe('ForceUpdateModal', () => {
 
 describe('UpdateProgressModal', () => {
   it.each(['0', '42.50', '100.00'])('given the figure %s, then it shows it followed by " %"', (figure) => {
-    render(<UpdateProgressModal downloadPercentage={figure} />);
+    render(
+      <OverlayRoot>
+        <UpdateProgressModal downloadPercentage={figure} />
+      </OverlayRoot>,
+    );
     expect(screen.getByText('Update Downloading')).toBeOnTheScreen();
     expect(screen.getByText(`${figure} %`)).toBeOnTheScreen();
     expect(screen.getByTestId('updateProgress.spinner')).toBeOnTheScreen();
@@ -41,8 +51,8 @@ describe('both update modals', () => {
     ['the force-update modal', () => <ForceUpdateModal />, 'New Update is available'],
     ['the progress modal', () => <UpdateProgressModal downloadPercentage="3.00" />, 'Update Downloading'],
   ])('given %s and the back button, then it stays', (_case, draw, title) => {
-    render(draw());
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    render(<OverlayRoot>{draw()}</OverlayRoot>);
+    pressBack();
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });

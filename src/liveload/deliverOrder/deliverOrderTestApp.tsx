@@ -8,6 +8,7 @@ import { store } from '@/core/store/store';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
 import { selectLoad } from '@/loads/state/loadActions';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
 import { DeliverOrderScreen } from './DeliverOrderScreen';
 
@@ -27,6 +28,7 @@ export function renderDeliverOrder(load: Load | undefined) {
           <Stack.Screen name="PastLoadDetails" component={DeliverOrderScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <OverlayHost />
     </Provider>,
   );
 }

@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { chromeIcon } from '@/shell/chrome/chromeIcons';
 import { HEADER_ICON_SIZE, HeaderButton } from '@/shell/chrome/HeaderButton';
+import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 
 type Props = {
@@ -19,7 +20,7 @@ type Props = {
 export function ViewerFrame({ visible, onClose, middle, testID, children }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animation="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
           <View style={styles.row}>
@@ -32,7 +33,7 @@ export function ViewerFrame({ visible, onClose, middle, testID, children }: Prop
         </View>
         {children}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

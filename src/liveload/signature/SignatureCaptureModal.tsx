@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { TimePickerOverlay } from '@/platform/timePicker';
+import { Overlay } from '@/shell/overlay/Overlay';
 
 import { SignatureDialog } from './SignatureDialog';
 import type { SignatureCapture } from './useSignatureCapture';
@@ -14,7 +15,7 @@ const ignoreBack = () => {};
 export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }) {
   const { visible, picker, dialog } = capture;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack}>
+    <Overlay visible={visible} onRequestClose={ignoreBack}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -36,7 +37,7 @@ export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }
           testID="signature.timeOut.picker"
         />
       </KeyboardAvoidingView>
-    </Modal>
+    </Overlay>
   );
 }
 

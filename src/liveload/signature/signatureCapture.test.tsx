@@ -15,6 +15,7 @@ import { serviceTestStore } from '@/loads/services/serviceTestStore';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { captureGives, drawStroke } from '@/platform/signaturePad/padTesting';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { SignatureCaptureModal } from './SignatureCaptureModal';
@@ -76,6 +77,7 @@ function showHost(load: Load = liveLoad) {
   render(
     <Provider store={store}>
       <Host {...calls} />
+      <OverlayHost />
     </Provider>,
   );
   return { store, ...calls };
@@ -153,11 +155,15 @@ describe('signature dialog: opening and layout', () => {
     await openDialog();
     press('signature.timeIn.button');
     turnWheels(20, 5);
-    expect(screen.getByText('8:05 PM')).toBeTruthy();
-    expect(screen.getByText('Time Out')).toBeTruthy();
+    // Drawn under the picker, but out of a screen reader's reach until the picker closes.
+    const underPicker = { includeHiddenElements: true };
+    expect(screen.getByText('8:05 PM', underPicker)).toBeTruthy();
+    expect(screen.getByText('Time Out', underPicker)).toBeTruthy();
+    expect(screen.queryByText('8:05 PM')).toBeNull();
     press('signature.timeIn.picker.outside');
     expect(screen.queryByTestId('signature.timeIn.picker')).toBeNull();
     expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    expect(screen.getByText('8:05 PM')).toBeTruthy();
   });
 
   it('given the live load is replaced, then the signer and the stored signature are taken from it', async () => {

@@ -13,6 +13,7 @@ import type { Load } from '@/loads/model/Load';
 import { clearLoad, getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { dialogQueue } from '@/shell/alerts/dialogQueue';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
 import { TrackLoadScreen } from './TrackLoadScreen';
 
@@ -51,6 +52,7 @@ export async function renderTrackLoad(load: Load | null, { signedIn = true } = {
         </Top.Navigator>
       </NavigationContainer>
       <AlertHost />
+      <OverlayHost />
     </Provider>,
   );
 }

@@ -1,4 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Overlay } from '@/shell/overlay/Overlay';
 
 import { UploadDialog, type UploadDialogProps } from './UploadDialog';
 
@@ -8,11 +10,11 @@ const ignoreBack = () => {};
 /** The upload dialog in its overlay; drawn afresh at each opening, so its picker starts on its label. */
 export function UploadDialogModal({ visible, ...props }: UploadDialogProps & { visible: boolean }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack}>
+    <Overlay visible={visible} onRequestClose={ignoreBack}>
       <View style={styles.backdrop} testID="upload.overlay">
         {visible ? <UploadDialog {...props} /> : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -8,6 +8,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import type { Bobtail } from '../model/Bobtail';
@@ -40,6 +41,7 @@ const show = (props: BobtailCardProps) =>
     <Provider store={store}>
       <BobtailCard {...props} />
       <AlertHost />
+      <OverlayHost />
     </Provider>,
   );
 

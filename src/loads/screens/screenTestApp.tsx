@@ -19,6 +19,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
 import { clearLoad } from '../state/loadActions';
@@ -79,6 +80,7 @@ export function renderLoadScreens(
         </Top.Navigator>
       </NavigationContainer>
       <AlertHost />
+      <OverlayHost />
     </Provider>,
   );
 }

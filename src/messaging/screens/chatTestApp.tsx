@@ -11,6 +11,7 @@ import type { User } from '@/core/auth/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
 import type { ChatGroup, ChatMessage, UnreadCount } from '../model/ChatGroup';
@@ -73,6 +74,7 @@ export function renderChat(grpID?: string | null) {
           <Top.Screen name="ViewMessages" component={GroupChatScreen} />
         </Top.Navigator>
       </NavigationContainer>
+      <OverlayHost />
     </Provider>,
   );
 }

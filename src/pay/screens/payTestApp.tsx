@@ -9,6 +9,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { clearLoad } from '@/loads/state/loadActions';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
 export const API = 'http://127.0.0.1:4100';
@@ -42,5 +43,6 @@ export const renderOffice = () =>
       <NavigationContainer>
         <ElogsStack />
       </NavigationContainer>
+      <OverlayHost />
     </Provider>,
   );

@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { OverlayRoot } from '@/test/OverlayRoot';
+
 import { DatePickerOverlay } from './index.native';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -18,7 +20,11 @@ const value = new Date(2027, 2, 10, 7, 0);
 function showPicker() {
   const onPick = jest.fn();
   const onDismiss = jest.fn();
-  render(<DatePickerOverlay visible value={value} onPick={onPick} onDismiss={onDismiss} />);
+  render(
+    <OverlayRoot>
+      <DatePickerOverlay visible value={value} onPick={onPick} onDismiss={onDismiss} />
+    </OverlayRoot>,
+  );
   return { onPick, onDismiss };
 }
 

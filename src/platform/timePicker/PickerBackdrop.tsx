@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Overlay } from '@/shell/overlay/Overlay';
 
 type Props = {
   visible: boolean;
@@ -21,7 +23,7 @@ export function PickerBackdrop({
   children,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay visible={visible} onRequestClose={onDismiss}>
       <View style={styles.frame} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -32,7 +34,7 @@ export function PickerBackdrop({
         />
         <View style={[styles.card, cardStyle]}>{children}</View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -2,6 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { OverlayRoot } from '@/test/OverlayRoot';
+
 import { TimePickerOverlay } from './index.native';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -15,7 +17,9 @@ function showPicker() {
   const onChange = jest.fn();
   const onDismiss = jest.fn();
   render(
-    <TimePickerOverlay visible value={value} onChange={onChange} onDismiss={onDismiss} testID="timeIn" />,
+    <OverlayRoot>
+      <TimePickerOverlay visible value={value} onChange={onChange} onDismiss={onDismiss} testID="timeIn" />
+    </OverlayRoot>,
   );
   const wheels = screen.UNSAFE_getByType(DateTimePicker);
   return { onChange, onDismiss, wheels };

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { AlertInfo } from '@/app/AlertInfo';
 
 import { AlertHost } from './AlertHost';
+import { OverlayRoot } from '@/test/OverlayRoot';
+import { pressBack } from '@/test/pressBack';
 import { showAlert } from './showAlert';
 import { showPrompt } from './showPrompt';
 
@@ -12,7 +13,11 @@ const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name 
 // The queue lives for the process, so every test closes what it opened.
 describe('AlertHost with showAlert', () => {
   it('given no buttons, then the alert has one "OK" that closes it', () => {
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() => showAlert('Saved', 'Your changes are saved.'));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('Your changes are saved.')).toBeOnTheScreen();
@@ -23,7 +28,11 @@ describe('AlertHost with showAlert', () => {
 
   it('given buttons, then each is a real button and only the tapped one is called', () => {
     const calls: string[] = [];
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() =>
       showAlert('Complete load?', undefined, [
         { text: 'Cancel', style: 'cancel', onPress: () => calls.push('cancel') },
@@ -38,7 +47,11 @@ describe('AlertHost with showAlert', () => {
   });
 
   it('given a second alert while one is open, then it waits and shows after the first closes', () => {
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() => {
       showAlert('First');
       showAlert('Second');
@@ -52,7 +65,11 @@ describe('AlertHost with showAlert', () => {
   });
 
   it('given a button that opens another alert, then the new one follows the closed one', () => {
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() => showAlert('Delete?', undefined, [{ text: 'Yes', onPress: () => showAlert('Deleted') }]));
     tap('Yes');
     expect(screen.getByText('Deleted')).toBeOnTheScreen();
@@ -61,7 +78,11 @@ describe('AlertHost with showAlert', () => {
 
   it('given an alert shown before the host is mounted, then the host shows it', () => {
     showAlert('Early');
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     expect(screen.getByText('Early')).toBeOnTheScreen();
     tap('OK');
   });
@@ -75,9 +96,13 @@ describe('AlertHost with showAlert', () => {
   `(
     'given cancelable $cancelable, when the $via is used, then it closes: $closes',
     ({ cancelable, via, closes }) => {
-      render(<AlertHost />);
+      render(
+        <OverlayRoot>
+          <AlertHost />
+        </OverlayRoot>,
+      );
       act(() => showAlert('Stop?', undefined, [{ text: 'OK' }], { cancelable }));
-      if (via === 'back') fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      if (via === 'back') pressBack();
       else fireEvent.press(screen.getByTestId('alert.backdrop'));
       expect(screen.queryByText('Stop?') === null).toBe(closes);
       if (!closes) tap('OK');
@@ -85,7 +110,11 @@ describe('AlertHost with showAlert', () => {
   );
 
   it('given AlertInfo, then the alert is titled "Info" with the message and one "OK"', () => {
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() => AlertInfo('Load not found'));
     expect(screen.getByText('Info')).toBeOnTheScreen();
     expect(screen.getByText('Load not found')).toBeOnTheScreen();
@@ -99,7 +128,11 @@ describe('AlertHost with showPrompt', () => {
   it('given an entered text, then the tapped button receives it', () => {
     const send = jest.fn();
     const cancel = jest.fn();
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() =>
       showPrompt({
         title: 'Send by e-mail',
@@ -125,7 +158,11 @@ describe('AlertHost with showPrompt', () => {
 
   it('given two prompts in a row, then the second starts from its own default, not the first one’s text', () => {
     const second = jest.fn();
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() => {
       showPrompt({ title: 'Seal', buttons: [{ text: 'Save' }] });
       showPrompt({ title: 'Chassis', defaultValue: 'CH-1', buttons: [{ text: 'Save', onPress: second }] });
@@ -139,14 +176,18 @@ describe('AlertHost with showPrompt', () => {
 
   it('given a prompt with a cancel button, when the back button is used, then the cancel button is called', () => {
     const cancel = jest.fn();
-    render(<AlertHost />);
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
     act(() =>
       showPrompt({
         title: 'Note',
         buttons: [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK' }],
       }),
     );
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    pressBack();
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Note')).toBeNull();
   });

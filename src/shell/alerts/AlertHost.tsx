@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Overlay } from '../overlay/Overlay';
 
 import { AlertCard } from './AlertCard';
 import { dialogQueue, type DialogRequest } from './dialogQueue';
@@ -20,14 +22,14 @@ function back(request: DialogRequest) {
   }
 }
 
-/** Draws the alert or prompt at the head of the queue. Mount one, near the root. */
+/** Puts the alert or prompt at the head of the queue above every dialog. Mount one, near the root. */
 export function AlertHost() {
   const request = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
   if (!request) return null;
   const tapOutside =
     request.kind === 'alert' && request.cancelable ? () => dialogQueue.dismiss(request.id) : undefined;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => back(request)}>
+    <Overlay level="alert" onRequestClose={() => back(request)}>
       <Pressable
         style={dialogStyles.backdrop}
         onPress={tapOutside}
@@ -43,7 +45,7 @@ export function AlertHost() {
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { getUserSuccess, loginSuccess, logoutSuccess } from '@/core/auth/authActions';
 import type { User } from '@/core/auth/User';
@@ -7,6 +6,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
+import { pressBack } from '@/test/pressBack';
 
 import { renderChromeApp } from './chromeTestApp';
 import { ScreenHeader } from './ScreenHeader';
@@ -68,7 +68,7 @@ describe('SideMenu closing', () => {
 
   it('given the open menu, when the platform back button asks to close, then it stays open', () => {
     openMenu();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    pressBack();
     expect(screen.getByTestId('sideMenu')).toBeOnTheScreen();
   });
 });

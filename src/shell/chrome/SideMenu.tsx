@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigateAction } from '@/app/navigation/navigationTarget';
@@ -8,6 +8,7 @@ import { NavigationService } from '@/app/NavigationService';
 import { logout } from '@/core/account/logout';
 import { useAppDispatch } from '@/core/store/hooks';
 
+import { Overlay } from '../overlay/Overlay';
 import { color } from '../theme/color';
 import { chromeIcon } from './chromeIcons';
 import { ProfileBlock } from './ProfileBlock';
@@ -35,7 +36,7 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={keepOpen} statusBarTranslucent>
+    <Overlay onRequestClose={keepOpen}>
       <View style={styles.overlay} testID="sideMenu">
         <View
           style={[
@@ -66,7 +67,7 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
           testID="sideMenu.close"
         />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
 import { store } from '@/core/store/store';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +42,7 @@ export function renderChromeApp(Screen: ComponentType, { openedAbove = false } =
           <Stack.Screen name="Login" component={Login} />
         </Stack.Navigator>
       </NavigationContainer>
+      <OverlayHost />
     </Provider>,
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Overlay } from '../overlay/Overlay';
 import { color } from '../theme/color';
 
 type Props = {
@@ -15,7 +16,7 @@ type Props = {
 /** A card centred over a dimmed screen, faded in; touches on the card stay on the card. */
 export function CenteredDialog({ visible, onDismiss, testID, cardStyle, children }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay visible={visible} onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={`${testID}.backdrop`}>
         <Pressable
           style={[styles.card, cardStyle]}
@@ -26,7 +27,7 @@ export function CenteredDialog({ visible, onDismiss, testID, cardStyle, children
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

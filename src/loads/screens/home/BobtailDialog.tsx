@@ -1,7 +1,8 @@
 import { useContext } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 
 import { BobtailCard } from '../../components/BobtailCard';
@@ -17,11 +18,11 @@ const ignoreBack = () => undefined;
 export function BobtailDialog({ bobtail, onClose }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal visible={!!bobtail} animationType="slide" onRequestClose={ignoreBack}>
+    <Overlay visible={!!bobtail} animation="slide" onRequestClose={ignoreBack}>
       <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]} testID="home.bobtailDialog">
         <BobtailCard bobtail={bobtail} isHeader isButtonShow closeModal={onClose} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DialogButtons } from '@/shell/alerts/DialogButtons';
 import { dialogStyles } from '@/shell/alerts/dialogStyles';
+import { Overlay } from '@/shell/overlay/Overlay';
 
 type Props = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 
@@ -13,7 +14,7 @@ const ignoreBack = () => undefined;
 /** Asks before a tendered load becomes the live one. */
 export function StartLoadDialog({ visible, onCancel, onConfirm }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBack}>
+    <Overlay visible={visible} onRequestClose={ignoreBack}>
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card} accessibilityViewIsModal testID="tendered.startDialog">
           <View style={dialogStyles.body}>
@@ -22,6 +23,6 @@ export function StartLoadDialog({ visible, onCancel, onConfirm }: Props) {
           <DialogButtons buttons={buttons} onPress={(index) => (index === 0 ? onCancel() : onConfirm())} />
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 
 import { payIcon } from './payIcons';
@@ -22,7 +23,7 @@ const stay = () => undefined;
 /** A centred dialog card with a close mark at its top right. */
 export function PayDialog({ banner, visible, onClose, children, style, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={stay}>
+    <Overlay visible={visible} onRequestClose={stay}>
       <View style={styles.shade}>
         <View style={[styles.card, style]} testID={testID}>
           <Pressable
@@ -39,7 +40,7 @@ export function PayDialog({ banner, visible, onClose, children, style, testID }:
         </View>
         <DropDownAlert ref={banner} testID={`${testID}.banner`} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

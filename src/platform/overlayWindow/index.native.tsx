@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+
+import type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+
+export type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+
+export const animatesNatively = true;
+
+/**
+ * A plain view over the app, drawn last at the root, rather than a native modal: iOS presents one
+ * modal at a time and drops a second asked for above it or while the first is still closing.
+ */
+export function OverlayWindow({ open, onBack, children }: OverlayWindowProps) {
+  useEffect(() => {
+    if (!open) return;
+    // Added after the navigation's own listener, so it is asked first; while a layer is up the back
+    // button never reaches the screen below.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onBack]);
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="overlay.window">
+      {children}
+    </View>
+  );
+}
+
+export function OverlayLayerFrame({ covered, style, testID, children }: OverlayLayerFrameProps) {
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, style]}
+      testID={testID}
+      pointerEvents={covered ? 'none' : 'auto'}
+      accessibilityViewIsModal={!covered}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type OverlayWindowProps = {
+  /** Drawn while at least one layer is open. */
+  open: boolean;
+  /** The system back action (Android's back button, Escape on the web) while open. */
+  onBack(): void;
+  children: ReactNode;
+};
+
+/** The one surface above the whole app on which every dialog layer is drawn. */
+export type OverlayWindowComponent = (props: OverlayWindowProps) => React.JSX.Element | null;
+
+export type OverlayLayerFrameProps = {
+  /** A layer with another above it: out of reach of touch, keyboard and screen reader. */
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** One layer's full-window frame. */
+export type OverlayLayerFrameComponent = (props: OverlayLayerFrameProps) => React.JSX.Element;

@@ -1,0 +1,33 @@
+import { useId, useLayoutEffect, type ReactNode } from 'react';
+
+import { ContextBridge, useBridgedContexts } from './bridgedContexts';
+import { overlayStack, type OverlayAnimation, type OverlayLevel } from './overlayStack';
+
+type Props = {
+  visible?: boolean;
+  level?: OverlayLevel;
+  animation?: OverlayAnimation;
+  /** The system back action (Android's back button, Escape on the web) while this layer is on top. */
+  onRequestClose?: () => void;
+  children: ReactNode;
+};
+
+/**
+ * A dialog layer in the one overlay host, in place of a React Native `Modal`: iOS presents only one
+ * native modal at a time, so an alert asked for above an open dialog would never appear. The
+ * content is drawn by `OverlayHost` with the store, safe area and navigation of this place.
+ */
+export function Overlay({ visible = true, level = 'dialog', animation = 'fade', onRequestClose, children }: Props) {
+  const key = useId();
+  const values = useBridgedContexts();
+  const content = <ContextBridge values={values}>{children}</ContextBridge>;
+
+  // Published after every render, so the layer shows what its owner drew last.
+  useLayoutEffect(() => {
+    if (visible) overlayStack.show({ key, level, animation, content, onBack: onRequestClose });
+    else overlayStack.hide(key);
+  });
+  useLayoutEffect(() => () => overlayStack.hide(key), [key]);
+
+  return null;
+}
