@@ -434,11 +434,14 @@ describe('track-load screen: double taps send one change', () => {
       'Confirm in the next-load list',
       { ...importLoad, documents: allDocuments, isNextContainerNeedToPickup: true },
       async () => {
-        if (!screen.queryByText("Select container you're hooking to")) {
+        // The second tap is aimed at Confirm before the alert is drawn above the list, as in a
+        // quick double tap, so the list counts although the alert covers it.
+        const covered = { includeHiddenElements: true };
+        if (!screen.queryByText("Select container you're hooking to", covered)) {
           press('Complete');
           await screen.findByText("Select container you're hooking to");
         }
-        press('Confirm');
+        fireEvent.press(screen.getByText('Confirm', covered));
       },
     ],
   ])('given %s pressed twice and every OK pressed, then one change is sent', async (_case, load, tap) => {

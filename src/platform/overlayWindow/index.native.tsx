@@ -36,7 +36,6 @@ export function OverlayLayerFrame({ covered, style, testID, children }: OverlayL
     <Animated.View
       style={[StyleSheet.absoluteFill, style]}
       testID={testID}
-      pointerEvents={covered ? 'none' : 'auto'}
       accessibilityViewIsModal={!covered}
       accessibilityElementsHidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}

@@ -41,7 +41,6 @@ export function OverlayLayerFrame({ covered, style, testID, children }: OverlayL
       ref={frame as never}
       style={[StyleSheet.absoluteFill, style]}
       testID={testID}
-      pointerEvents={covered ? 'none' : 'auto'}
     >
       {children}
     </Animated.View>
