@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
 import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
@@ -153,13 +154,35 @@ describe('GroupChatScreen: sending', () => {
     expect(send()).toBeDisabled();
   });
 
-  it.each<[string, () => Response, string]>([
-    ['the server stores it', () => HttpResponse.json({ statusCode: 200, data: {} }), ''],
-    ['the server refuses it', () => HttpResponse.json({ statusCode: 404 }, { status: 404 }), ''],
-    ['no answer comes', () => HttpResponse.error(), '  on my way '],
+  const page = (status: number) => () =>
+    new HttpResponse('<html><body>Bad gateway</body></html>', {
+      status,
+      headers: { 'content-type': 'text/html' },
+    });
+  it.each<[string, () => Response, string, string | null]>([
+    ['the server stores it', () => HttpResponse.json({ statusCode: 200, data: {} }), '', null],
+    [
+      'the server refuses it',
+      () =>
+        HttpResponse.json(
+          { statusCode: 403, error: 'Forbidden', message: 'Not in this chat' },
+          { status: 403 },
+        ),
+      '  on my way ',
+      'Not in this chat',
+    ],
+    [
+      'a server error comes',
+      () => HttpResponse.json({ error: 'x' }, { status: 500 }),
+      '  on my way ',
+      UNREACHABLE_TEXT,
+    ],
+    ["a proxy's page comes", page(502), '  on my way ', 'Server not responding'],
+    ['a page answered 200 comes', page(200), '  on my way ', UNREACHABLE_TEXT],
+    ['no answer comes', () => HttpResponse.error(), '  on my way ', UNREACHABLE_TEXT],
   ])(
-    'given a text pressed twice quickly, when %s, then one message is sent as typed',
-    async (_case, answer, left) => {
+    'given a text pressed twice quickly, when %s, then one message is sent as typed and the field keeps it until taken',
+    async (_case, answer, left, notice) => {
       await open();
       server.use(
         http.post(`${API}/tms/sendGroupChatMessage`, async () => {
@@ -176,14 +199,36 @@ describe('GroupChatScreen: sending', () => {
       expect(sends()[0].body).toEqual({ _id: 'g1', type: 'text', msg: '  on my way ' });
       expect(field().props.value).toBe(left);
       expect(chat().groups[0].messages).toHaveLength(5);
+      if (notice === null) expect(screen.queryByTestId('groupChat.alert.title')).toBeNull();
+      else {
+        expect(screen.getByTestId('groupChat.alert.title')).toHaveTextContent('Message not sent');
+        expect(screen.getByText(notice)).toBeTruthy();
+      }
     },
   );
 
-  it('given no answer, then the failure is logged', async () => {
-    await open();
-    server.use(http.post(`${API}/tms/sendGroupChatMessage`, () => HttpResponse.error()));
-    fireEvent.changeText(field(), 'x');
-    fireEvent.press(send());
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('error in sendGroupChatMessage', {}));
-  });
+  it.each([
+    ['taken', () => HttpResponse.json({ statusCode: 200, data: {} }), ' and the gate'],
+    ['not taken', () => HttpResponse.error(), 'at the yard and the gate'],
+  ])(
+    'given more typed while a send is under way, when it is %s, then the new text stays',
+    async (_case, answer, left) => {
+      await open();
+      let answerNow!: () => void;
+      const held = new Promise<void>((resolve) => (answerNow = resolve));
+      server.use(
+        http.post(`${API}/tms/sendGroupChatMessage`, async () => {
+          await held;
+          return answer();
+        }),
+      );
+      fireEvent.changeText(field(), 'at the yard');
+      fireEvent.press(send());
+      await waitFor(() => expect(sends()).toHaveLength(1));
+      fireEvent.changeText(field(), 'at the yard and the gate');
+      answerNow();
+      await settle();
+      expect(field().props.value).toBe(left);
+    },
+  );
 });

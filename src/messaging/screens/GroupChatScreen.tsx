@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/core/store/hooks';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
@@ -15,7 +16,7 @@ import { MessageRow } from './MessageRow';
 import { messageRows, type MessageRow as Row } from './messageRowRules';
 import { useNow } from './useNow';
 import { useOpenChat } from './useOpenChat';
-import { useSendMessage } from './useSendMessage';
+import { NOT_SENT_TITLE, useSendMessage } from './useSendMessage';
 
 /** One chat's messages, newest at the bottom, and the input row to send to it. */
 export function GroupChatScreen() {
@@ -26,7 +27,12 @@ export function GroupChatScreen() {
   const groupId = typeof param === 'string' ? param : '';
   const user = useAppSelector((state) => state.auth.user);
   const group = useAppSelector((state) => state.chatgroup_reducer.groups.find((g) => g._id === groupId));
-  const { text, setText, send } = useSendMessage(groupId);
+  const banner = useRef<DropDownAlertHandle>(null);
+  const onNotSent = useCallback(
+    (reason: string) => banner.current?.alertWithType('error', NOT_SENT_TITLE, reason),
+    [],
+  );
+  const { text, setText, send } = useSendMessage(groupId, onNotSent);
   const now = useNow();
   useOpenChat(groupId, user);
 
@@ -68,6 +74,7 @@ export function GroupChatScreen() {
         />
         <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
       </View>
+      <DropDownAlert ref={banner} testID="groupChat.alert" />
     </KeyboardAvoidingView>
   );
 }

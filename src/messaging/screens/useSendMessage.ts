@@ -1,12 +1,27 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 
 import { sendMessage } from '../services/sendMessage';
 
-/** The input row's text and its sending: one send at a time; the text is emptied once the server
- * answered, whatever it said, and kept when no answer came. */
-export function useSendMessage(groupId: string) {
+export const NOT_SENT_TITLE = 'Message not sent';
+
+/** Why a send did not go through: the server's own words when it refused, else the fixed text. */
+export function notSentReason(failure: unknown): string {
+  const record = failure as ResponseRecord | undefined;
+  const message = record?.status !== undefined ? record.data?.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : UNREACHABLE_TEXT;
+}
+
+/** The field once the server has taken `sent`: what was typed after it stays. */
+export function afterSent(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+/** The input row's text and its sending: one send at a time. The text stays until the server has
+ * taken it, and what is typed meanwhile is kept; a send that did not go through is told. */
+export function useSendMessage(groupId: string, onNotSent: (reason: string) => void) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const [isSending, setSending] = useState(false);
@@ -15,18 +30,20 @@ export function useSendMessage(groupId: string) {
 
   const send = useCallback(async () => {
     if (sending.current || text === '') return;
+    const sent = text;
     sending.current = true;
     setSending(true);
     try {
-      await dispatch(sendMessage({ _id: groupId, msg: text }));
-      setText('');
+      await dispatch(sendMessage({ _id: groupId, msg: sent }));
+      setText((current) => afterSent(current, sent));
     } catch (error) {
       console.log('error in sendGroupChatMessage', error);
+      onNotSent(notSentReason(error));
     } finally {
       sending.current = false;
       setSending(false);
     }
-  }, [dispatch, groupId, text]);
+  }, [dispatch, groupId, text, onNotSent]);
 
   return { text, setText, isSending, send };
 }

@@ -86,6 +86,17 @@ describe('server calls', () => {
     },
   );
 
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ statusCode: 403, message: 'Not in this chat' }, { status: 403 })],
+    ['a page answered 200', () => new HttpResponse('<html>Sign in</html>', { status: 200 })],
+  ])(
+    'given %s, then sendMessage fails with the record, since the server did not take it',
+    async (_case, reply) => {
+      answer('/tms/sendGroupChatMessage', reply);
+      await expect(chatStore().dispatch(sendMessage({ _id: 'g1', msg: 'x' }))).rejects.toBeDefined();
+    },
+  );
+
   it('given a refused group, when created, then the refusal comes back for the screen to judge', async () => {
     answer('/tms/createGroupChat', () =>
       HttpResponse.json({ statusCode: 400, message: 'groupName is missing.' }, { status: 400 }),

@@ -1,19 +1,20 @@
-import type { Envelope } from '@/core/http/HTTP';
-import { authorizedRequest } from '@/core/http/request';
+import type { Envelope, ResponseRecord } from '@/core/http/HTTP';
+import { authorizedRequest, isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 
 import type { ChatMessage } from '../model/ChatGroup';
-import { chatAnswer } from './chatAnswer';
 
 /** Posts a text to a group. The message is not added here: it comes back through the group's
- * realtime channel like every other. Completes with the answer; fails when none came. */
+ * realtime channel like every other. Completes with the answer once the server has taken the
+ * message; fails with the whole record otherwise (a refusal, a page in place of the answer, none). */
 export const sendMessage =
   (body: { _id: string; msg: string }): AppThunk<Promise<Envelope<ChatMessage>>> =>
-  async () =>
-    chatAnswer(
-      await authorizedRequest<ChatMessage>('post', '/tms/sendGroupChatMessage', {
-        _id: body._id,
-        type: 'text',
-        msg: body.msg,
-      }),
+  async () => {
+    const response: ResponseRecord<ChatMessage> = await authorizedRequest<ChatMessage>(
+      'post',
+      '/tms/sendGroupChatMessage',
+      { _id: body._id, type: 'text', msg: body.msg },
     );
+    if (!isSuccess(response)) throw response;
+    return response.data!;
+  };
