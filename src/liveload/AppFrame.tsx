@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
 import type { AppDispatch, RootState } from '@/core/store/types';
 import type { DeliveredLocation } from '@/platform/location';
+import { useCountWhileAway } from '@/shell/realtime/useCountWhileAway';
 
 import { onLocation } from './location/onLocation';
 import { startLocationSetUp } from './location/locationSetUp';
@@ -14,7 +15,8 @@ import { startPushSetUp } from './location/pushSetUp';
 
 const documentTitle = { formatter: () => 'VELMORA' };
 
-/** Hosts the navigation map for the life of the app, and starts push and the location service. */
+/** Hosts the navigation map for the life of the app, starts push and the location service, and
+ * counts the chat messages that came while the app was away. */
 export default function AppFrame() {
   const store = useStore<RootState>();
   const register = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
@@ -22,6 +24,7 @@ export default function AppFrame() {
   }, []);
 
   useEffect(() => startPushSetUp(), []);
+  useCountWhileAway();
 
   useEffect(() => {
     const dispatch = store.dispatch as AppDispatch;

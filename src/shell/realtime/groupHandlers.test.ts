@@ -1,12 +1,20 @@
+import { renderHook } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ChatState } from '@/messaging/state/chatgroupReducer';
 import { playNotification } from '@/platform/sound';
 import { interceptRequests, server, http, HttpResponse } from '@/test/server';
 
-import { API, answerFetches, pathsOf, signedInStore } from './channelTestKit';
+import { API, answerFetches, eventually, pathsOf, signedInStore } from './channelTestKit';
+import { countWhileAway } from './countWhileAway';
 import { subscribedPaths, subscribeOnce } from './channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
 import { fakeRealtime } from './fakeRealtime';
 import { onGroupChange } from './onGroupChange';
 import { onGroupMessage } from './onGroupMessage';
+import { useCountWhileAway } from './useCountWhileAway';
 
 jest.mock('@/platform/realtime', () => jest.requireActual('./fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn() }));
@@ -15,7 +23,18 @@ const seen = interceptRequests();
 const NOW = Date.parse('2025-05-01T10:00:20.000Z');
 const now = () => NOW;
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
-const g1 = { _id: 'g1', groupName: 'Dispatch', messages: [{ msg: 'earlier' }] };
+const g1 = {
+  _id: 'g1',
+  groupName: 'Dispatch',
+  messages: [
+    {
+      sentBy: { _id: 'f1', name: 'Ann' },
+      msg: 'Earlier',
+      type: 'text',
+      sentAt: '2025-05-01T10:00:19.000Z',
+    },
+  ],
+};
 const PATH = 'c1/GROUP_CHAT/g1';
 const message = (sentAt?: string) => ({
   sentBy: { _id: 'f1', name: 'Ann' },
@@ -57,6 +76,13 @@ describe('group message handler', () => {
     ['an empty value is ignored', '', null, false, []],
     ['a value that is not JSON text is ignored', '', '{not json', false, []],
     ['a JSON value without a message is ignored', '', JSON.stringify({ _id: 'g1' }), false, []],
+    [
+      'a message the group already holds (a refresh took it first) is not added or counted again',
+      '',
+      JSON.stringify({ _id: 'g1', msg: g1.messages[0] }),
+      false,
+      [],
+    ],
   ])('%s', async (_case, open, value, added, unread) => {
     const { store } = await signedInStore({ groups: [g1], activeChannel: open });
     await store.dispatch(onGroupMessage(value, now));
@@ -140,5 +166,63 @@ describe('group change handler', () => {
     expect(subscribedPaths()).toEqual([PATH]);
     expect(store.getState().chatgroup_reducer.groups).toEqual([g1]);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('counting what came while away', () => {
+  const away = (count: number) => ({
+    ...g1,
+    messages: [...g1.messages, ...Array.from({ length: count }, (_, i) => ({ msg: `away ${i}` }))],
+  });
+
+  it.each<[string, Partial<ChatState>, () => void, { id: string; count: number }[]]>([
+    ['two messages came, none unread before', {}, () => answerFetches([away(2)]), [{ id: 'g1', count: 2 }]],
+    [
+      'two messages came on top of three unread',
+      { unreadMessages: [{ id: 'g1', count: 3 }] },
+      () => answerFetches([away(2)]),
+      [{ id: 'g1', count: 5 }],
+    ],
+    ['the chat is open on screen', { activeChannel: 'g1' }, () => answerFetches([away(2)]), []],
+    ['nothing came', {}, () => answerFetches([away(0)]), []],
+  ])(
+    'given %s, when the app returns to the front, then the counts show it',
+    async (_case, chat, answer, unread) => {
+      const { store } = await signedInStore({ groups: [g1], ...chat });
+      answer();
+      await store.dispatch(countWhileAway());
+      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual(unread);
+    },
+  );
+
+  it('given the refresh fails, then it fails and the groups and counts stay', async () => {
+    const { store } = await signedInStore({ groups: [g1], unreadMessages: [{ id: 'g1', count: 1 }] });
+    server.use(http.get(`${API}/tms/getChatGroups`, () => HttpResponse.error()));
+    await expect(store.dispatch(countWhileAway())).rejects.toBeDefined();
+    expect(store.getState().chatgroup_reducer).toMatchObject({
+      groups: [g1],
+      unreadMessages: [{ id: 'g1', count: 1 }],
+    });
+  });
+
+  it('given the app goes to the background and comes back, then the groups are refreshed and counted once', async () => {
+    const { store } = await signedInStore({ groups: [g1] });
+    answerFetches([away(3)]);
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() };
+    });
+    renderHook(() => useCountWhileAway(), {
+      wrapper: ({ children }) => createElement(Provider, { store }, children),
+    });
+    const emit = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    emit('active');
+    emit('background');
+    emit('active');
+    await eventually(() =>
+      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 3 }]),
+    );
+    expect(pathsOf(seen.map((request) => request.url))).toEqual(['/tms/getChatGroups']);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppThunk } from '@/core/store/types';
 import { chatShapes } from '@/messaging/model/chatShapes';
+import { holdsMessage } from '@/messaging/model/holdsMessage';
 import { addGroupMessage } from '@/messaging/services/addGroupMessage';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
 
@@ -8,14 +9,17 @@ import { parseChatValue } from './parseChatValue';
 import { playNotificationSound } from './playNotificationSound';
 
 /** One value of a group's channel: a fresh message is added to its group and, unless that chat is
- * open, counted as unread with the notification tone. */
+ * open, counted as unread with the notification tone. A message the group already holds is not
+ * added or counted again. */
 export const onGroupMessage =
   (value: unknown, now: () => number = Date.now): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const checked = chatShapes.groupMessage.safeParse(parseChatValue(value));
     if (!checked.success) return;
     const { _id, msg: message } = checked.data;
     if (!isFresh(message.sentAt, now())) return;
+    const group = getState().chatgroup_reducer.groups.find((held) => held._id === _id);
+    if (holdsMessage(group, message)) return;
     const unreadGroup = await dispatch(addGroupMessage({ _id, msg: message }));
     if (!unreadGroup) return;
     await dispatch(setUnreadMessage(unreadGroup));
