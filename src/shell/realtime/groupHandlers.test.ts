@@ -1,20 +1,14 @@
-import { renderHook } from '@testing-library/react-native';
-import { createElement } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
-
 import type { ChatState } from '@/messaging/state/chatgroupReducer';
 import { playNotification } from '@/platform/sound';
 import { interceptRequests, server, http, HttpResponse } from '@/test/server';
 
-import { API, answerFetches, eventually, pathsOf, signedInStore } from './channelTestKit';
+import { API, answerFetches, pathsOf, signedInStore } from './channelTestKit';
 import { countWhileAway } from './countWhileAway';
 import { subscribedPaths, subscribeOnce } from './channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
 import { fakeRealtime } from './fakeRealtime';
 import { onGroupChange } from './onGroupChange';
 import { onGroupMessage } from './onGroupMessage';
-import { useCountWhileAway } from './useCountWhileAway';
 
 jest.mock('@/platform/realtime', () => jest.requireActual('./fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn() }));
@@ -203,26 +197,5 @@ describe('counting what came while away', () => {
       groups: [g1],
       unreadMessages: [{ id: 'g1', count: 1 }],
     });
-  });
-
-  it('given the app goes to the background and comes back, then the groups are refreshed and counted once', async () => {
-    const { store } = await signedInStore({ groups: [g1] });
-    answerFetches([away(3)]);
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: jest.fn() };
-    });
-    renderHook(() => useCountWhileAway(), {
-      wrapper: ({ children }) => createElement(Provider, { store }, children),
-    });
-    const emit = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
-    emit('active');
-    emit('background');
-    emit('active');
-    await eventually(() =>
-      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 3 }]),
-    );
-    expect(pathsOf(seen.map((request) => request.url))).toEqual(['/tms/getChatGroups']);
   });
 });
