@@ -4,7 +4,8 @@ export type UploadStatus = 'uploading' | 'uploaded' | 'failed';
 export type CapturedDocument = {
   /** False until the file is in storage. */
   uploaded: boolean;
-  /** `failed` when the upload address or the transfer failed; a retry puts it back to `uploading`. */
+  /** `failed` when the upload address, the transfer or the attach failed; a retry puts it back to
+   * `uploading`. */
   status: UploadStatus;
   /** The document type selected when the scan finished (may be empty). */
   type: string;
@@ -14,9 +15,12 @@ export type CapturedDocument = {
   docPdf: string;
   /** Capture time in milliseconds: names the stored file and finds the record again. */
   filename: number;
+  /** The stored file's address while the file is in storage but not attached to the load. */
+  storedUrl?: string;
 };
 
-type Change = { kind: 'uploading' } | { kind: 'failed' } | { kind: 'uploaded'; fileUrl: string };
+type Change =
+  { kind: 'uploading' } | { kind: 'failed'; storedUrl?: string } | { kind: 'uploaded'; fileUrl: string };
 
 /** The list with the document named `filename` changed; the same list when there is none. */
 export function changeCaptured(
@@ -27,8 +31,12 @@ export function changeCaptured(
   if (!list.some((doc) => doc.filename === filename)) return list;
   return list.map((doc) => {
     if (doc.filename !== filename) return doc;
-    if (change.kind === 'uploaded')
-      return { ...doc, uploaded: true, status: 'uploaded', docPdf: change.fileUrl };
+    if (change.kind === 'uploaded') {
+      const { storedUrl: _attached, ...rest } = doc;
+      return { ...rest, uploaded: true, status: 'uploaded', docPdf: change.fileUrl };
+    }
+    if (change.kind === 'failed' && change.storedUrl !== undefined)
+      return { ...doc, uploaded: false, status: 'failed', storedUrl: change.storedUrl };
     return { ...doc, uploaded: false, status: change.kind };
   });
 }

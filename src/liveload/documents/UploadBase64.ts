@@ -1,3 +1,4 @@
+import { isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { getLoadDetail } from '@/loads/services/getLoadDetail';
@@ -10,18 +11,39 @@ export type LoadRefresh = 'liveLoad' | 'loadDetail';
 
 export type UploadTarget = { referenceNumber: string | undefined; refresh: LoadRefresh };
 
-export type UploadOutcome = { kind: 'uploaded'; fileUrl: string } | { kind: 'failed'; reason: unknown };
+/** `storedUrl` is set when the file is in storage but the load did not take it: a retry then
+ * attaches that file again instead of putting it once more. */
+export type UploadOutcome =
+  { kind: 'uploaded'; fileUrl: string } | { kind: 'failed'; reason: unknown; storedUrl?: string };
 
-const failed = (reason: unknown): UploadOutcome => {
+const failed = (reason: unknown, storedUrl?: string): UploadOutcome => {
   console.log('document upload failed', reason);
-  return { kind: 'failed', reason };
+  return storedUrl === undefined ? { kind: 'failed', reason } : { kind: 'failed', reason, storedUrl };
 };
 
 /**
+ * Attaches a stored file to the load; the outcome is known when the server has answered. Only a
+ * 200 with the envelope counts as attached, and then the load is refreshed (not waited for).
+ */
+export const attachStoredDocument =
+  (fileUrl: string, type: string, target: UploadTarget): AppThunk<Promise<UploadOutcome>> =>
+  async (dispatch) => {
+    const { referenceNumber, refresh } = target;
+    const response = await dispatch(
+      uploadDocumentForLoad({ reference_number: referenceNumber, type, url: fileUrl }),
+    );
+    if (!isSuccess(response)) return failed(response, fileUrl);
+    dispatch(refresh === 'liveLoad' ? getLiveLoad() : getLoadDetail(referenceNumber ?? '')).catch(
+      (error: unknown) => console.log('load refresh after attaching a document failed', error),
+    );
+    return { kind: 'uploaded', fileUrl };
+  };
+
+/**
  * Upload address, PUT of the file straight from its local address, then attach and refresh. The
- * outcome is known when the PUT completes; the attach and the refresh go on without being waited
- * for, and their failures are only logged. A PUT answered with an error status stored nothing,
- * so it counts as failed rather than attaching a file that is not there.
+ * outcome is known when the attach has been answered: a file in storage that the load did not
+ * take is no document of the load. A PUT answered with an error status stored nothing, so it
+ * counts as failed rather than attaching a file that is not there.
  */
 export const UploadBase64 =
   (
@@ -49,9 +71,5 @@ export const UploadBase64 =
     } catch (error) {
       return failed(error);
     }
-    const { referenceNumber, refresh } = target;
-    dispatch(uploadDocumentForLoad({ reference_number: referenceNumber, type, url: fileUrl }))
-      .then(() => dispatch(refresh === 'liveLoad' ? getLiveLoad() : getLoadDetail(referenceNumber ?? '')))
-      .catch((error: unknown) => console.log('load refresh after attaching a document failed', error));
-    return { kind: 'uploaded', fileUrl };
+    return dispatch(attachStoredDocument(fileUrl, type, target));
   };

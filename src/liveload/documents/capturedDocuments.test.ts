@@ -275,6 +275,47 @@ describe('failed uploads', () => {
   });
 });
 
+describe('failed attach after a good PUT', () => {
+  it.each<[string, () => Response]>([
+    [
+      'the server refuses it',
+      () => HttpResponse.json({ error: 'Bad Request', message: 'No such load' }, { status: 400 }),
+    ],
+    ['a server error comes', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
+    ['no answer comes', () => HttpResponse.error()],
+    ['a page answered 200 comes', () => new HttpResponse('<html>Sign in</html>', { status: 200 })],
+  ])(
+    'given %s, then the document shows failed and a tap attaches the stored file again without a new PUT',
+    async (_name, answer) => {
+      const { documents } = setUp();
+      server.use(http.post(`${API}/tms/uploadDocumentForLoad`, answer, { once: true }));
+      await documents.useImage({ pdfUrl: `${PHONE}/scans/a.pdf`, imageUrl: `${PHONE}/scans/a.jpg` });
+
+      expect(documents.getSnapshot()[0]).toMatchObject({ uploaded: false, status: 'failed' });
+      expect(stored.size).toBe(1);
+
+      seen.length = 0;
+      await documents.retry(1760000000123);
+      await until(() => requests().includes(`GET ${API}/tms/getLiveLoadByDriver`));
+      expect(requests()).toEqual([
+        `POST ${API}/tms/uploadDocumentForLoad`,
+        `GET ${API}/tms/getLiveLoadByDriver`,
+      ]);
+      expect(seen[0].body).toEqual({
+        reference_number: 'R-42',
+        type: 'TIR IN',
+        url: `${STORAGE}/files/1760000000123.pdf`,
+      });
+      expect(documents.getSnapshot()[0]).toMatchObject({
+        uploaded: true,
+        status: 'uploaded',
+        docPdf: `${STORAGE}/files/1760000000123.pdf`,
+      });
+      expect(documents.getSnapshot()[0].storedUrl).toBeUndefined();
+    },
+  );
+});
+
 describe('scanner failures', () => {
   it.each([
     ['cancelled', new Error('Scan cancelled')],

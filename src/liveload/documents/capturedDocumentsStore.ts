@@ -4,7 +4,7 @@ import type { PutFile } from '@/platform/fileTransfer/types';
 
 import { changeCaptured, type CapturedDocument } from './CapturedDocument';
 import { scannerConfig } from './scannerConfig';
-import { UploadBase64, type UploadTarget } from './UploadBase64';
+import { attachStoredDocument, UploadBase64, type UploadOutcome, type UploadTarget } from './UploadBase64';
 
 export type CapturedDocumentsDeps = {
   dispatch: AppDispatch;
@@ -31,17 +31,24 @@ export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.no
     listeners.forEach((listener) => listener());
   };
 
-  const upload = async ({ docPdf, filename, type }: CapturedDocument) => {
-    const outcome = await dispatch(
-      UploadBase64(
-        docPdf,
+  const settle = (filename: number, outcome: UploadOutcome) =>
+    set(
+      changeCaptured(
+        list,
         filename,
-        type,
-        { referenceNumber: host.referenceNumber, refresh: host.refresh },
-        putFile,
+        outcome.kind === 'uploaded' ? outcome : { kind: 'failed', storedUrl: outcome.storedUrl },
       ),
     );
-    set(changeCaptured(list, filename, outcome.kind === 'uploaded' ? outcome : { kind: 'failed' }));
+
+  const upload = async ({ docPdf, filename, type, storedUrl }: CapturedDocument) => {
+    const target = { referenceNumber: host.referenceNumber, refresh: host.refresh };
+    // A file already in storage is only attached again; putting it once more would store a copy.
+    const outcome = await dispatch(
+      storedUrl !== undefined
+        ? attachStoredDocument(storedUrl, type, target)
+        : UploadBase64(docPdf, filename, type, target, putFile),
+    );
+    settle(filename, outcome);
   };
 
   const documents = {
@@ -84,7 +91,8 @@ export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.no
       return upload(doc);
     },
 
-    /** Uploads a failed document again from the same local file, under the same name and type. */
+    /** Uploads a failed document again from the same local file, under the same name and type;
+     * one already in storage is attached again. */
     retry(filename: number): Promise<void> {
       const doc = list.find((item) => item.filename === filename);
       if (!doc || doc.status !== 'failed') return Promise.resolve();
