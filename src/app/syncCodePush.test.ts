@@ -1,9 +1,12 @@
 import type { OtaHandlers } from '@/platform/otaUpdate';
 import { otaUpdate } from '@/platform/otaUpdate';
 
-import { downloadFigure, syncCodePush } from './syncCodePush';
+import { showAlert } from '@/shell/alerts/showAlert';
+
+import { downloadFigure, syncCodePush, updateDialog } from './syncCodePush';
 
 jest.mock('@/platform/otaUpdate', () => ({ otaUpdate: { sync: jest.fn(), restartApp: jest.fn() } }));
+jest.mock('@/shell/alerts/showAlert', () => ({ showAlert: jest.fn() }));
 
 type Event = ['status', Parameters<OtaHandlers['onStatus']>[0]] | ['progress', number, number];
 
@@ -95,5 +98,23 @@ describe('syncCodePush', () => {
     ]);
     expect(seen).toEqual(['modal:true', 'figure:10.00', 'modal:false']);
     expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the update dialog', () => {
+  it.each([
+    [updateDialog.later, false],
+    [updateDialog.install, true],
+  ])('given an update found, when the driver taps %s, then the service hears %s', async (button, answer) => {
+    let heard: boolean | undefined;
+    sync.mockImplementation(async (handlers) => {
+      heard = await handlers.confirmDownload();
+    });
+    jest.mocked(showAlert).mockImplementation((_title, _message, buttons) => {
+      buttons?.find((shown) => shown.text === button)?.onPress?.();
+    });
+    await syncCodePush({ setShowUpdateProgreeModal: jest.fn(), setDownloadPercentage: jest.fn() });
+    expect(showAlert).toHaveBeenCalledWith(updateDialog.title, updateDialog.message, expect.any(Array));
+    expect(heard).toBe(answer);
   });
 });

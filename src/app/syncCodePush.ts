@@ -1,4 +1,5 @@
 import { otaUpdate, type OtaStatus } from '@/platform/otaUpdate';
+import { showAlert } from '@/shell/alerts/showAlert';
 
 /** The root view's update values that the sync drives. */
 export type UpdateView = {
@@ -9,6 +10,22 @@ export type UpdateView = {
 /** The progress figure: exactly two decimals, as "0.00" … "100.00". */
 export const downloadFigure = (received: number, total: number): string =>
   ((received * 100) / total).toFixed(2);
+
+export const updateDialog = {
+  title: 'Update available',
+  message: 'A new version of Velmora is ready. Install it now? The app restarts when it is done.',
+  later: 'Later',
+  install: 'Install',
+};
+
+/** The update service's own dialog, before anything is downloaded. */
+const confirmDownload = () =>
+  new Promise<boolean>((resolve) =>
+    showAlert(updateDialog.title, updateDialog.message, [
+      { text: updateDialog.later, style: 'cancel', onPress: () => resolve(false) },
+      { text: updateDialog.install, onPress: () => resolve(true) },
+    ]),
+  );
 
 /** Takes in a newer release of the app's own code, showing the download and restarting when done. */
 export async function syncCodePush(view: UpdateView): Promise<void> {
@@ -28,7 +45,7 @@ export async function syncCodePush(view: UpdateView): Promise<void> {
     view.setDownloadPercentage(downloadFigure(received, total));
     if (received >= total) console.log('App updated');
   };
-  await otaUpdate.sync({ onStatus, onProgress });
+  await otaUpdate.sync({ confirmDownload, onStatus, onProgress });
   // A download that failed part-way must not leave the driver behind a modal that cannot be closed.
   if (!installed) view.setShowUpdateProgreeModal(false);
 }

@@ -21,6 +21,10 @@ async function sync(handlers: OtaHandlers): Promise<void> {
       handlers.onStatus('other');
       return;
     }
+    if (!(await handlers.confirmDownload())) {
+      handlers.onStatus('other');
+      return;
+    }
     handlers.onStatus('downloading');
     handlers.onProgress(0, WHOLE);
     subscription = Updates.addUpdatesStateChangeListener(({ context }) => {

@@ -2,6 +2,8 @@
 export type OtaStatus = 'downloading' | 'installing' | 'installed' | 'other';
 
 export type OtaHandlers = {
+  /** Asked once an update is found and before anything is downloaded; false leaves the app as it is. */
+  confirmDownload(): Promise<boolean>;
   onStatus(status: OtaStatus): void;
   /** Download progress; `received` reaches `total` when the download is complete. */
   onProgress(received: number, total: number): void;

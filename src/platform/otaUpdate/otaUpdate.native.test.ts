@@ -20,6 +20,7 @@ const fetched = { isNew: true, isRollBackToEmbedded: false } as Updates.UpdateFe
 const notFetched = { isNew: false, isRollBackToEmbedded: false } as Updates.UpdateFetchResult;
 
 let nextFetch: Updates.UpdateFetchResult = fetched;
+let accepted = true;
 
 const progressEvent = (downloadProgress: number, isDownloading = true) =>
   ({ context: { isDownloading, downloadProgress } }) as Parameters<Listener>[0];
@@ -36,6 +37,10 @@ async function run(fractions: number[] = []) {
     return { remove };
   });
   await otaUpdate.sync({
+    confirmDownload: async () => {
+      events.push('asked');
+      return accepted;
+    },
     onStatus: (status) => void events.push(status),
     onProgress: (received, total) => void events.push(`${received}/${total}`),
   });
@@ -50,6 +55,7 @@ beforeEach(() => {
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   mocked.isEnabled = true;
   nextFetch = fetched;
+  accepted = true;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -61,7 +67,16 @@ describe('otaUpdate on the phone', () => {
   it('given a newer release, then it reports downloading, the progress to the whole, installing and installed', async () => {
     mocked.checkForUpdateAsync.mockResolvedValue(available);
     const { events, remove } = await run([0.25, 0.5, 1]);
-    expect(events).toEqual(['downloading', '0/1', '0.25/1', '0.5/1', '1/1', 'installing', 'installed']);
+    expect(events).toEqual([
+      'asked',
+      'downloading',
+      '0/1',
+      '0.25/1',
+      '0.5/1',
+      '1/1',
+      'installing',
+      'installed',
+    ]);
     expect(remove).toHaveBeenCalled();
   });
 
@@ -74,7 +89,15 @@ describe('otaUpdate on the phone', () => {
         mocked.checkForUpdateAsync.mockResolvedValue(available);
         nextFetch = notFetched;
       },
-      ['downloading', '0/1', 'other'],
+      ['asked', 'downloading', '0/1', 'other'],
+    ],
+    [
+      'the driver answers the update dialog with later',
+      () => {
+        mocked.checkForUpdateAsync.mockResolvedValue(available);
+        accepted = false;
+      },
+      ['asked', 'other'],
     ],
     [
       'updates are off in this build',
@@ -87,6 +110,7 @@ describe('otaUpdate on the phone', () => {
     arrange();
     const { events } = await run();
     expect(events).toEqual(expected);
+    if (!expected.includes('downloading')) expect(mocked.fetchUpdateAsync).not.toHaveBeenCalled();
   });
 
   it('restartApp reloads the app', () => {
