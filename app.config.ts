@@ -22,7 +22,6 @@ const googleServicesFile = setting('VELMORA_GOOGLE_SERVICES_FILE');
 const updatesUrl = setting('VELMORA_UPDATES_URL');
 const runtimeVersion = setting('VELMORA_RUNTIME_VERSION');
 const pushMode = setting('VELMORA_PUSH_MODE') === 'production' ? 'production' : 'development';
-const developmentBuild = setting('APP_VARIANT') === 'development';
 
 // Crash reporting runs on Android only, so Firebase's iOS changes (its AppDelegate code and the
 // GoogleService-Info.plist it insists on) are dropped: the iOS mods are put back as they were before
@@ -43,7 +42,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: 'velmora',
-  version: '1.0.0',
+  // The built-in releases the app reports (src/core/config.ts `appVersions`).
+  version: '1.3.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   runtimeVersion: runtimeVersion ?? { policy: 'appVersion' },
@@ -53,6 +53,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     : { enabled: false },
   ios: {
     bundleIdentifier: 'com.velmora.driver',
+    version: '2.0.7',
+    buildNumber: '3',
     supportsTablet: false,
     infoPlist: {
       NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_ALWAYS_TEXT,
@@ -65,6 +67,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   android: {
     package: 'com.velmora.driver',
+    versionCode: 30,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -109,6 +112,5 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['onesignal-expo-plugin', { mode: pushMode }],
     '@config-plugins/react-native-pdf',
     ['react-native-document-scanner-plugin', { cameraPermission: CAMERA_TEXT }],
-    ...(developmentBuild ? ['expo-dev-client'] : []),
   ],
 });

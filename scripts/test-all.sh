@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every suite: unit and component tests (jest), the carrier server's tests
-# (node --test) and the browser journeys (Playwright against a fresh web build).
+# (node --test), the phone build checks (node --test over bundles and prebuilt native projects)
+# and the browser journeys (Playwright against a fresh web build).
 # All three run even when one fails; the last line is the sum, "N passed, M failed, K skipped".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -72,6 +73,16 @@ else
   printf '# pass 0\n# fail 0\n' >"$RESULTS/server.tap"
 fi
 
+# --- phone builds ------------------------------------------------------------
+# Android and iOS bundles and both native projects, generated in scratch copies and then checked
+# (permissions, background modes, the push extension, Firebase only when given its file).
+timed "phone builds" bash scripts/native/build-check.sh
+native_rc=0
+timed "phone build checks" node --test \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$RESULTS/native.tap" \
+  scripts/native/nativeBuild.test.mjs || native_rc=$?
+
 # --- browser journeys --------------------------------------------------------
 pw_rc=0
 if [ "$build_rc" -eq 0 ]; then
@@ -88,4 +99,5 @@ echo
 node scripts/sum-results.mjs \
   jest "$RESULTS/jest.json" "$jest_rc" \
   node-tap "$RESULTS/server.tap" "$server_rc" \
+  node-tap "$RESULTS/native.tap" "$native_rc" \
   playwright "$RESULTS/playwright.json" "$pw_rc"

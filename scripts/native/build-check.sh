@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Phone builds without a phone: bundles the app for Android and iOS (npx expo export) and generates
+# both native projects (npx expo prebuild) in scratch copies of the project, once as a plain
+# development build and once as a carrier's build given every setting. Writes everything under
+# .tmp/native/ for scripts/native/nativeBuild.test.mjs to check; never touches the worktree itself.
+set -uo pipefail
+cd "$(dirname "$0")/../.."
+ROOT=$PWD
+OUT="$ROOT/.tmp/native"
+
+export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+export TMPDIR="${TMPDIR:-$ROOT/.tmp/tmp}"
+mkdir -p "$TMPDIR"
+rm -rf "$OUT"
+mkdir -p "$OUT"
+
+rc=0
+step() { # step NAME COMMAND...: runs it with its output in $OUT/NAME.log and prints its seconds
+  local name=$1 start
+  shift
+  start=$(date +%s)
+  if "$@" >"$OUT/$name.log" 2>&1; then
+    echo "native $name: $(( $(date +%s) - start ))s"
+  else
+    echo "native $name: FAILED after $(( $(date +%s) - start ))s (see .tmp/native/$name.log)"
+    tail -n 20 "$OUT/$name.log"
+    rc=1
+  fi
+}
+
+# A scratch copy holds the project's own files (tracked, or new and not ignored) and shares node_modules.
+scratch() { # scratch DIR
+  mkdir -p "$1"
+  git ls-files -co --exclude-standard -z | xargs -0 cp --parents -t "$1"
+  ln -s "$ROOT/node_modules" "$1/node_modules"
+}
+
+prebuild() { # prebuild NAME [VAR=VALUE...]
+  local dir="$OUT/prebuild-$1"
+  shift
+  scratch "$dir" && (cd "$dir" && env "$@" npx expo prebuild --no-install --clean)
+}
+
+for platform in android ios; do
+  step "export-$platform" npx expo export --platform "$platform" --output-dir "$OUT/export-$platform"
+done
+step prebuild-plain prebuild plain
+step prebuild-carrier prebuild carrier \
+  VELMORA_GOOGLE_SERVICES_FILE=scripts/native/google-services.json \
+  VELMORA_UPDATES_URL=https://updates.velmora.test/api/manifest \
+  VELMORA_RUNTIME_VERSION=1.3.0-phone.1 \
+  VELMORA_PUSH_MODE=production
+exit $rc
