@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { store } from '@/core/store/store';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
@@ -22,6 +23,11 @@ const serve = (latest: [string, string][], today: [string, string][]) => {
 };
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 const face = () => screen.getByTestId('clock.total');
+const appGoes = (state: AppStateStatus) =>
+  act(() => {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+      if (event === 'change') listener(state);
+  });
 const posted = () => seen.filter((r) => r.url.endsWith('/tms/driverClockInOrOut')).map((r) => r.body);
 
 beforeEach(async () => {
@@ -129,5 +135,48 @@ describe('clock view', () => {
     expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeOnTheScreen();
     await act(async () => void (await jest.advanceTimersByTimeAsync(120_000)));
     expect(face()).toHaveTextContent('02 : 30');
+  });
+
+  describe('read from the wall clock', () => {
+    const working = () =>
+      serve(
+        [['IN', ny('13:00')]],
+        [
+          ['IN', ny('08:00')],
+          ['OUT', ny('12:00')],
+          ['IN', ny('13:00')],
+        ],
+      );
+
+    it('given the clock running, when the app spends 30 minutes in the background without a tick, then back at the front it shows 30 more minutes', async () => {
+      working();
+      renderOffice();
+      await settle();
+      await settle();
+      expect(face()).toHaveTextContent('06 : 30');
+
+      appGoes('background');
+      // The system holds the app's timers: the wall clock moves on, no tick comes.
+      jest.setSystemTime(now.getTime() + 30 * 60_000);
+      appGoes('active');
+
+      expect(face()).toHaveTextContent('07 : 00');
+    });
+
+    it('given the clock running late in the New York day, when a tick comes after midnight, then it counts from the new day', async () => {
+      jest.setSystemTime(new Date('2021-09-05T03:50:00.000Z'));
+      working();
+      renderOffice();
+      await settle();
+      await settle();
+      expect(face()).toHaveTextContent('14 : 50');
+
+      // The tick at 23:59:59 is missed; the next one lands ten minutes into the new day.
+      jest.setSystemTime(new Date('2021-09-05T04:10:00.000Z'));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+
+      expect(face()).toHaveTextContent('00 : 10');
+      expect(screen.getByTestId('clock.status')).toHaveTextContent('9/5/2021 - Working');
+    });
   });
 });

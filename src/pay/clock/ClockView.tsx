@@ -11,12 +11,12 @@ import { useClock, type ClockAlert } from './useClock';
 
 /** Today's worked time on a clock face, and the one button that punches in or out. */
 export function ClockView({ alert }: { alert: ClockAlert }) {
-  const { status, total, toggle } = useClock(alert);
+  const { status, total, now, toggle } = useClock(alert);
   const label = `CLOCK ${status === 'IN' ? 'OUT' : 'IN'}`;
   return (
     <View style={styles.view} testID="clock.view">
       <Text style={styles.status} testID="clock.status">
-        {statusLine(new Date(), status)}
+        {statusLine(now, status)}
       </Text>
       <View
         style={[styles.face, status === 'IN' && styles.faceOn]}

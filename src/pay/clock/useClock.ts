@@ -1,29 +1,58 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { ClockType } from '../model/payRecords';
-import { dayBounds, sinceMidnight, tick, workedTotal } from '../rules/clockTime';
+import {
+  clockCount,
+  countedTotal,
+  dayBounds,
+  sinceMidnight,
+  workedTotal,
+  type ClockCount,
+} from '../rules/clockTime';
 import { driverClockInOrOut, drivergetClockInOrOut, getTotalMinutesbyDay } from '../services/clockServices';
 import { startBackgroundTimer, stopBackgroundTimer } from './clockTimer';
 
 export type ClockAlert = (kind: 'error' | 'success', text: string) => void;
 
-/** The clock view's state: read from the server once per view, then counted by the second. */
+/**
+ * The clock view's state: read from the server once per view, then worked out from the wall clock
+ * at every second and whenever the app comes back to the front.
+ */
 export function useClock(alert: ClockAlert) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?._id);
   const liveLoad = useAppSelector((state) => state.loadReducer.liveLoad);
   const [status, setStatus] = useState<ClockType>();
-  const [total, setTotal] = useState(0);
+  const [count, setCount] = useState<ClockCount>(() => clockCount(0, new Date(), false));
+  const [now, setNow] = useState(() => new Date());
   const owner = useRef({});
   const alive = useRef(true);
 
-  const startTimer = useCallback(
-    () => startBackgroundTimer(owner.current, () => alive.current && setTotal((ms) => tick(ms, new Date()))),
-    [],
-  );
-  const stopTimer = useCallback(() => stopBackgroundTimer(owner.current), []);
+  // Each change of the count is taken at one moment, which the face is then read at.
+  const recount = useCallback((next: (count: ClockCount, at: Date) => ClockCount) => {
+    const at = new Date();
+    setNow(at);
+    setCount((count) => next(count, at));
+  }, []);
+  const startTimer = useCallback(() => {
+    recount((count, at) => clockCount(countedTotal(count, at), at, true));
+    startBackgroundTimer(owner.current, () => alive.current && setNow(new Date()));
+  }, [recount]);
+  const stopTimer = useCallback(() => {
+    recount((count, at) => clockCount(countedTotal(count, at), at, false));
+    stopBackgroundTimer(owner.current);
+  }, [recount]);
+
+  useEffect(() => {
+    // Android pauses timers in the background and iOS suspends the app: the face is read afresh.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && alive.current) setNow(new Date());
+    });
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -39,10 +68,10 @@ export function useClock(alert: ClockAlert) {
       if (!alive.current) return;
       const today = day.data?.data?.[0]?.data;
       if (Array.isArray(today) && today.length > 0) {
-        setTotal(workedTotal(today, new Date()));
+        recount((_count, at) => clockCount(workedTotal(today, at), at, false));
         if (state === 'IN') startTimer();
       } else if (state === 'IN' && latest.time) {
-        setTotal(sinceMidnight(new Date()));
+        recount((_count, at) => clockCount(sinceMidnight(at), at, false));
         startTimer();
       }
     })();
@@ -73,5 +102,5 @@ export function useClock(alert: ClockAlert) {
     else stopTimer();
   }, [alert, dispatch, liveLoad, startTimer, status, stopTimer]);
 
-  return { status, total, toggle };
+  return { status, total: countedTotal(count, now), now, toggle };
 }

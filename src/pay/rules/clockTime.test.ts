@@ -1,4 +1,12 @@
-import { dayBounds, faceText, sinceMidnight, statusLine, tick, workedTotal } from './clockTime';
+import {
+  clockCount,
+  countedTotal,
+  dayBounds,
+  faceText,
+  sinceMidnight,
+  statusLine,
+  workedTotal,
+} from './clockTime';
 
 // 15:30 in New York on 4 September 2021 (EDT, UTC-4).
 const now = new Date('2021-09-04T19:30:00.000Z');
@@ -49,11 +57,29 @@ describe('clock time', () => {
     [undefined, '9/4/2021 -  Working'],
   ])('status line for %s', (status, text) => expect(statusLine(now, status)).toBe(text));
 
+  // Counts taken at 15:30 New York time on 4 September 2021 with 5 hours worked.
   it.each([
-    ['an ordinary second adds one', '2021-09-04T19:30:00.000Z', 5000, 6000],
-    ['23:59:59 in New York starts afresh', '2021-09-05T03:59:59.200Z', hours(3), 0],
-    ['23:59:58 still adds', '2021-09-05T03:59:58.000Z', 5000, 6000],
-  ])('tick: %s', (_name, when, total, expected) => expect(tick(total, new Date(when))).toBe(expected));
+    ['a running count, a second later, adds the second', true, '2021-09-04T19:30:01.000Z', hours(5) + 1000],
+    [
+      'a running count, 30 minutes on without a tick, adds them',
+      true,
+      '2021-09-04T20:00:00.000Z',
+      hours(5.5),
+    ],
+    [
+      'a running count at 23:59:59 New York time still counts',
+      true,
+      '2021-09-05T03:59:59.000Z',
+      hours(13.5) - 1000,
+    ],
+    ['a running count after New York midnight counts from it', true, '2021-09-05T04:20:00.000Z', 20 * 60000],
+    ['a running count days later counts from the last midnight', true, '2021-09-07T05:00:00.000Z', hours(1)],
+    ['a running count with the clock set back adds nothing', true, '2021-09-04T19:00:00.000Z', hours(5)],
+    ['a stopped count later that day stays', false, '2021-09-04T23:00:00.000Z', hours(5)],
+    ['a stopped count after New York midnight is nothing worked', false, '2021-09-05T04:00:00.000Z', 0],
+  ])('count: %s', (_name, counting, when, expected) =>
+    expect(countedTotal(clockCount(hours(5), now, counting), new Date(when))).toBe(expected),
+  );
 
   it('day bounds and time since midnight are New York ones', () => {
     expect(dayBounds(now)).toEqual({

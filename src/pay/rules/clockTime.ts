@@ -37,8 +37,24 @@ export function workedTotal(punches: ClockPunch[], now: Date): number {
 
 export const sinceMidnight = (now: Date): number => now.getTime() - at(now).startOf('day').toMillis();
 
-/** One second more, except that the day's last second in New York starts the count afresh. */
-export function tick(totalMs: number, now: Date): number {
-  const today = at(now);
-  return today.plus({ seconds: 1 }).day !== today.day ? 0 : totalMs + 1000;
+/**
+ * The day's worked time as a running count: `total` as it stood at `since` (while counting) and the
+ * New York day it belongs to. The face is worked out from the wall clock at each look, so a tick
+ * missed in the background or a timer paused by the system changes nothing.
+ */
+export type ClockCount = { total: number; day: string; since?: number };
+
+const nyDay = (now: Date) => at(now).toISODate() as string;
+
+export const clockCount = (total: number, now: Date, counting: boolean): ClockCount =>
+  counting ? { total, day: nyDay(now), since: now.getTime() } : { total, day: nyDay(now) };
+
+/**
+ * The count at `now`. Once the New York day has turned, a running count is the time since that
+ * day's midnight (the driver is still clocked in) and a stopped one is nothing worked yet.
+ */
+export function countedTotal(count: ClockCount, now: Date): number {
+  const counting = count.since !== undefined;
+  if (nyDay(now) !== count.day) return counting ? sinceMidnight(now) : 0;
+  return counting ? count.total + Math.max(0, now.getTime() - count.since!) : count.total;
 }
