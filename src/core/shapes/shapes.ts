@@ -33,3 +33,25 @@ export const lenientText = z.unknown().transform((value) => (typeof value === 's
 /** The records of a list, each passed through `each`; anything else becomes an empty list. */
 export const recordsOf = <T>(each: (entry: Record<string, unknown>) => T) =>
   z.unknown().transform((list) => validEntries(record, list).map(each));
+
+/** A record whose listed fields are made their shape (a field that is absent stays absent); other
+ * keys pass as they are. Anything but a record gives none. */
+export const lenientRecord = (fields: Record<string, z.ZodType<unknown, z.ZodTypeDef, unknown>>) =>
+  z.unknown().transform((value) => {
+    const checked = record.safeParse(value);
+    if (!checked.success) return undefined;
+    const kept: Record<string, unknown> = { ...checked.data };
+    for (const [key, field] of Object.entries(fields)) if (key in kept) kept[key] = field.parse(kept[key]);
+    return kept;
+  });
+
+/** A list whose entries are made their shape, leaving out those that give none; anything but a list
+ * gives none. */
+export const lenientList = (entry: z.ZodType<unknown, z.ZodTypeDef, unknown>) =>
+  z
+    .unknown()
+    .transform((list) =>
+      Array.isArray(list)
+        ? list.map((one) => entry.parse(one)).filter((one) => one !== undefined)
+        : undefined,
+    );

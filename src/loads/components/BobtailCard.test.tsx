@@ -191,6 +191,19 @@ describe('BobtailCard: status changes', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('given COMPLETE pressed twice and every "OK" pressed, then one change is sent', async () => {
+    accept();
+    const closeModal = jest.fn();
+    show({ bobtail: started, isButtonShow: true, closeModal });
+    fireEvent.press(screen.getByTestId('bobtail.b2.complete.button'));
+    fireEvent.press(screen.getByTestId('bobtail.b2.complete.button'));
+    tap('OK');
+    await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+    if (screen.queryByRole('button', { name: 'OK' })) tap('OK');
+    await flush();
+    expect(seen).toHaveLength(1);
+  });
+
   it('given a refused START, when pressed again, then it is sent again', async () => {
     refuse('Try later');
     show({ bobtail: pending, isButtonShow: true });

@@ -19,6 +19,7 @@ export function useBobtailStatusChange(
   const dispatch = useAppDispatch();
   // A second tap while the first change is under way would send it twice.
   const sending = useRef(false);
+  const asking = useRef(false);
 
   const send = async ({ status, view }: BobtailAction) => {
     if (sending.current) return;
@@ -38,12 +39,22 @@ export function useBobtailStatusChange(
       void send(action);
       return;
     }
+    // A second tap on COMPLETE while its question is up queues none: two "OK"s would send it twice.
+    if (asking.current) return;
+    asking.current = true;
+    const answered = () => (asking.current = false);
     showAlert(
       'ARE YOU SURE',
       'YOU WOULD LIKE TO COMPLETE YOUR BOBTAIL?',
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => void send(action) },
+        { text: 'Cancel', style: 'cancel', onPress: answered },
+        {
+          text: 'OK',
+          onPress: () => {
+            answered();
+            void send(action);
+          },
+        },
       ],
       { cancelable: false },
     );

@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Bobtail } from '../model/Bobtail';
 import type { Load } from '../model/Load';
+import { bobtailList, loadList, loadRecord } from '../model/loadShapes';
 import {
   clearAllDriverLoadSuccess,
   clearLoad,
@@ -23,10 +24,9 @@ export type LoadState = {
 
 export const initialLoadState: LoadState = { upcomingLoads: [], bobTails: [] };
 
-// Screens map over these lists, so a payload that is not a list is held as an empty one.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const asRecord = (value: Load | null | undefined): Load | undefined =>
-  value !== null && typeof value === 'object' ? value : undefined;
+// Every load and bobtail is shaped as the screens read it on its way in; a payload that is not a
+// list is held as an empty one.
+const asRecord = (value: Load | null | undefined): Load | undefined => loadRecord(value);
 
 export const loadReducer = createReducer<LoadState>(initialLoadState, (builder) => {
   builder
@@ -35,15 +35,15 @@ export const loadReducer = createReducer<LoadState>(initialLoadState, (builder) 
     )
     .addCase(getUpcomingLoadSuccess, (state, { payload }) =>
       payload.subtype === 'success'
-        ? { ...state, upcomingLoads: asList<Load>(payload.upcomingLoads) }
+        ? { ...state, upcomingLoads: loadList(payload.upcomingLoads) }
         : state,
     )
     .addCase(selectLoad, (state, { payload }) => ({ ...state, selectedLoad: asRecord(payload.selectedLoad) }))
     .addCase(getAllDriverLoadSuccess, (state, { payload }) => ({
       ...state,
-      loadHistory: asList<Load>(payload.loadHistory),
+      loadHistory: loadList(payload.loadHistory),
     }))
     .addCase(clearAllDriverLoadSuccess, (state) => ({ ...state, loadHistory: [] }))
-    .addCase(getBobtails, (state, { payload }) => ({ ...state, bobTails: asList<Bobtail>(payload.data) }))
+    .addCase(getBobtails, (state, { payload }) => ({ ...state, bobTails: bobtailList(payload.data) }))
     .addCase(clearLoad, () => ({ upcomingLoads: [], loadHistory: [], bobTails: [] }));
 });
