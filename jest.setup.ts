@@ -3,7 +3,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ play: jest.fn(), seekTo: jest.fn(), addListener: jest.fn(), remove: jest.fn() }),
+  createAudioPlayer: () => ({
+    play: jest.fn(),
+    seekTo: jest.fn(),
+    addListener: jest.fn(),
+    remove: jest.fn(),
+  }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 
@@ -21,17 +26,22 @@ jest.mock('expo-secure-store', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
 
-
 // Tests talk to the local peer unless one names another (an empty value means the real project).
 process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ??= '127.0.0.1:4102';
 
 // Native modules are faked where JavaScript meets them (src/test/fakeTurboModules.ts). The PDF
-// library's file helper reads its native constants as soon as it loads, so every test gets one.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./src/test/fakeTurboModules').turboModuleRegistry,
+// library's file helper reaches its native module as soon as it loads, so every test gets one that
+// writes files and removes them.
+jest.mock(
+  'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  () => jest.requireActual('./src/test/fakeTurboModules').turboModuleRegistry,
 );
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (require('./src/test/fakeTurboModules') as typeof import('./src/test/fakeTurboModules')).fakeNativeModule(
   'ReactNativeBlobUtil',
-  { getConstants: () => ({ CacheDir: '/cache', DocumentDir: '/documents' }) },
+  {
+    getConstants: () => ({ CacheDir: '/cache', DocumentDir: '/documents' }),
+    writeFile: jest.fn(async (_path: string, _encoding: string, data: string) => data.length),
+    unlink: jest.fn((_path: string, done: (error: null, ok: boolean) => void) => done(null, true)),
+  },
 );

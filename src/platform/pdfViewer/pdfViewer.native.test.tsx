@@ -1,22 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeNativeModule, fakeTurboModules } from '@/test/fakeTurboModules';
+import { fakeTurboModules } from '@/test/fakeTurboModules';
 
 import { PdfView } from './index.native';
 
 type Node = ReturnType<typeof screen.getByText>;
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const { fakeNativeModule: fake } = jest.requireActual('@/test/fakeTurboModules');
-  fake('ReactNativeBlobUtil', {
-    getConstants: () => ({ CacheDir: '/cache', DocumentDir: '/documents' }),
-    writeFile: jest.fn(async (_path: string, _encoding: string, data: string) => data.length),
-    unlink: jest.fn((_path: string, done: (error: null, ok: boolean) => void) => done(null, true)),
-  });
-  return jest.requireActual('@/test/fakeTurboModules').turboModuleRegistry;
-});
-
-const blobUtil = () => fakeTurboModules.get('ReactNativeBlobUtil') as ReturnType<typeof fakeNativeModule>;
+// The file helper's native module comes from jest.setup.ts.
+const blobUtil = () => fakeTurboModules.get('ReactNativeBlobUtil') as Record<string, jest.Mock>;
 const base64 = 'JVBERi0xLjQKJcfsj6IK';
 
 /** The platform's PDF view, once the library has the file on disk. */
@@ -26,8 +17,7 @@ const pdfHost = () =>
     if (!view) throw new Error('no PDF view yet');
     return view;
   });
-const report = (view: Node, message: string) =>
-  fireEvent(view, 'change', { nativeEvent: { message } });
+const report = (view: Node, message: string) => fireEvent(view, 'change', { nativeEvent: { message } });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
