@@ -93,6 +93,7 @@ function setUp({
   refresh = 'liveLoad' as LoadRefresh,
   documentType = 'TIR IN',
   scan = jest.fn<ReturnType<ScanWithConfiguration>, Parameters<ScanWithConfiguration>>(),
+  releaseScanFiles = jest.fn(),
 } = {}) {
   // The deliver-order screen's load is the selected one, whose detail the attach refreshes.
   const { store, actions } = serviceTestStore({
@@ -102,11 +103,17 @@ function setUp({
     } as never,
   });
   let clock = 1760000000123;
-  const documents = createCapturedDocuments({ dispatch: store.dispatch, scan, putFile, now: () => clock });
+  const documents = createCapturedDocuments({
+    dispatch: store.dispatch,
+    scan,
+    releaseScanFiles,
+    putFile,
+    now: () => clock,
+  });
   documents.setHost({ referenceNumber: 'R-42', refresh, documentType });
   current = documents;
   currentActions = actions;
-  return { documents, scan, actions, tick: (ms: number) => (clock += ms) };
+  return { documents, scan, releaseScanFiles, actions, tick: (ms: number) => (clock += ms) };
 }
 
 const requests = () => seen.map(({ method, url }) => `${method} ${url}`);
@@ -327,5 +334,48 @@ describe('scanner failures', () => {
     expect(documents.getSnapshot()).toEqual([]);
     expect(requests()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('scan failed or cancelled', error);
+  });
+});
+
+describe('local files of the scans', () => {
+  const scanOf = (name: string) => ({
+    pdfUrl: `${PHONE}/scans/${name}.pdf`,
+    imageUrl: `${PHONE}/scans/${name}.jpg`,
+  });
+  const released = (release: jest.Mock) => release.mock.calls.flat(2);
+
+  it('given an uploaded scan and a failed one, then the uploaded PDF goes at once and every other file when the screen goes', async () => {
+    const { documents, releaseScanFiles, tick } = setUp();
+    await documents.useImage(scanOf('a'));
+    expect(released(releaseScanFiles)).toEqual([`${PHONE}/scans/a.pdf`]);
+    server.use(http.put(`${STORAGE}/put/:name`, () => HttpResponse.error(), { once: true }));
+    tick(5);
+    await documents.useImage(scanOf('b'));
+    expect(released(releaseScanFiles)).toEqual([`${PHONE}/scans/a.pdf`]);
+
+    documents.dispose();
+    expect(released(releaseScanFiles).sort()).toEqual(
+      [`${PHONE}/scans/a.pdf`, `${PHONE}/scans/a.jpg`, `${PHONE}/scans/b.pdf`, `${PHONE}/scans/b.jpg`].sort(),
+    );
+  });
+
+  it('given the screen goes while a scan uploads, then its files go only once the upload is done', async () => {
+    const { documents, releaseScanFiles } = setUp();
+    holdPuts = true;
+    const uploading = documents.useImage(scanOf('a'));
+    await until(() => held.size === 1);
+    documents.dispose();
+    expect(releaseScanFiles).not.toHaveBeenCalled();
+    [...held.values()][0](HttpResponse.json({ data: {} }));
+    await uploading;
+    expect(released(releaseScanFiles).sort()).toEqual([`${PHONE}/scans/a.jpg`, `${PHONE}/scans/a.pdf`]);
+  });
+
+  it('given a scan with a PDF but no page image, then its PDF goes and nothing is captured', async () => {
+    const { documents, scan, releaseScanFiles } = setUp();
+    scan.mockResolvedValue({ pdfUrl: 'blob:scan-pdf', scans: [] });
+    await documents.openCameraView();
+    expect(documents.getSnapshot()).toEqual([]);
+    expect(released(releaseScanFiles)).toEqual(['blob:scan-pdf']);
   });
 });

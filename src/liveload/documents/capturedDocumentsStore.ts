@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/core/store/types';
-import type { ScanWithConfiguration } from '@/platform/documentScanner/types';
+import type { ReleaseScanFiles, ScanWithConfiguration } from '@/platform/documentScanner/types';
 import type { PutFile } from '@/platform/fileTransfer/types';
 
 import { changeCaptured, type CapturedDocument } from './CapturedDocument';
@@ -9,6 +9,8 @@ import { attachStoredDocument, UploadBase64, type UploadOutcome, type UploadTarg
 export type CapturedDocumentsDeps = {
   dispatch: AppDispatch;
   scan: ScanWithConfiguration;
+  /** Lets go of a scan's local files once the screen no longer needs them. */
+  releaseScanFiles?: ReleaseScanFiles;
   putFile: PutFile;
   now?: () => number;
 };
@@ -20,9 +22,19 @@ export type CapturedScan = { pdfUrl: string; imageUrl: string };
 export type CapturedDocumentsHost = UploadTarget & { documentType: string };
 
 /** The captured documents of one visit to a screen: a small store that lives as long as the screen. */
-export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.now }: CapturedDocumentsDeps) {
+export function createCapturedDocuments({
+  dispatch,
+  scan,
+  releaseScanFiles = () => undefined,
+  putFile,
+  now = Date.now,
+}: CapturedDocumentsDeps) {
   let host: CapturedDocumentsHost = { referenceNumber: undefined, refresh: 'liveLoad', documentType: '' };
   let list: CapturedDocument[] = [];
+  let disposed = false;
+  // An uploaded document's PDF address is the stored file's; its local PDF went at the upload.
+  const release = (doc: CapturedDocument) =>
+    releaseScanFiles(doc.uploaded ? [doc.docImg] : [doc.docPdf, doc.docImg]);
   let lastFilename = 0;
   const listeners = new Set<() => void>();
   const set = (next: CapturedDocument[]) => {
@@ -49,6 +61,11 @@ export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.no
         : UploadBase64(docPdf, filename, type, target, putFile),
     );
     settle(filename, outcome);
+    // Once stored, the document is known by the stored file's address: the local PDF is not needed.
+    if (outcome.kind === 'uploaded') releaseScanFiles([docPdf]);
+    // The screen went while this upload read its file: its files go now that it is done.
+    const done = list.find((item) => item.filename === filename);
+    if (disposed && done) release(done);
   };
 
   const documents = {
@@ -67,7 +84,12 @@ export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.no
       return scan({ ...scannerConfig, source }).then(
         (result) => {
           const imageUrl = result.scans[0]?.enhancedUrl;
-          if (!result.pdfUrl || !imageUrl) return console.log('scan gave no PDF or page image', result);
+          if (!result.pdfUrl || !imageUrl) {
+            releaseScanFiles(
+              [result.pdfUrl, ...result.scans.map((page) => page.enhancedUrl)].filter(Boolean),
+            );
+            return console.log('scan gave no PDF or page image', result);
+          }
           return documents.useImage({ pdfUrl: result.pdfUrl, imageUrl });
         },
         (error: unknown) => console.log('scan failed or cancelled', error),
@@ -89,6 +111,12 @@ export function createCapturedDocuments({ dispatch, scan, putFile, now = Date.no
       };
       set([...list, doc]);
       return upload(doc);
+    },
+
+    /** The screen is gone: lets go of every scan's files, those still uploading once they are sent. */
+    dispose() {
+      disposed = true;
+      list.filter((doc) => doc.status !== 'uploading').forEach(release);
     },
 
     /** Uploads a failed document again from the same local file, under the same name and type;

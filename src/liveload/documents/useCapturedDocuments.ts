@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import type { Load } from '@/loads/model/Load';
-import { scanWithConfiguration } from '@/platform/documentScanner';
+import { releaseScanFiles, scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 
 import type { CapturedDocument } from './CapturedDocument';
@@ -33,8 +33,9 @@ export function useCapturedDocuments({
 }: CapturedDocumentsOptions): CapturedDocumentsHandle {
   const dispatch = useAppDispatch();
   const [documents] = useState(() =>
-    createCapturedDocuments({ dispatch, scan: scanWithConfiguration, putFile }),
+    createCapturedDocuments({ dispatch, scan: scanWithConfiguration, releaseScanFiles, putFile }),
   );
+  useEffect(() => () => documents.dispose(), [documents]);
   const referenceNumber = load?.reference_number;
   useEffect(() => {
     documents.setHost({ referenceNumber, refresh, documentType });

@@ -1,5 +1,6 @@
 // Metro picks index.native.ts or index.web.ts; the type checker sees this one contract.
-import type { ScansAsPlainPhoto, ScanWithConfiguration } from './types';
+import type { ReleaseScanFiles, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
 
 export declare const scanWithConfiguration: ScanWithConfiguration;
 export declare const scansAsPlainPhoto: ScansAsPlainPhoto;
+export declare const releaseScanFiles: ReleaseScanFiles;

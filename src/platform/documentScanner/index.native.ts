@@ -4,7 +4,12 @@ import { TurboModuleRegistry } from 'react-native';
 
 import type { ResponseType } from 'react-native-document-scanner-plugin';
 
-import type { ScannerConfiguration, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
+import type {
+  ReleaseScanFiles,
+  ScannerConfiguration,
+  ScansAsPlainPhoto,
+  ScanWithConfiguration,
+} from './types';
 import { isPdfPageSize, writePdfPage, type PageImage } from './writePdfPage';
 
 type DocumentScanner = typeof import('react-native-document-scanner-plugin').default;
@@ -70,3 +75,6 @@ export const scanWithConfiguration: ScanWithConfiguration = async (configuration
   out.write(pdf);
   return { pdfUrl: out.uri, scans: [{ enhancedUrl: page.uri }] };
 };
+
+// The phone's scans are files in the app's cache, which the system clears; nothing is held in memory.
+export const releaseScanFiles: ReleaseScanFiles = () => undefined;

@@ -1,6 +1,6 @@
 import { pickImageFile } from './pickImageFile';
 import { renderPage } from './renderPage';
-import type { ScansAsPlainPhoto, ScanWithConfiguration } from './types';
+import type { ReleaseScanFiles, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
 import { isPdfPageSize, writePdfPage } from './writePdfPage';
 
 /** The browser's scanner: camera or picked image, black-and-white clean-up, one-page PDF. */
@@ -21,3 +21,7 @@ export const scanWithConfiguration: ScanWithConfiguration = (configuration = {})
 
 // The browser cleans the page up itself (black and white); it has no edge finding to fall back from.
 export const scansAsPlainPhoto: ScansAsPlainPhoto = () => false;
+
+// Each scan's PDF and page image are object addresses over blobs held in memory until revoked.
+export const releaseScanFiles: ReleaseScanFiles = (addresses) =>
+  addresses.forEach((address) => address.startsWith('blob:') && URL.revokeObjectURL(address));

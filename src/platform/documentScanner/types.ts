@@ -24,3 +24,6 @@ export type ScanWithConfiguration = (configuration?: ScannerConfiguration) => Pr
 
 /** True where a scan falls back to a plain photo (no edge finding, crop or clean-up), so the app can say so. */
 export type ScansAsPlainPhoto = () => boolean;
+
+/** Lets go of the local files of scans no longer shown or sent (a browser keeps each in memory). */
+export type ReleaseScanFiles = (addresses: string[]) => void;
