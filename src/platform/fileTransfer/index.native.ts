@@ -1,12 +1,21 @@
-import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
+import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
+import { FILE_DEADLINE_MS } from './fileDeadline';
 import type { PutFile } from './types';
 
-/** The native upload task reads the file itself, so its bytes never cross into JavaScript. */
+/** The native upload task reads the file itself, so its bytes never cross into JavaScript. A task
+ * past its deadline is cancelled and fails. */
 export const putFile: PutFile = async (localUrl, address) => {
-  const answer = await uploadAsync(address, localUrl, {
+  const task = createUploadTask(address, localUrl, {
     httpMethod: 'PUT',
     uploadType: FileSystemUploadType.BINARY_CONTENT,
   });
-  return { status: answer.status };
+  const timer = setTimeout(() => void task.cancelAsync().catch(() => undefined), FILE_DEADLINE_MS);
+  try {
+    const answer = await task.uploadAsync();
+    if (!answer) throw new Error('file transfer cancelled at its deadline');
+    return { status: answer.status };
+  } finally {
+    clearTimeout(timer);
+  }
 };
