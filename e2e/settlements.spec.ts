@@ -70,3 +70,38 @@ test('the Office tab counts worked time between clocking in and out, and lists t
   await expect(page.getByText('Successfully Sent')).toBeVisible();
   await expect(mail).toHaveCount(0);
 });
+
+test('a tap on Settlement before the carrier record has come still lists nine weeks newest first, one request each', async ({
+  page,
+}) => {
+  let carrierAsked = false;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/getFleetCarrier**', async (route) => {
+    carrierAsked = true;
+    await held;
+    await route.continue();
+  });
+  const weeksAsked: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tms/new-settlement')) weeksAsked.push(new URL(request.url()));
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Office' }).click();
+  const office = page.getByTestId('settlements.screen');
+  await expect.poll(() => carrierAsked).toBe(true);
+  await office.getByRole('button', { name: 'Settlement', exact: true }).click();
+  release();
+
+  const weeks = office.getByTestId('settlements.week');
+  await expect(weeks).toHaveCount(9);
+  await expect(weeks.nth(0)).toContainText('$175.50$162.75$12.75');
+  await expect(weeks.nth(1)).toContainText('$510.00$172.75$337.25');
+  await page.screenshot({ path: test.info().outputPath('weeks-after-fast-tap.png') });
+  // The first week is the server's latest statement; each later one is asked by its own dates.
+  expect(weeksAsked).toHaveLength(9);
+  expect(weeksAsked[0].searchParams.has('startDate')).toBe(false);
+  const starts = weeksAsked.slice(1).map((url) => Date.parse(url.searchParams.get('startDate') ?? ''));
+  expect(starts).toEqual([...starts].sort((a, b) => b - a));
+  expect(new Set(starts).size).toBe(8);
+});
