@@ -163,6 +163,7 @@ describe('ProfileScreen: update', () => {
     answer                                                                                                        | shown
     ${() => HttpResponse.json({ data: null, message: 'This email address is already in use.' }, { status: 409 })} | ${'This email address is already in use.'}
     ${() => HttpResponse.error()}                                                                                 | ${null}
+    ${() => new HttpResponse('<html><h1>503 Service Unavailable</h1></html>', { status: 503 })}                   | ${UNREACHABLE_TEXT}
   `(
     'given a refused or failed update, then it shows $shown and does not refresh',
     async ({ answer, shown }) => {
