@@ -10,7 +10,8 @@ import {
   test,
 } from './support';
 
-test.use({ allowedPageErrors: [/status of 401/] });
+// 401: the refused token; 400: the realtime sign-in of a session the office ended meanwhile.
+test.use({ allowedPageErrors: [/status of 40[01]/] });
 
 test.beforeEach(async () => {
   await resetServer();

@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { demoDriver } from './db/seedIds';
-import { createAndSeed, isSeeded, openDatabase, removeDatabaseFile } from './db/database';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3';
+import { demoDispatcher, demoDriver } from './db/seedIds';
+import { openDatabase, removeDatabaseFile, seedIfEmpty } from './db/database';
 import { createNotifier, type RealtimeSink } from './notify';
-import { baseAddress, loadSettings, type Settings } from './settings';
+import { loadRules } from './realtime/rules';
+import { publishAllGroupMembers } from './repo/groupMembersSignal';
+import { isSessionLive } from './repo/sessions';
+import { baseAddress, loadSettings, repoRoot, type Settings } from './settings';
+import { assertPortsFree, removeStalePartials } from './startupChecks';
 import { buildWebServer } from './web/webServer';
 
 interface RealtimePeer extends RealtimeSink {
@@ -11,10 +17,18 @@ interface RealtimePeer extends RealtimeSink {
   close(): Promise<void>;
 }
 
-type StartPeer = (opts: { host: string; port: number }) => Promise<RealtimePeer>;
+type StartPeer = (opts: {
+  host: string;
+  port: number;
+  rules: ReturnType<typeof loadRules>;
+  auth: { secret: string; projectId: string; sessionLive: (sessionId: string) => boolean };
+}) => Promise<RealtimePeer>;
+
+/** The rules a Firebase project of the carrier would deploy (firebase.json names the file). */
+const rulesFile = path.join(repoRoot, 'database.rules.json');
 
 // The peer is another module of its own; the server runs without it until it exists.
-async function startPeer(settings: Settings): Promise<RealtimePeer | null> {
+async function startPeer(settings: Settings, db: Database): Promise<RealtimePeer | null> {
   const specifier = './realtime/peer';
   let start: StartPeer;
   try {
@@ -25,24 +39,40 @@ async function startPeer(settings: Settings): Promise<RealtimePeer | null> {
     console.warn('warning: server/realtime/peer.ts is not there yet; running without the realtime peer');
     return null;
   }
-  return start({ host: settings.host, port: settings.rtdbPort });
+  return start({
+    host: settings.host,
+    port: settings.rtdbPort,
+    rules: loadRules(rulesFile),
+    auth: {
+      secret: settings.realtimeSecret,
+      projectId: 'velmora-demo',
+      sessionLive: (sessionId) => isSessionLive(db, sessionId, new Date()),
+    },
+  });
 }
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  // A second server on busy ports must leave the running one's scratch database alone.
+  await assertPortsFree(settings.host, [
+    { name: 'API', port: settings.apiPort },
+    { name: 'hand-over', port: settings.handoverPort },
+    { name: 'realtime', port: settings.rtdbPort },
+    { name: 'web', port: settings.webPort },
+  ]);
   if (settings.dbIsScratch) removeDatabaseFile(settings.db);
   const db = openDatabase(settings.db);
-  if (!isSeeded(db)) {
-    createAndSeed(db, {
-      demoPassword: settings.demoPassword,
-      loginHandover: settings.loginHandover,
-      now: new Date(),
-    });
-  }
+  seedIfEmpty(db, {
+    demoPassword: settings.demoPassword,
+    loginHandover: settings.loginHandover,
+    now: new Date(),
+  });
+  removeStalePartials(settings.storageDir);
 
   const notifier = createNotifier((error) => console.warn('realtime write failed:', error));
-  const peer = await startPeer(settings);
+  const peer = await startPeer(settings, db);
   if (peer) notifier.attach(peer);
+  publishAllGroupMembers(db, notifier.notify);
 
   const logger = { level: 'warn' };
   const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger });
@@ -60,7 +90,8 @@ async function main(): Promise<void> {
   realtime peer                    ${peer ? `${settings.host}:${peer.port}` : 'not running'}
   web app                          ${address(settings.webPort)}  (from ${settings.webDir})
   database                         ${settings.db}
-Demo sign-in: ${demoDriver.userName} (or ${demoDriver.email}, or ${demoDriver.mobile}) with the password set by VELMORA_DEMO_PASSWORD (default Velmora#2026)`);
+Demo sign-in: ${demoDriver.userName} (or ${demoDriver.email}, or ${demoDriver.mobile}) with the password set by VELMORA_DEMO_PASSWORD (default Velmora#2026)
+Office sign-in (${address(settings.apiPort)}/office): ${demoDispatcher.userName} with the same password`);
 
   let stopping = false;
   const stop = async () => {

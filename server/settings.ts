@@ -19,6 +19,8 @@ export interface Settings {
   storageDir: string;
   /** Key of the presigned addresses' signatures. */
   storageSecret: string;
+  /** Key shared by the login's realtime credentials and the realtime peer's sign-in. */
+  realtimeSecret: string;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -84,6 +86,12 @@ export const settingsTable: readonly SettingDoc[] = [
     default: 'a random key made at each start',
     meaning: 'key that signs the presigned upload addresses; set it to keep addresses valid across restarts',
   },
+  {
+    name: 'VELMORA_REALTIME_SECRET',
+    default: 'a random key made at each start',
+    meaning:
+      "key that signs the realtime credentials of the login and the realtime peer's ID tokens",
+  },
 ];
 
 type Env = Record<string, string | undefined>;
@@ -147,6 +155,7 @@ export function loadSettings(env: Env = process.env): Settings {
       env.VELMORA_STORAGE_DIR?.trim() || path.join('.tmp', `storage-${apiPort}`),
     ),
     storageSecret: env.VELMORA_STORAGE_SECRET || randomBytes(32).toString('hex'),
+    realtimeSecret: env.VELMORA_REALTIME_SECRET || randomBytes(32).toString('hex'),
   };
 }
 

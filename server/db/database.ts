@@ -9,6 +9,8 @@ export type { Database };
 export function openDatabase(file: string): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
+  // A second server opening the same file waits for the first one's seed instead of failing.
+  db.pragma('busy_timeout = 10000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Mobile numbers are matched on their digits, whatever punctuation they were typed with.
@@ -33,6 +35,17 @@ export function createAndSeed(db: Database, ctx: SeedContext): void {
     for (const area of dataAreas) db.exec(area.schema);
     for (const area of dataAreas) area.seed(db, ctx);
   })();
+}
+
+/** Seeds an empty database; answers false when another process had already seeded it. */
+export function seedIfEmpty(db: Database, ctx: SeedContext): boolean {
+  return db
+    .transaction(() => {
+      if (isSeeded(db)) return false;
+      createAndSeed(db, ctx);
+      return true;
+    })
+    .immediate();
 }
 
 /** Drops every table and seeds again: the office's way back to the demo state. */

@@ -9,6 +9,13 @@ export const seedIds = {
   groupNightShift: '65f1a0c2e4b0a1b2c3d4e521',
   cdlDocument: '65f1a0c2e4b0a1b2c3d4e530',
   cdlFile: '65f1a0c2e4b0a1b2c3d4e540',
+  dispatcher: '65f1a0c2e4b0a1b2c3d4e550',
+} as const;
+
+/** The office's seeded account: a dispatcher of the demo carrier, with the demo password. */
+export const demoDispatcher = {
+  userName: 'dispatch',
+  email: 'dispatch@velmora.test',
 } as const;
 
 export const demoDriver = {

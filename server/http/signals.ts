@@ -1,4 +1,5 @@
 import type { Notify } from '../notify';
+import { publishGroupMembers } from '../repo/groupMembersSignal';
 import type { ServerContext } from './context';
 
 export type LoadPath = 'driverLoad' | 'assignedLoad' | 'unAssignedLoad' | 'bobtailDriver';
@@ -60,6 +61,8 @@ export function signalGroupChange(
   memberIds: string[],
   change: { _id: string; action: 'add' | 'remove'; isNew: boolean },
 ): void {
+  // The rules must know the members before their apps subscribe to the group's channel.
+  publishGroupMembers(ctx.db, ctx.notify, carrierId, change._id);
   const value = JSON.stringify({ ...change, updatedAt: ctx.now().toISOString() });
   for (const member of memberIds) ctx.notify(`${carrierId}/${member}/NEW_GROUP`, value);
 }

@@ -1,7 +1,8 @@
 /** The SDK's websocket frames carry at most this many characters; longer messages are split. */
 export const MAX_FRAME_CHARS = 16384;
-/** Bounds what one split message may make the peer buffer (parts of at most MAX_FRAME_CHARS). */
-const MAX_PARTS = 1024;
+/** Characters one message may hold, however it is split: the app's values are a few hundred. */
+export const MAX_MESSAGE_CHARS = 1024 * 1024;
+const MAX_PARTS = Math.ceil(MAX_MESSAGE_CHARS / MAX_FRAME_CHARS);
 
 /**
  * Joins the frames of one socket into whole messages. A frame of at most six digits announces
@@ -10,12 +11,18 @@ const MAX_PARTS = 1024;
 export class FrameReader {
   private parts: string[] | null = null;
   private expected = 0;
+  private chars = 0;
 
   constructor(private readonly onMessage: (text: string) => void) {}
 
-  /** Throws on a count the peer will not buffer; the reader is then ready for a fresh message. */
+  /** Throws on a message the peer will not buffer; the reader is then ready for a fresh message. */
   push(frame: string): void {
     if (this.parts !== null) {
+      this.chars += frame.length;
+      if (this.chars > MAX_MESSAGE_CHARS) {
+        this.parts = null;
+        throw new Error(`message exceeds ${MAX_MESSAGE_CHARS} characters`);
+      }
       this.parts.push(frame);
       if (this.parts.length === this.expected) {
         const whole = this.parts.join('');
@@ -30,9 +37,11 @@ export class FrameReader {
       if (count > 0) {
         this.parts = [];
         this.expected = count;
+        this.chars = 0;
       }
       return;
     }
+    if (frame.length > MAX_MESSAGE_CHARS) throw new Error(`message exceeds ${MAX_MESSAGE_CHARS} characters`);
     this.onMessage(frame);
   }
 }

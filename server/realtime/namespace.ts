@@ -7,10 +7,47 @@ export interface Subscriber {
 
 type Listen = { segments: string[]; tag: number | undefined };
 
+/** A client write the namespace will not hold: it would grow past the namespace's size. */
+export class WriteTooBig extends Error {}
+
+const sizeOf = (value: Json) => (value === null ? 0 : JSON.stringify(value).length);
+
 /** One database (the `ns` of the connection address): its tree and who listens where. */
 export class RealtimeNamespace {
   private root: Json = null;
+  /** Characters of the stored tree as JSON, kept up to date by every write. */
+  private size = 0;
   private readonly listens = new Map<Subscriber, Map<string, Listen>>();
+
+  /** `maxChars` bounds what clients may make the namespace hold; the carrier server's own writes are not bounded. */
+  constructor(private readonly maxChars = Infinity) {}
+
+  get tree(): Json {
+    return this.root;
+  }
+
+  get isEmpty(): boolean {
+    return this.root === null && this.listens.size === 0;
+  }
+
+  /** The paths and tags a subscriber listens to now. */
+  listensOf(subscriber: Subscriber): { path: string; tag: number | undefined }[] {
+    return [...(this.listens.get(subscriber)?.values() ?? [])].map(({ segments, tag }) => ({
+      path: joinPath(segments),
+      tag,
+    }));
+  }
+
+  /** The whole tree as it would be after these writes, which are not made. */
+  preview(writes: { path: string; value: unknown }[]): Json {
+    const now = Date.now();
+    let next = this.root;
+    for (const { path, value } of writes) {
+      const segments = splitPath(path);
+      next = writeAt(next, segments, normalize(value, valueAt(next, segments), now));
+    }
+    return next;
+  }
 
   value(path: string): Json {
     return valueAt(this.root, splitPath(path));
@@ -45,31 +82,45 @@ export class RealtimeNamespace {
     return count;
   }
 
-  set(path: string, value: unknown): void {
+  set(path: string, value: unknown, bounded = false): void {
     const segments = splitPath(path);
-    this.write(segments, value);
+    this.write([{ segments, value }], bounded);
     this.notify([segments]);
   }
 
   /** Writes each child (its key may itself be a path) and then notifies once per listen. */
-  update(path: string, children: Record<string, unknown>): void {
+  update(path: string, children: Record<string, unknown>, bounded = false): void {
     const base = splitPath(path);
-    const written = Object.entries(children).map(([key, value]) => {
-      const segments = [...base, ...splitPath(key)];
-      this.write(segments, value);
-      return segments;
-    });
-    this.notify(written);
+    const writes = Object.entries(children).map(([key, value]) => ({
+      segments: [...base, ...splitPath(key)],
+      value,
+    }));
+    this.write(writes, bounded);
+    this.notify(writes.map(({ segments }) => segments));
   }
 
   clear(): void {
     this.listens.clear();
     this.root = null;
+    this.size = 0;
   }
 
-  private write(segments: string[], value: unknown): void {
-    const stored = normalize(value, valueAt(this.root, segments), Date.now());
-    this.root = writeAt(this.root, segments, stored);
+  /** All writes are made, or none when a bounded one would take the namespace past its size. */
+  private write(writes: { segments: string[]; value: unknown }[], bounded: boolean): void {
+    const now = Date.now();
+    let next = this.root;
+    let size = this.size;
+    for (const { segments, value } of writes) {
+      const before = valueAt(next, segments);
+      const stored = normalize(value, before, now);
+      size += sizeOf(stored) - sizeOf(before);
+      next = writeAt(next, segments, stored);
+    }
+    if (bounded && size > this.maxChars && size > this.size) {
+      throw new WriteTooBig(`the database would hold more than ${this.maxChars} characters`);
+    }
+    this.root = next;
+    this.size = Math.max(0, size);
   }
 
   private notify(written: string[][]): void {

@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer } from 'ws';
 
+import { createAuthEmulator, type AuthEmulatorOptions } from './authEmulator';
 import { RealtimeNamespace } from './namespace';
-import { PeerSession } from './session';
+import type { Rules } from './rules';
+import { PeerSession, type PeerGuard } from './session';
 import { exportValue } from './tree';
 
 /** The namespace of the app's default `databaseURL` (https://velmora-demo-default-rtdb.firebaseio.com). */
@@ -22,33 +24,69 @@ export interface RealtimePeer {
   get(path: string, namespace?: string): unknown;
   /** Listens held across all sockets; zero once every client has gone. */
   listenCount(): number;
+  /** Namespaces held now. */
+  namespaceCount(): number;
   close(): Promise<void>;
 }
 
-export type RealtimePeerOptions = { host: string; port: number; namespace?: string };
+export type RealtimePeerOptions = {
+  host: string;
+  port: number;
+  namespace?: string;
+  /** Rules every client is held to; without them the peer is open, as an emulator without rules. */
+  rules?: Rules;
+  /** The auth emulator's sign-in with the carrier server's custom tokens, on the same port. */
+  auth?: AuthEmulatorOptions;
+  /** Characters of JSON a namespace holds at most from client writes. */
+  maxNamespaceChars?: number;
+  /** Namespaces held at once; a connection to one more is closed. */
+  maxNamespaces?: number;
+};
+
+const NAMESPACE_NAME = /^[a-z0-9][a-z0-9-]{0,62}$/;
 
 /** A small in-memory stand-in for the realtime database, spoken to by the real Firebase SDK. */
 export async function startRealtimePeer(opts: RealtimePeerOptions): Promise<RealtimePeer> {
   if (!LOOPBACK.has(opts.host)) throw new Error(`realtime peer listens on loopback only, not ${opts.host}`);
   const defaultNamespace = opts.namespace ?? DEFAULT_NAMESPACE;
+  const maxNamespaces = opts.maxNamespaces ?? 16;
   const namespaces = new Map<string, RealtimeNamespace>();
   const namespaceOf = (name: string) => {
     let found = namespaces.get(name);
     if (!found) {
-      found = new RealtimeNamespace();
+      found = new RealtimeNamespace(opts.maxNamespaceChars ?? 4 * 1024 * 1024);
       namespaces.set(name, found);
     }
     return found;
   };
+  // A namespace nobody listens to and that holds nothing is forgotten, so asking costs nothing.
+  const release = (name: string) => {
+    if (name !== defaultNamespace && namespaces.get(name)?.isEmpty) namespaces.delete(name);
+  };
 
-  // Plain HTTP (the SDK's long-polling transport included) is not served.
-  const server = createServer((_request, response) => response.writeHead(404).end());
+  const emulator = opts.auth ? createAuthEmulator(opts.auth) : null;
+  const guard: PeerGuard | null = opts.rules
+    ? {
+        rules: opts.rules,
+        authOf: (credential) => emulator?.authOf(credential) ?? null,
+        now: opts.auth?.now ?? Date.now,
+      }
+    : null;
+
+  // Plain HTTP (the SDK's long-polling transport included) is not served, but for the auth emulator's routes.
+  const server = createServer((request, response) => {
+    if (!emulator?.handle(request, response)) response.writeHead(404).end();
+  });
   server.on('clientError', (_error, socket) => socket.destroy());
   const sockets = new WebSocketServer({ server, path: '/.ws', maxPayload: MAX_FRAME_BYTES });
   sockets.on('error', () => undefined);
   sockets.on('connection', (socket, request) => {
     const { namespace, host } = connectionTarget(request, defaultNamespace, opts.host);
-    new PeerSession(socket, namespaceOf(namespace), host);
+    if (!NAMESPACE_NAME.test(namespace) || (!namespaces.has(namespace) && namespaces.size >= maxNamespaces)) {
+      socket.close(1008, 'unknown database');
+      return;
+    }
+    new PeerSession(socket, namespaceOf(namespace), host, guard, () => release(namespace));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -64,6 +102,7 @@ export async function startRealtimePeer(opts: RealtimePeerOptions): Promise<Real
     set: (path, value, namespace = defaultNamespace) => namespaceOf(namespace).set(path, value),
     get: (path, namespace = defaultNamespace) => exportValue(namespaceOf(namespace).value(path)),
     listenCount: () => [...namespaces.values()].reduce((sum, ns) => sum + ns.listenCount, 0),
+    namespaceCount: () => namespaces.size,
     close: async () => {
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));

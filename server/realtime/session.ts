@@ -3,29 +3,42 @@ import { randomBytes } from 'node:crypto';
 import type { RawData, WebSocket } from 'ws';
 
 import { encodeFrames, FrameReader } from './frames';
-import type { RealtimeNamespace, Subscriber } from './namespace';
-import { pathsOverlap, splitPath, type Json } from './tree';
+import { WriteTooBig, type RealtimeNamespace, type Subscriber } from './namespace';
+import type { RuleAuth, Rules } from './rules';
+import { joinPath, pathsOverlap, splitPath, type Json } from './tree';
+
+/** What a socket may do: the rules, and how to read the credential the SDK sends. */
+export interface PeerGuard {
+  rules: Rules;
+  authOf(credential: unknown): RuleAuth;
+  now(): number;
+}
 
 type Body = Record<string, unknown>;
 type Answer = { s: string; d: unknown };
 type DisconnectWrite = { action: 'o' | 'om'; path: string; data: unknown };
 
 const OK: Answer = { s: 'ok', d: {} };
+const DENIED: Answer = { s: 'permission_denied', d: 'Permission denied' };
 const invalid = (reason: string): Answer => ({ s: 'invalid_request', d: reason });
 const isBody = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Requests the peer has no use for but must not refuse: statistics, credentials, app check.
-const ACCEPTED = new Set(['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 'od']);
+// Requests the peer has no use for but must not refuse: statistics, app check.
+const ACCEPTED = new Set(['s', 'appcheck', 'unappeck', 'od']);
 
 /** One client socket speaking the SDK's wire protocol (version 5) against one namespace. */
 export class PeerSession implements Subscriber {
   private readonly reader = new FrameReader((text) => this.onMessage(text));
   private disconnectWrites: DisconnectWrite[] = [];
+  private auth: RuleAuth = null;
 
+  /** Without a guard every client may read and write everything, as an emulator without rules. */
   constructor(
     private readonly socket: WebSocket,
     private readonly namespace: RealtimeNamespace,
     host: string,
+    private readonly guard: PeerGuard | null = null,
+    private readonly onGone: () => void = () => undefined,
   ) {
     socket.on('message', (data, isBinary) => this.onFrame(data, isBinary));
     socket.on('close', () => this.onClose());
@@ -46,7 +59,7 @@ export class PeerSession implements Subscriber {
     try {
       this.reader.push(data.toString());
     } catch {
-      this.socket.close(1008, 'frame count too large');
+      this.socket.close(1008, 'message too large');
     }
   }
 
@@ -82,35 +95,99 @@ export class PeerSession implements Subscriber {
 
   private answer(action: string, body: Body): Answer {
     if (ACCEPTED.has(action)) return OK;
+    if (action === 'auth' || action === 'gauth' || action === 'unauth') return this.signIn(action, body);
     const path = body.p;
     if (typeof path !== 'string') return invalid('missing path');
     const tag = typeof body.t === 'number' ? body.t : undefined;
     switch (action) {
       case 'q':
+        if (!this.mayRead(path)) return DENIED;
         this.namespace.listen(this, path, tag);
         return OK;
       case 'n':
         this.namespace.unlisten(this, path, tag);
         return OK;
       case 'p':
-        this.namespace.set(path, body.d);
-        return OK;
-      case 'm':
+        if (!this.mayWrite(path, [{ path, value: body.d }])) return DENIED;
+        return this.bounded(() => this.namespace.set(path, body.d, true));
+      case 'm': {
         if (!isBody(body.d)) return invalid('merge needs an object');
-        this.namespace.update(path, body.d);
-        return OK;
+        if (!this.mayWrite(path, childWrites(path, body.d))) return DENIED;
+        const children = body.d;
+        return this.bounded(() => this.namespace.update(path, children, true));
+      }
       case 'g':
+        if (!this.mayRead(path)) return DENIED;
         return { s: 'ok', d: this.namespace.value(path) };
       case 'o':
-      case 'om':
+      case 'om': {
         if (action === 'om' && !isBody(body.d)) return invalid('merge needs an object');
+        const writes = action === 'om' ? childWrites(path, body.d as Body) : [{ path, value: body.d }];
+        if (!this.mayWrite(path, writes)) return DENIED;
         this.disconnectWrites.push({ action, path, data: body.d });
         return OK;
+      }
       case 'oc':
         this.cancelDisconnectWrites(path);
         return OK;
       default:
         return { s: 'invalid_action', d: `unknown action ${action}` };
+    }
+  }
+
+  /** The SDK sends its ID token at connect and after every refresh; a bad one is refused. */
+  private signIn(action: string, body: Body): Answer {
+    if (!this.guard) return OK;
+    if (action === 'unauth') {
+      this.auth = null;
+      this.revokeUnreadable();
+      return OK;
+    }
+    const auth = action === 'auth' ? this.guard.authOf(body.cred) : null;
+    if (!auth) {
+      this.auth = null;
+      this.revokeUnreadable();
+      return { s: 'invalid_token', d: 'The credential is not valid or has expired.' };
+    }
+    this.auth = auth;
+    return { s: 'ok', d: { auth: auth.token, expires: auth.token.exp } };
+  }
+
+  /** The credential counts until its own expiry, then the socket is nobody again. */
+  private currentAuth(): RuleAuth {
+    const exp = this.auth?.token.exp;
+    if (this.auth && typeof exp === 'number' && exp * 1000 <= this.guard!.now()) this.auth = null;
+    return this.auth;
+  }
+
+  private mayRead(path: string): boolean {
+    return !this.guard || this.guard.rules.canRead(path, this.currentAuth(), this.namespace.tree);
+  }
+
+  private mayWrite(path: string, writes: { path: string; value: unknown }[]): boolean {
+    if (!this.guard) return true;
+    const auth = this.currentAuth();
+    const next = this.namespace.preview(writes);
+    const targets = writes.length > 0 ? writes.map((write) => write.path) : [path];
+    return targets.every((target) => this.guard!.rules.canWrite(target, auth, this.namespace.tree, next));
+  }
+
+  private bounded(write: () => void): Answer {
+    try {
+      write();
+      return OK;
+    } catch (error) {
+      if (error instanceof WriteTooBig) return { s: 'write_too_big', d: error.message };
+      throw error;
+    }
+  }
+
+  /** After a change of credential, listens the socket may no longer read are cancelled. */
+  private revokeUnreadable(): void {
+    for (const { path, tag } of this.namespace.listensOf(this)) {
+      if (this.mayRead(path)) continue;
+      this.namespace.unlisten(this, path, tag);
+      this.send({ t: 'd', d: { a: 'c', b: { p: path, ...(tag !== undefined ? { t: tag } : {}) } } });
     }
   }
 
@@ -126,13 +203,24 @@ export class PeerSession implements Subscriber {
     const writes = this.disconnectWrites;
     this.disconnectWrites = [];
     for (const write of writes) {
-      if (write.action === 'om' && isBody(write.data)) this.namespace.update(write.path, write.data);
-      else this.namespace.set(write.path, write.data);
+      try {
+        if (write.action === 'om' && isBody(write.data)) this.namespace.update(write.path, write.data, true);
+        else this.namespace.set(write.path, write.data, true);
+      } catch (error) {
+        if (!(error instanceof WriteTooBig)) throw error;
+      }
     }
+    this.onGone();
   }
 
   private send(message: unknown): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
     for (const frame of encodeFrames(JSON.stringify(message))) this.socket.send(frame);
   }
+}
+
+/** An update's children as whole-path writes; a key may itself be a path. */
+function childWrites(path: string, children: Body): { path: string; value: unknown }[] {
+  const base = splitPath(path);
+  return Object.entries(children).map(([key, value]) => ({ path: joinPath([...base, ...splitPath(key)]), value }));
 }

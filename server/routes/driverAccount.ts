@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { issueRealtimeCredential } from '../auth/realtimeCredential';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver, sendUnauthorized } from '../http/requireDriver';
@@ -15,9 +16,17 @@ export function driverAccountRoutes(app: FastifyInstance, ctx: ServerContext): v
   const auth = requireDriver(ctx);
 
   app.get('/getUser', { preHandler: auth }, async (request, reply) => {
-    const user = readDriverRecord(ctx.db, currentDriver(request).id, ctx.fileBase);
+    const driver = currentDriver(request);
+    const user = readDriverRecord(ctx.db, driver.id, ctx.fileBase);
     if (!user) return sendUnauthorized(reply);
-    return success({ user });
+    // A restored app signs in to the realtime database again, as it did at login.
+    const firebaseToken = issueRealtimeCredential(
+      ctx.settings.realtimeSecret,
+      driver,
+      { sessionId: driver.sessionId, expiresAt: new Date(driver.expiresAt ?? ctx.now().getTime() + 86_400_000) },
+      ctx.now(),
+    );
+    return success({ user, firebaseToken });
   });
 
   app.post('/driver/updateAppVersion', { preHandler: auth }, async (request, reply) => {

@@ -14,6 +14,7 @@ import {
   type SupportedVersions,
 } from '../repo/appInfo';
 import { listLocationHistory } from '../repo/locationHistory';
+import { publishAllGroupMembers } from '../repo/groupMembersSignal';
 import { expireSessions } from '../repo/sessions';
 import { findDriverId } from '../repo/users';
 import { baseAddress } from '../settings';
@@ -94,6 +95,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     });
     // Realtime values of the old data (a fresh chat message, say) must not reach the next sign-in.
     ctx.notify('', null);
+    publishAllGroupMembers(ctx.db, ctx.notify);
     return success(officeSettings(ctx));
   });
 }

@@ -198,7 +198,12 @@ describe('app information without a token', () => {
     const token = await tokenFor(h.app);
     h.notes.length = 0;
     await call(h.app, 'POST', '/office/reset');
-    assert.deepEqual(h.notes, [{ path: '', value: null }]);
+    // The old values go; the members the realtime rules read are written again.
+    assert.deepEqual(h.notes[0], { path: '', value: null });
+    assert.deepEqual(
+      h.notes.slice(1).map((note) => note.path),
+      [`${seedIds.carrier}/GROUP_MEMBERS`],
+    );
     assert.equal((await call(h.app, 'GET', '/getUser', { token })).status, 401);
     assert.equal((await call(h.app, 'GET', '/office/crashes')).body.data.length, 0);
     assert.equal((await call(h.app, 'GET', '/getUser', { token: await tokenFor(h.app) })).status, 200);

@@ -45,9 +45,14 @@ describe('chat services', () => {
     assert.ok(listed.some((g: { _id: string }) => g._id === group._id));
     assert.deepEqual(
       h.notes.map((n) => n.path),
-      [`${carrier}/${john}/NEW_GROUP`, `${carrier}/${seedIds.fleetManagerDana}/NEW_GROUP`],
+      [
+        `${carrier}/GROUP_MEMBERS/${group._id}`,
+        `${carrier}/${john}/NEW_GROUP`,
+        `${carrier}/${seedIds.fleetManagerDana}/NEW_GROUP`,
+      ],
     );
-    const change = JSON.parse(h.notes[0].value as string);
+    assert.deepEqual(h.notes[0].value, { [john]: true, [seedIds.fleetManagerDana]: true });
+    const change = JSON.parse(h.notes[1].value as string);
     assert.deepEqual(change, {
       _id: group._id,
       action: 'add',

@@ -21,7 +21,7 @@ export interface Harness {
 /** One in-process server on a fresh, seeded in-memory database, with a clock the test can move. */
 export async function startHarness(
   env: Record<string, string> = {},
-  options: { role?: ServerRole; db?: Database } = {},
+  options: { role?: ServerRole; db?: Database; alsoNotify?: (path: string, value: unknown) => void } = {},
 ): Promise<Harness> {
   const storageDir = fs.mkdtempSync(path.join(repoRoot, '.tmp', 'test-storage-'));
   const settings = loadSettings({
@@ -34,7 +34,10 @@ export async function startHarness(
   const db = options.db ?? openDatabase(settings.db);
   if (!options.db) createAndSeed(db, { demoPassword, loginHandover: settings.loginHandover, now: clock.now });
   const notes: Harness['notes'] = [];
-  const notify = (path: string, value: unknown) => notes.push({ path, value });
+  const notify = (path: string, value: unknown) => {
+    notes.push({ path, value });
+    options.alsoNotify?.(path, value);
+  };
   const app = await buildApp({ settings, db, role: options.role, notify, now: () => clock.now });
   return {
     app,

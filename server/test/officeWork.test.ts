@@ -87,6 +87,7 @@ describe('office work', () => {
     });
     const id = created.body.data._id;
     assert.deepEqual(pathsSince(h, 0), [
+      `${carrier}/GROUP_MEMBERS/${id}`,
       `${carrier}/${john}/NEW_GROUP`,
       `${carrier}/${seedIds.fleetManagerOmar}/NEW_GROUP`,
     ]);
@@ -99,6 +100,8 @@ describe('office work', () => {
     await office(`/office/groups/${id}/remove`);
     const removal = JSON.parse(h.notes.at(-2)!.value as string);
     assert.deepEqual([removal._id, removal.action, removal.isNew], [id, 'remove', false]);
+    // Nobody may read the removed group's channel any longer.
+    assert.deepEqual(h.notes.at(-3), { path: `${carrier}/GROUP_MEMBERS/${id}`, value: null });
     assert.ok(!(await groups()).includes(id));
     assert.equal((await office(`/office/groups/${id}/remove`)).status, 404);
   });

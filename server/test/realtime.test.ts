@@ -198,8 +198,8 @@ describe('realtime peer wire protocol', () => {
   });
   after(() => peer.close());
 
-  async function rawSocket() {
-    const socket = new WebSocket(`ws://127.0.0.1:${peer.port}/.ws?v=5&ns=raw`);
+  async function rawSocket(namespace = 'raw', on = peer) {
+    const socket = new WebSocket(`ws://127.0.0.1:${on.port}/.ws?v=5&ns=${namespace}`);
     const inbox: unknown[] = [];
     const waiting: ((message: unknown) => void)[] = [];
     socket.on('message', (data) => {
@@ -249,5 +249,51 @@ describe('realtime peer wire protocol', () => {
     await other.next();
     assert.deepEqual(await other.next(), { t: 'd', d: { r: 1, b: { s: 'ok', d: 1 } } });
     other.socket.close();
+  });
+
+  test('a message split into parts is held to 1 MB, so a large one closes its socket', GUARD, async () => {
+    const raw = await rawSocket();
+    await raw.next();
+    const closed = new Promise<number>((resolve) => raw.socket.once('close', resolve));
+    // 64 parts are allowed by count; 64 parts of 200,000 characters are far past the size.
+    raw.send('64');
+    for (let part = 0; part < 8; part += 1) raw.send('x'.repeat(200_000));
+    assert.equal(await closed, 1008);
+  });
+
+  test("client writes stop at the namespace's size; the carrier server's own writes do not", GUARD, async () => {
+    const small = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaceChars: 50_000 });
+    try {
+      const raw = await rawSocket('small', small);
+      await raw.next();
+      raw.send({ t: 'd', d: { r: 1, a: 'p', b: { p: '/a', d: 'x'.repeat(30_000) } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
+      raw.send({ t: 'd', d: { r: 2, a: 'p', b: { p: '/b', d: 'y'.repeat(30_000) } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'write_too_big');
+      // Replacing a value by a smaller one always goes through.
+      raw.send({ t: 'd', d: { r: 3, a: 'p', b: { p: '/a', d: 'short' } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
+      small.set('server', 'z'.repeat(60_000), 'small');
+      assert.equal((small.get('server', 'small') as string).length, 60_000);
+      raw.socket.close();
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('a namespace nobody uses any more is forgotten, and only so many are held at once', GUARD, async () => {
+    const few = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaces: 2 });
+    try {
+      const before = few.namespaceCount();
+      const sockets = await Promise.all(['one', 'two'].map((ns) => rawSocket(ns, few)));
+      await Promise.all(sockets.map((raw) => raw.next()));
+      assert.equal(few.namespaceCount(), before + 2);
+      const refused = new WebSocket(`ws://127.0.0.1:${few.port}/.ws?v=5&ns=three`);
+      assert.equal(await new Promise((resolve) => refused.once('close', resolve)), 1008);
+      for (const raw of sockets) raw.socket.close();
+      await until(() => few.namespaceCount() === before);
+    } finally {
+      await few.close();
+    }
   });
 });

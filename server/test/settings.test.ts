@@ -5,8 +5,10 @@ import { loadSettings, repoRoot, settingsTable, SettingsError } from '../setting
 
 describe('settings', () => {
   it('given no environment, when loaded, then every default applies and the table names each setting', () => {
-    const { storageSecret, ...settings } = loadSettings({});
+    const { storageSecret, realtimeSecret, ...settings } = loadSettings({});
     assert.match(storageSecret, /^[0-9a-f]{64}$/);
+    assert.match(realtimeSecret, /^[0-9a-f]{64}$/);
+    assert.notEqual(realtimeSecret, storageSecret);
     assert.notEqual(loadSettings({}).storageSecret, storageSecret);
     assert.deepEqual(
       {
@@ -43,6 +45,7 @@ describe('settings', () => {
         'VELMORA_LOGIN_HANDOVER',
         'VELMORA_STORAGE_DIR',
         'VELMORA_STORAGE_SECRET',
+        'VELMORA_REALTIME_SECRET',
       ],
     );
   });

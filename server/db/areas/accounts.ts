@@ -1,5 +1,5 @@
 import type { DataArea } from '../area';
-import { seedIds } from '../seedIds';
+import { demoDispatcher, seedIds } from '../seedIds';
 import { hashPasswordSync } from '../../auth/passwords';
 
 const schema = `
@@ -14,7 +14,7 @@ CREATE TABLE carriers (
 CREATE TABLE users (
   id TEXT PRIMARY KEY,
   carrier_id TEXT NOT NULL REFERENCES carriers(id),
-  role TEXT NOT NULL CHECK (role IN ('driver', 'fleetmanager')),
+  role TEXT NOT NULL CHECK (role IN ('driver', 'fleetmanager', 'dispatcher')),
   user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
@@ -49,7 +49,7 @@ CREATE INDEX sessions_by_user ON sessions(user_id);
 
 interface SeedUser {
   id: string;
-  role: 'driver' | 'fleetmanager';
+  role: 'driver' | 'fleetmanager' | 'dispatcher';
   userName: string;
   email: string;
   name: string;
@@ -88,6 +88,14 @@ const users: SeedUser[] = [
     email: 'omar.reyes@velmora.test',
     name: 'Omar',
     lastName: 'Reyes',
+  },
+  {
+    id: seedIds.dispatcher,
+    role: 'dispatcher',
+    userName: demoDispatcher.userName,
+    email: demoDispatcher.email,
+    name: 'Velmora',
+    lastName: 'Dispatch',
   },
 ];
 

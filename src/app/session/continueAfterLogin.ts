@@ -2,6 +2,7 @@ import type { LoginPayload } from '@/core/auth/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
+import { signInRealtime } from '@/platform/realtime';
 import { loginGroupChannels } from '@/shell/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
@@ -16,6 +17,10 @@ export const continueAfterLogin =
     if (!payload.token) return;
     // Stored before any follow-up request, since each reads the token back from storage.
     await deviceStorage.setItem(StorageKeys.token, payload.token);
+    // A carrier that issues a realtime credential gets signed-in listens; one that does not, plain ones.
+    if (typeof payload.firebaseToken === 'string' && payload.firebaseToken) {
+      void signInRealtime(payload.firebaseToken);
+    }
     try {
       await dispatch(takeChatGroups(payload.user, loginGroupChannels));
     } catch (error) {

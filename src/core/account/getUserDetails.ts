@@ -1,4 +1,5 @@
 import { clearLoad } from '@/loads/state/loadActions';
+import { signInRealtime } from '@/platform/realtime';
 
 import { getUserSuccess, logoutSuccess } from '../auth/authActions';
 import type { User } from '../auth/User';
@@ -28,7 +29,7 @@ const isUser = (value: unknown): value is User =>
 export const getUserDetails =
   (token: string): AppThunk<Promise<true>> =>
   async (dispatch) => {
-    const response = await HTTP<{ user?: User }>(
+    const response = await HTTP<{ user?: User; firebaseToken?: unknown }>(
       'get',
       '/getUser',
       undefined,
@@ -39,6 +40,9 @@ export const getUserDetails =
     );
     const user = response.data?.data?.user;
     if (isSuccess(response) && isUser(user)) {
+      // A restored session signs in to the realtime database before its channels open.
+      const credential = response.data?.data?.firebaseToken;
+      if (typeof credential === 'string' && credential) void signInRealtime(credential);
       dispatch(getUserSuccess({ subtype: 'success', user: { ...response.data?.data, user } }));
       return true;
     }

@@ -30,4 +30,5 @@ export type User = {
 };
 
 /** The `data` of a successful login. */
-export type LoginPayload = { user?: User; token?: string; [key: string]: unknown };
+/** `firebaseToken`: the realtime credential, a Firebase custom token; a carrier server may send none. */
+export type LoginPayload = { user?: User; token?: string; firebaseToken?: string; [key: string]: unknown };

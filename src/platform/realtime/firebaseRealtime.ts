@@ -11,6 +11,7 @@ import {
 
 import { config } from '@/core/config';
 
+import type { RealtimeAuth } from './realtimeAuth';
 import type { Realtime, Unsubscribe } from './types';
 
 export type RealtimeSettings = {
@@ -54,6 +55,10 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
   let app: FirebaseApp | null = null;
   let database: Database | null = null;
   const subscriptions = new Map<string, Set<Unsubscribe>>();
+  let auth: Promise<RealtimeAuth | null> | null = null;
+  // Listens and writes go out once the realtime sign-in (a saved one, or the login's) has settled,
+  // so that the database judges them as the signed-in driver.
+  let gate: Promise<void> | null = null;
 
   const connect = (): Database => {
     if (database) return database;
@@ -71,15 +76,40 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
     return db;
   };
 
+  const loadAuth = (): Promise<RealtimeAuth | null> => {
+    const firebaseApp = app!;
+    auth ??= import('./realtimeAuth')
+      .then(({ startRealtimeAuth }) => startRealtimeAuth(firebaseApp, settings.emulatorHost))
+      .catch((error: unknown) => {
+        console.log('realtime sign-in unavailable', error);
+        return null;
+      });
+    return auth;
+  };
+
+  /** Runs after everything the gate holds; a failure is logged and the gate opens anyway. */
+  const afterGate = (step: () => Promise<void>, failure: string): Promise<void> => {
+    connect();
+    const before = gate ?? loadAuth().then((loaded) => loaded?.ready());
+    gate = before
+      .catch(() => undefined)
+      .then(step)
+      .catch((error: unknown) => console.log(failure, error));
+    return gate;
+  };
+
+  const whenReady = (): Promise<Database> => {
+    const db = connect();
+    return (gate ?? afterGate(async () => undefined, 'realtime sign-in not restored')).then(() => db);
+  };
+
   const subscribeValue: Realtime['subscribeValue'] = (path, deliver, onError) => {
     const key = pathKey(path);
-    let stop: Unsubscribe;
+    let stop: Unsubscribe | null = null;
+    let ended = false;
     try {
-      stop = onValue(
-        ref(connect(), key),
-        (snapshot) => deliver(snapshot.val()),
-        (error) => onError?.(error),
-      );
+      // A path the SDK refuses is refused now, as the caller expects.
+      ref(connect(), key);
     } catch (error) {
       if (!onError) throw error;
       onError(asError(error));
@@ -89,10 +119,19 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
     subscriptions.set(key, own);
     const unsubscribe = () => {
       if (!own.delete(unsubscribe)) return;
-      stop();
+      ended = true;
+      stop?.();
       if (own.size === 0 && subscriptions.get(key) === own) subscriptions.delete(key);
     };
     own.add(unsubscribe);
+    void whenReady().then((db) => {
+      if (ended) return;
+      stop = onValue(
+        ref(db, key),
+        (snapshot) => deliver(snapshot.val()),
+        (error) => onError?.(error),
+      );
+    });
     return unsubscribe;
   };
 
@@ -102,16 +141,35 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
     endSubscriptions: (path) => {
       for (const unsubscribe of [...(subscriptions.get(pathKey(path)) ?? [])]) unsubscribe();
     },
-    writeNode: async (path, value) => set(ref(connect(), pathKey(path)), withoutUndefined(value)),
+    writeNode: async (path, value) => {
+      const db = await whenReady();
+      await set(ref(db, pathKey(path)), withoutUndefined(value));
+    },
+    signInRealtime: (credential) =>
+      afterGate(async () => {
+        const loaded = await loadAuth();
+        await loaded?.signIn(credential);
+        // The database hears of the new ID token from a queued callback; listens wait for it.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }, 'realtime sign-in failed'),
+    signOutRealtime: () =>
+      afterGate(async () => {
+        const loaded = await loadAuth();
+        await loaded?.signOut();
+      }, 'realtime sign-out failed'),
     close: async () => {
       for (const own of [...subscriptions.values()]) for (const unsubscribe of [...own]) unsubscribe();
+      await gate;
       if (app) await deleteApp(app);
       app = null;
       database = null;
+      auth = null;
+      gate = null;
     },
   };
 }
 
 const appRealtime = createFirebaseRealtime({ firebase: config.firebase, emulatorHost: config.rtdbEmulatorHost });
 
-export const { initRealtime, subscribeValue, endSubscriptions, writeNode } = appRealtime;
+export const { initRealtime, subscribeValue, endSubscriptions, writeNode, signInRealtime, signOutRealtime } =
+  appRealtime;

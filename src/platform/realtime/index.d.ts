@@ -5,3 +5,5 @@ export declare const initRealtime: Realtime['initRealtime'];
 export declare const subscribeValue: Realtime['subscribeValue'];
 export declare const endSubscriptions: Realtime['endSubscriptions'];
 export declare const writeNode: Realtime['writeNode'];
+export declare const signInRealtime: Realtime['signInRealtime'];
+export declare const signOutRealtime: Realtime['signOutRealtime'];

@@ -1,2 +1,9 @@
 // The firebase JS SDK serves phones and the browser alike.
-export { endSubscriptions, initRealtime, subscribeValue, writeNode } from './firebaseRealtime';
+export {
+  endSubscriptions,
+  initRealtime,
+  signInRealtime,
+  signOutRealtime,
+  subscribeValue,
+  writeNode,
+} from './firebaseRealtime';

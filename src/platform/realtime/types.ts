@@ -11,4 +11,9 @@ export type Realtime = {
   endSubscriptions(path: string): void;
   /** Replaces the node at the path; settles when the database has accepted it. */
   writeNode(path: string, value: unknown): Promise<void>;
+  /** Signs the database in with the carrier's realtime credential; subscriptions and writes made
+   * meanwhile wait for it. Never fails: a refused credential leaves the database signed out. */
+  signInRealtime(credential: string): Promise<void>;
+  /** Ends the realtime sign-in, so the next driver on the phone reads nothing of this one's. */
+  signOutRealtime(): Promise<void>;
 };

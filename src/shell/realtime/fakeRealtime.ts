@@ -7,6 +7,8 @@ type Listener = { onValue: (value: unknown) => void; onError?: (error: Error) =>
 export function createFakeRealtime() {
   const listeners = new Map<string, Set<Listener>>();
   const subscribeCalls: string[] = [];
+  /** Credentials signed in with, in order; null for each sign-out. */
+  const signIns: (string | null)[] = [];
   const key = (path: string) => path.split('/').filter(Boolean).join('/');
 
   const facility: Realtime = {
@@ -21,11 +23,14 @@ export function createFakeRealtime() {
     },
     endSubscriptions: (path) => void listeners.delete(key(path)),
     writeNode: async () => undefined,
+    signInRealtime: async (credential) => void signIns.push(credential),
+    signOutRealtime: async () => void signIns.push(null),
   };
 
   return {
     ...facility,
     subscribeCalls,
+    signIns,
     deliver: (path: string, value: unknown) => {
       for (const listener of [...(listeners.get(key(path)) ?? [])]) listener.onValue(value);
     },
@@ -37,6 +42,7 @@ export function createFakeRealtime() {
     reset: () => {
       listeners.clear();
       subscribeCalls.length = 0;
+      signIns.length = 0;
     },
   };
 }

@@ -15,6 +15,8 @@ jest.mock('@/platform/realtime', () => ({
   subscribeValue: (...args: Parameters<Realtime['subscribeValue']>) => mockFacility!.subscribeValue(...args),
   endSubscriptions: (path: string) => mockFacility!.endSubscriptions(path),
   writeNode: (path: string, value: unknown) => mockFacility!.writeNode(path, value),
+  signInRealtime: (credential: string) => mockFacility!.signInRealtime(credential),
+  signOutRealtime: () => mockFacility!.signOutRealtime(),
 }));
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
