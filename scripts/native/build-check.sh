@@ -31,7 +31,11 @@ step() { # step NAME COMMAND...: runs it with its output in $OUT/NAME.log and pr
 # A scratch copy holds the project's own files (tracked, or new and not ignored) and shares node_modules.
 scratch() { # scratch DIR
   mkdir -p "$1"
-  git ls-files -co --exclude-standard -z | xargs -0 cp --parents -t "$1"
+  if git rev-parse --is-inside-work-tree >/dev/null 2>&1; then
+    git ls-files -co --exclude-standard -z | xargs -0 cp --parents -t "$1"
+  else
+    tar -c --exclude=./node_modules --exclude=./.tmp --exclude=./dist --exclude=./android --exclude=./ios . | tar -x -C "$1"
+  fi
   ln -s "$ROOT/node_modules" "$1/node_modules"
 }
 
