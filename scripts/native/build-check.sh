@@ -46,6 +46,7 @@ prebuild() { # prebuild NAME [VAR=VALUE...]
 }
 
 for platform in android ios; do
+  step "autolinking-$platform" sh -c "npx expo-modules-autolinking react-native-config --platform $platform --json >'$OUT/autolinking-$platform.json'"
   step "export-$platform" npx expo export --platform "$platform" --output-dir "$OUT/export-$platform"
 done
 step prebuild-plain prebuild plain

@@ -35,6 +35,27 @@ describe('phone bundles', () => {
   }
 });
 
+describe('native modules linked', () => {
+  const linked = (platform) => Object.keys(JSON.parse(read(`autolinking-${platform}.json`)).dependencies);
+  const phoneModules = [
+    'react-native-onesignal',
+    'react-native-pdf',
+    'react-native-blob-util',
+    'react-native-document-scanner-plugin',
+  ];
+
+  it('links every phone facility on both platforms, and Firebase on Android only', () => {
+    for (const platform of ['android', 'ios']) {
+      for (const name of phoneModules)
+        assert.ok(linked(platform).includes(name), `${name} not linked on ${platform}`);
+    }
+    for (const name of ['@react-native-firebase/app', '@react-native-firebase/crashlytics']) {
+      assert.ok(linked('android').includes(name), `${name} not linked on Android`);
+      assert.ok(!linked('ios').includes(name), `${name} linked on iOS`);
+    }
+  });
+});
+
 describe('prebuild of a development build', () => {
   const project = (...parts) => read('prebuild-plain', ...parts);
 
