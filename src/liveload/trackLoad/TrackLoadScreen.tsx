@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   // Room at the bottom so the floating button never hides the panel.
   body: { paddingTop: 16, paddingBottom: 110 },
   buttons: { flexDirection: 'row', marginTop: 14, marginHorizontal: -5 },
-  button: { flex: 1, width: 'auto', height: 42, marginHorizontal: 5, marginTop: 0 },
+  // At least 42 high, taller when large text takes a label onto two lines.
+  button: { flex: 1, width: 'auto', height: 'auto', minHeight: 42, marginHorizontal: 5, marginTop: 0 },
   upload: { backgroundColor: color.pacificBlueColor },
   signature: { backgroundColor: color.lightGreenColor },
   divider: { height: 1, backgroundColor: color.dbdColor, marginTop: 10, marginBottom: 8 },

@@ -47,7 +47,9 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
 const styles = StyleSheet.create({
   box: { height: LOAD_INFO_HEIGHT, flexGrow: 0 },
   line: { flexDirection: 'row', paddingVertical: 4 },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  label: { color: color.blackColor, textAlign: 'center' },
-  value: { color: color.loadAddColor, textAlign: 'center' },
+  // Allowed to be narrower than its longest word, so that large text wraps inside its third.
+  cell: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 2 },
+  // At most the cell's width, so that a long word breaks inside its cell instead of running out.
+  label: { color: color.blackColor, textAlign: 'center', maxWidth: '100%' },
+  value: { color: color.loadAddColor, textAlign: 'center', maxWidth: '100%' },
 });

@@ -51,7 +51,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
           {isTitle && title ? (
             <Text
               style={styles.title}
-              numberOfLines={1}
+              numberOfLines={2}
               accessibilityRole="header"
               testID="screenHeader.title"
             >
@@ -96,9 +96,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.08)',
     zIndex: 2,
   },
-  row: { height: 58, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // Grows when large text takes the title onto its second line.
+  row: { minHeight: 58, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  title: { ...font.fs16SB, color: color.blackColor, letterSpacing: 0.6 },
+  title: { ...font.fs16SB, color: color.blackColor, letterSpacing: 0.6, textAlign: 'center' },
   slot: {
     width: HEADER_ICON_SIZE,
     height: HEADER_ICON_SIZE,

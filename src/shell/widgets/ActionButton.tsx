@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
   },
   centred: { alignSelf: 'center' },
   pressed: { opacity: 0.5 },
-  label: { letterSpacing: 0.2 },
+  // Centred on two lines when large text leaves no room for one.
+  label: { letterSpacing: 0.2, textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -34,6 +34,24 @@ export function ViewButtons({ current, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, paddingTop: 6, paddingBottom: 10 },
-  button: { flex: 1, width: 'auto', height: 44, marginTop: 6, marginBottom: 0 },
+  // Side by side; one above the other when even that leaves no room for a label.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 15,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
+  // Never narrower than its label (minWidth auto is the label's width), so large text takes room
+  // from the other button rather than running out of its own.
+  button: {
+    flexGrow: 1,
+    flexBasis: 120,
+    width: 'auto',
+    minWidth: 'auto',
+    height: 44,
+    marginTop: 6,
+    marginBottom: 0,
+  },
 });
