@@ -281,9 +281,10 @@ describe('every screen given odd server records and realtime values', () => {
             turn += 1;
             await act(async () => {
               await Promise.allSettled(screen.feed(store.dispatch, { answers, realtime, turn }));
+              // An Info alert of a refusal is answered, so the next case starts on the screen.
+              for (let open = dialogQueue.current(); open; open = dialogQueue.current())
+                dialogQueue.dismiss(open.id);
             });
-            for (let open = dialogQueue.current(); open; open = dialogQueue.current())
-              dialogQueue.dismiss(open.id);
             return caught.length === 0 && rejections.length === 0;
           },
         ),
