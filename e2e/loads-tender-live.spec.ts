@@ -1,4 +1,4 @@
-import { API_URL, expect, resetServer, signIn, test } from './support';
+import { expect, officeFetch, resetServer, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -13,7 +13,7 @@ test('a load tendered from the office appears under UPCOMING without a reload', 
   let reloaded = false;
   page.on('framenavigated', () => (reloaded = true));
 
-  const tender = await fetch(`${API_URL}/office/loads/VD-10440/tender`, {
+  const tender = await officeFetch('/office/loads/VD-10440/tender', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ driver: 'jdriver' }),

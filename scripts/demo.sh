@@ -30,6 +30,7 @@ cat <<INFO
                   or phone   (201) 555-0142
   Password:       ${VELMORA_DEMO_PASSWORD:-Velmora#2026}
   Dispatcher:     $office_url   (tender loads, post chat messages, expire tokens)
+  Office sign-in: user name  dispatch, the same password
 
   Starting the local carrier server; Ctrl-C stops it.
 

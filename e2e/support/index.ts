@@ -1,6 +1,8 @@
 export { API_URL, WEB_URL } from './addresses';
 export {
   crashLog,
+  demoDispatcher,
+  officeFetch,
   expireTokens,
   postGroupMessage,
   removeGroup,

@@ -1,9 +1,44 @@
 import { API_URL } from './addresses';
 
+/** The seeded dispatcher; the password follows the server's VELMORA_DEMO_PASSWORD. */
+export const demoDispatcher = {
+  userName: 'dispatch',
+  password: process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026',
+};
+
+let session: string | null = null;
+
+async function officeSession(fresh: boolean): Promise<string> {
+  if (session && !fresh) return session;
+  const response = await fetch(`${API_URL}/office/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: demoDispatcher.userName, password: demoDispatcher.password }),
+  });
+  const cookie = response.headers.get('set-cookie')?.split(';')[0];
+  if (!response.ok || !cookie) throw new Error(`office sign-in answered ${response.status}: ${await response.text()}`);
+  session = cookie;
+  return cookie;
+}
+
+/**
+ * A request to the office endpoints as the seeded dispatcher. A reset of the demo data ends
+ * every session, the office's too, so a refused session is made again once.
+ */
+export async function officeFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const send = async (fresh: boolean) =>
+    fetch(`${API_URL}${path}`, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), cookie: await officeSession(fresh) },
+    });
+  const response = await send(false);
+  return response.status === 401 ? send(true) : response;
+}
+
 // The office endpoints of the local carrier server: what a dispatcher or the journeys
 // change behind the app's back.
 async function officePost(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${API_URL}${path}`, {
+  const response = await officeFetch(path, {
     method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -47,7 +82,7 @@ export function removeGroup(groupId: string): Promise<unknown> {
 export async function crashLog(): Promise<
   { platform?: string; userId?: string; body?: { stack?: string; platform?: string; userId?: string } }[]
 > {
-  const response = await fetch(`${API_URL}/office/crashes`);
+  const response = await officeFetch('/office/crashes');
   const body = (await response.json()) as { data?: unknown };
   return Array.isArray(body.data) ? body.data : [];
 }

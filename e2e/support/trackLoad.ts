@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
-import { API_URL } from './addresses';
+import { officeFetch } from './office';
 
 /** A photo of a page as a phone's camera would give it. */
 export const pagePhoto = path.join(__dirname, '..', '..', 'src', 'assets', 'images', 'icon.png');
@@ -64,7 +64,7 @@ export function putsTo(page: Page): string[] {
 
 /** Takes a load back from a driver, as the office does. */
 export async function unassignLoad(reference: string, driver: string) {
-  const response = await fetch(`${API_URL}/office/loads/${encodeURIComponent(reference)}/unassign`, {
+  const response = await officeFetch(`/office/loads/${encodeURIComponent(reference)}/unassign`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ driver }),

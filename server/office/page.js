@@ -15,6 +15,8 @@
       headers: body ? { 'content-type': 'application/json' } : {},
       body: body ? JSON.stringify(body) : undefined,
     });
+    // The office session ended (twelve hours, a sign-out, a reset): back to the sign-in.
+    if (response.status === 401) window.location.assign('/office/login');
     const answer = await response.json();
     if (!response.ok) throw new Error(answer.message || 'The server refused.');
     return answer.data;

@@ -15,6 +15,7 @@ import { locationHistoryRoutes } from './locationHistory';
 import { loginRoutes } from './login';
 import { officeRoutes } from './office';
 import { officePageRoutes } from './officePage';
+import { officeSignInRoutes } from './officeSignIn';
 import { officeWorkRoutes } from './officeWork';
 import { payRoutes } from './pay';
 import { profilePictureRoutes } from './profilePicture';
@@ -44,5 +45,6 @@ export const routeModules: readonly RouteModule[] = [
   officeRoutes,
   officeWorkRoutes,
   officePageRoutes,
+  officeSignInRoutes,
   payRoutes,
 ];

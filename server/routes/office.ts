@@ -38,7 +38,7 @@ function officeSettings(ctx: ServerContext) {
 
 /** The dispatcher's side, for journeys and the demo. Registered in its own scope for the origin guard. */
 export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  guardOffice(app);
+  await guardOffice(app, ctx);
 
   app.post<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/expire-tokens',

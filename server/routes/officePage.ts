@@ -17,8 +17,8 @@ const types: Record<string, string> = {
 };
 
 /** The dispatcher's page: plain HTML and a little script over the office endpoints. */
-export async function officePageRoutes(app: FastifyInstance, _ctx: ServerContext): Promise<void> {
-  guardOffice(app);
+export async function officePageRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  await guardOffice(app, ctx);
   for (const [route, file] of Object.entries(files)) {
     app.get(route, async (_request, reply) =>
       reply

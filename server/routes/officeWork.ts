@@ -16,7 +16,7 @@ type ById = { Params: { id: string } };
 
 /** What a dispatcher does: tender, take back, edit loads; run groups and post in them. */
 export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  guardOffice(app);
+  await guardOffice(app, ctx);
   const driverOf = (value: unknown) => {
     const driver = findUser(ctx.db, value, 'driver');
     if (!driver) throw new Refusal(404, 'No such driver.');

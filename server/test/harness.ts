@@ -4,6 +4,8 @@ import path from 'node:path';
 import { buildApp } from '../app';
 import { createAndSeed, openDatabase, type Database } from '../db/database';
 import type { ServerRole } from '../http/context';
+import { officeCookie } from '../http/officeGuard';
+import { demoDispatcher } from '../db/seedIds';
 import { loadSettings, repoRoot, type Settings } from '../settings';
 
 export const demoPassword = 'Test#pass-1';
@@ -58,18 +60,49 @@ export interface Answer {
   body: { data: any; message: string; error: string | null; statusCode: number };
 }
 
+/** The seeded dispatcher's office session of each app, made on first use and again after a reset. */
+const officeSessions = new WeakMap<FastifyInstance, string>();
+
+export async function officeSessionCookie(app: FastifyInstance, fresh = false): Promise<string> {
+  const known = officeSessions.get(app);
+  if (known && !fresh) return known;
+  const response = await app.inject({
+    method: 'POST',
+    url: '/office/login',
+    payload: { userName: demoDispatcher.userName, password: demoPassword },
+  });
+  const cookie = response.cookies.find((c) => c.name === officeCookie);
+  if (!cookie) throw new Error(`office sign-in failed: ${response.body}`);
+  const header = `${officeCookie}=${cookie.value}`;
+  officeSessions.set(app, header);
+  return header;
+}
+
+/**
+ * One request. Office requests carry the seeded dispatcher's session unless `anonymous` is set
+ * or the test sends its own cookie, so that tests of office work need not sign in themselves.
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'PUT',
   url: string,
-  options: { token?: string; body?: object; headers?: Record<string, string> } = {},
+  options: { token?: string; body?: object; headers?: Record<string, string>; anonymous?: boolean } = {},
 ): Promise<Answer> {
-  const response = await app.inject({
-    method,
-    url,
-    headers: { ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
-    ...(options.body ? { payload: options.body } : {}),
-  });
+  const asOffice = url.startsWith('/office') && !options.anonymous && !options.headers?.cookie;
+  const send = async (fresh: boolean) =>
+    app.inject({
+      method,
+      url,
+      headers: {
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...(asOffice ? { cookie: await officeSessionCookie(app, fresh) } : {}),
+        ...options.headers,
+      },
+      ...(options.body ? { payload: options.body } : {}),
+    });
+  let response = await send(false);
+  // A reset of the demo data ends every session, the office's too.
+  if (asOffice && response.statusCode === 401) response = await send(true);
   return { status: response.statusCode, body: response.json() };
 }
 

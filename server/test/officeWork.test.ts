@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { seedIds } from '../db/seedIds';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, officeSessionCookie, startHarness, tokenFor, type Harness } from './harness';
 import { carrier, john, liveLoadOf, loadPath, maria, pathsSince } from './loadFixtures';
 
 describe('office work', () => {
@@ -161,11 +161,12 @@ describe('office work', () => {
     );
     assert.equal(foreign.status, 403);
     assert.deepEqual(h.notes, []);
-    const page = await h.app.inject({ method: 'GET', url: '/office' });
+    const cookie = await officeSessionCookie(h.app);
+    const page = await h.app.inject({ method: 'GET', url: '/office', headers: { cookie } });
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /^text\/html/);
     assert.match(page.body, /<script src="\/office\/page.js">/);
-    const script = await h.app.inject({ method: 'GET', url: '/office/page.js' });
+    const script = await h.app.inject({ method: 'GET', url: '/office/page.js', headers: { cookie } });
     assert.match(script.headers['content-type'] as string, /^text\/javascript/);
   });
 
