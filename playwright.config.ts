@@ -47,7 +47,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: 'node --import tsx server/main.ts',
     url: `${API_URL}/health`,
     reuseExistingServer: !isCI,
     timeout: 60_000,

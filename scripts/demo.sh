@@ -36,4 +36,5 @@ cat <<INFO
 
 INFO
 
-exec npx tsx server/main.ts
+# Node itself with tsx's loader: the npx layers add most of a second to the start.
+exec node --import tsx server/main.ts

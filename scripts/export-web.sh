@@ -33,6 +33,8 @@ cp "$worker" public/pdf.worker.min.js
 npx expo export --platform web --clear --output-dir "$staging" "$@"
 # A build without the worker would open no PDF at all: fail here rather than in the viewer.
 cmp -s "$worker" "$staging/pdf.worker.min.js" || { echo "web export: pdf.js worker missing from the build" >&2; exit 1; }
+# Compressed once here, so the server sends brotli or gzip without compressing at each request.
+node --import tsx scripts/precompress-web.ts "$staging"
 rm -rf dist
 mv "$staging" dist
 echo "web export: $(( $(date +%s) - start ))s"

@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { repoRoot } from '../settings';
+import { precompressBuild } from '../web/precompressBuild';
 import { buildWebServer } from '../web/webServer';
 
 // Sends the path exactly as written: fetch would resolve "..", the attack would never reach the server.
@@ -108,5 +110,82 @@ describe('static web server', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('static web server, compressed build', () => {
+  const scratch = fs.mkdtempSync(path.join(repoRoot, '.tmp', 'web-test-'));
+  const webDir = path.join(scratch, 'dist');
+  const hashed = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const bundle = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
+  const page = `<html>${'app index '.repeat(200)}</html>`;
+  let app: FastifyInstance;
+  let port: number;
+
+  before(async () => {
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), page);
+    fs.writeFileSync(path.join(webDir, hashed), bundle);
+    fs.writeFileSync(path.join(webDir, 'pdf.worker.min.js'), 'small');
+    precompressBuild(webDir);
+    app = buildWebServer({ webDir });
+    port = await listen(app);
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  async function get(url: string, acceptEncoding?: string) {
+    const answer = await fetch(`http://127.0.0.1:${port}${url}`, {
+      headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    });
+    // Node's fetch decodes for us; the raw bytes are checked by length against the copy on disk.
+    return { answer, body: await answer.text() };
+  }
+
+  const encodings = [
+    { accept: 'gzip, deflate, br', sent: 'br', file: `${hashed}.br` },
+    { accept: 'gzip', sent: 'gzip', file: `${hashed}.gz` },
+    { accept: 'br;q=0, gzip;q=0.8', sent: 'gzip', file: `${hashed}.gz` },
+    { accept: 'identity', sent: null, file: hashed },
+  ];
+  for (const { accept, sent, file } of encodings) {
+    it(`given Accept-Encoding "${accept}", when the bundle is fetched, then it comes as ${sent ?? 'plain bytes'}`, async () => {
+      const { answer, body } = await get(hashed, accept);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), sent);
+      assert.equal(answer.headers.get('content-length'), String(fs.statSync(path.join(webDir, file)).size));
+      assert.equal(answer.headers.get('vary'), 'Accept-Encoding');
+      assert.ok(answer.headers.get('content-type')?.startsWith('text/javascript'));
+      assert.equal(body, bundle);
+    });
+  }
+
+  it('given the copies, when compared with the files, then each decompresses to its file', () => {
+    const bytes = fs.readFileSync(path.join(webDir, hashed));
+    assert.deepEqual(zlib.brotliDecompressSync(fs.readFileSync(path.join(webDir, `${hashed}.br`))), bytes);
+    assert.deepEqual(zlib.gunzipSync(fs.readFileSync(path.join(webDir, `${hashed}.gz`))), bytes);
+    assert.ok(!fs.existsSync(path.join(webDir, 'pdf.worker.min.js.br')), 'a tiny file is left alone');
+  });
+
+  const caching = [
+    { what: 'a hashed bundle file', url: hashed, cache: 'public, max-age=31536000, immutable' },
+    { what: 'the page', url: '/', cache: 'no-cache' },
+    { what: 'an app route', url: '/Login', cache: 'no-cache' },
+    { what: 'a file without a hash', url: '/pdf.worker.min.js', cache: 'public, max-age=3600' },
+  ];
+  for (const { what, url, cache } of caching) {
+    it(`given ${what}, when fetched, then it is cached as "${cache}"`, async () => {
+      const { answer } = await get(url, 'br');
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('cache-control'), cache);
+    });
+  }
+
+  it('given an app route and a browser taking brotli, when fetched, then the page comes compressed', async () => {
+    const { answer, body } = await get('/Login', 'gzip, br');
+    assert.equal(answer.headers.get('content-encoding'), 'br');
+    assert.equal(body, page);
   });
 });

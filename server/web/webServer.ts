@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { contentTypeOf } from './contentTypes';
+import { cacheControlOf, encodedFile } from './encodedFile';
 import { resolveWebPath } from './resolveWebPath';
 
 export const notBuiltPage = `<!doctype html>
@@ -13,14 +14,16 @@ export const notBuiltPage = `<!doctype html>
 </body></html>
 `;
 
-function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  // The bundle's own files carry a hash in their names; the page itself must always be fetched again.
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
+  const sent = encodedFile(file, request.headers['accept-encoding']);
+  if (sent.encoding) reply.header('content-encoding', sent.encoding);
+  if (sent.file !== file || fs.existsSync(`${file}.gz`)) reply.header('vary', 'Accept-Encoding');
   return reply
     .header('content-type', contentTypeOf(file))
-    .header('cache-control', cache)
+    .header('content-length', fs.statSync(sent.file).size)
+    .header('cache-control', cacheControlOf(file))
     .header('x-content-type-options', 'nosniff')
-    .send(fs.createReadStream(file));
+    .send(fs.createReadStream(sent.file));
 }
 
 /** Serves the static web build at the root of its own port, with the app's index page for its routes. */
@@ -35,9 +38,9 @@ export function buildWebServer(options: { webDir: string }): FastifyInstance {
     const target = resolveWebPath(root, request.url);
     switch (target.kind) {
       case 'file':
-        return sendFile(reply, target.file);
+        return sendFile(request, reply, target.file);
       case 'app':
-        return sendFile(reply, index);
+        return sendFile(request, reply, index);
       case 'missing':
         return reply.code(404).type('text/plain').send('Not found');
       case 'forbidden':
