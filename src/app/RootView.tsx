@@ -31,7 +31,9 @@ export default function RootView() {
   const [showUpdateProgreeModal, setShowUpdateProgreeModal] = useState(false);
   const [downloadPercentage, setDownloadPercentage] = useState('0');
   const started = useRef(false);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Not waited for: the first screen draws at once in the system font and takes Open Sans when its
+  // files arrive (the wordmark is strokes, so it looks the same either way).
+  useFonts(fontAssets);
 
   useEffect(() => {
     if (started.current) return;
@@ -47,13 +49,9 @@ export default function RootView() {
         <View style={styles.fill}>
           <RootErrorBoundary onError={handleFatalError}>
             <PersistGate persistor={persistor} loading={null}>
-              {fontsLoaded || fontError ? (
-                <>
-                  <StatusBar style="dark" />
-                  <AppFrame />
-                  <RootAlertHolder />
-                </>
-              ) : null}
+              <StatusBar style="dark" />
+              <AppFrame />
+              <RootAlertHolder />
             </PersistGate>
           </RootErrorBoundary>
         </View>

@@ -1,6 +1,9 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 import { createTransform } from 'redux-persist';
 
+import type { LoadState } from '@/loads/state/loadReducer';
+import { toSavedLoadState } from '@/loads/state/savedLoadState';
+
 import type { AuthState } from '../auth/authReducer';
 import type { RootState } from './rootReducer';
 import { readSavedState, withoutSecrets } from './savedState';
@@ -9,6 +12,12 @@ const stripToken = createTransform<AuthState, Omit<AuthState, 'token'>>(
   (inbound) => withoutSecrets(inbound),
   (outbound) => outbound,
   { whitelist: ['auth'] },
+);
+
+const leaveOutPastLoads = createTransform<LoadState, Omit<LoadState, 'loadHistory'>>(
+  (inbound) => toSavedLoadState(inbound),
+  (outbound) => outbound,
+  { whitelist: ['loadReducer'] },
 );
 
 /** A text that is not JSON reads back as nothing, so one damaged slice falls back on its own
@@ -29,7 +38,7 @@ export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
   return {
     key: 'root',
     storage,
-    transforms: [stripToken],
+    transforms: [stripToken, leaveOutPastLoads],
     // No deadline: a read that gives up restores nothing, and the next save would write over the
     // saved slices. A slow read is waited for.
     timeout: 0,

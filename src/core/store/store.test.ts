@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserSuccess, loginFail, loginSuccess, logoutSuccess, updateProfile } from '../auth/authActions';
 import { authReducer } from '../auth/authReducer';
+import { getAllDriverLoadSuccess, getUpcomingLoadSuccess } from '@/loads/state/loadActions';
+
 import { readSavedState } from './savedState';
 
 const user = {
@@ -192,6 +194,34 @@ describe('store', () => {
       process.env.NODE_ENV = mode;
       jest.useRealTimers();
     }
+  });
+
+  it('given 1,000 past loads opened, when saved, then they stay out of the save and the next start fetches them again', async () => {
+    const { store, persistor } = load();
+    await bootstrapped(persistor);
+    const upcoming = [{ _id: 'u-1', reference_number: 'VB-1' }];
+    store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: upcoming }));
+    store.dispatch(
+      getAllDriverLoadSuccess({
+        loadHistory: Array.from({ length: 1000 }, (_, i) => ({ _id: `past-${i}`, reference_number: `VB-${i}` })),
+      }),
+    );
+    await persistor.flush();
+    const saved = await savedRoot();
+    expect(JSON.parse(saved.loadReducer)).toEqual({ upcomingLoads: upcoming, bobTails: [] });
+    expect(store.getState().loadReducer.loadHistory).toHaveLength(1000);
+
+    const next = load();
+    await bootstrapped(next.persistor);
+    expect(next.store.getState().loadReducer).toEqual({ upcomingLoads: upcoming, bobTails: [] });
+  });
+
+  it('given an older save holding past loads, when the app starts, then the rest of the slice is restored without them', async () => {
+    const loads = { upcomingLoads: [{ _id: 'l1' }], loadHistory: [{ _id: 'old' }], bobTails: [] };
+    await AsyncStorage.setItem('persist:root', savedWith({ loadReducer: JSON.stringify(loads) }));
+    const { store, persistor } = load();
+    await bootstrapped(persistor);
+    expect(store.getState().loadReducer).toEqual({ upcomingLoads: [{ _id: 'l1' }], bobTails: [] });
   });
 
   it('given changes in quick succession, then they are written together rather than one by one', async () => {

@@ -110,12 +110,14 @@ describe('loadReducer', () => {
   });
 });
 
+const withoutHistory = ({ loadHistory: _history, ...rest }: LoadState) => rest;
+
 describe('load slice read back', () => {
   it.each([
     [
-      'a full slice, keeping unknown keys',
+      'a full slice, keeping unknown keys but not the past loads, which are fetched again',
       { ...full, liveLoad: { ...live, extra: { deep: 1 } } },
-      { ...full, liveLoad: { ...live, extra: { deep: 1 } } },
+      { ...withoutHistory(full), liveLoad: { ...live, extra: { deep: 1 } } },
     ],
     ['an empty record', {}, { upcomingLoads: [], bobTails: [] }],
     [
