@@ -5,15 +5,18 @@ import { useStore } from 'react-redux';
 import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
+import { lazyModule } from '@/core/lazyModule';
 import type { AppDispatch, RootState } from '@/core/store/types';
 import type { DeliveredLocation } from '@/platform/location';
 import { useCountWhileAway } from '@/shell/realtime/useCountWhileAway';
 
-import { onLocation } from './location/onLocation';
 import { startLocationSetUp } from './location/locationSetUp';
 import { startPushSetUp } from './location/pushSetUp';
 
 const documentTitle = { formatter: () => 'VELMORA' };
+
+// The geofence and its geometry load with the first position, not with the login screen.
+const loadLocationHandler = lazyModule(() => import('./location/onLocation'));
 
 /** Hosts the navigation map for the life of the app, starts push and the location service, and
  * counts the chat messages that came while the app was away. */
@@ -29,7 +32,10 @@ export default function AppFrame() {
   useEffect(() => {
     const dispatch = store.dispatch as AppDispatch;
     const handle = ({ coords }: DeliveredLocation) =>
-      dispatch(onLocation({ latitude: coords.latitude, longitude: coords.longitude }));
+      loadLocationHandler().then(
+        ({ onLocation }) => dispatch(onLocation({ latitude: coords.latitude, longitude: coords.longitude })),
+        (error: unknown) => console.log('location handler could not be loaded', error),
+      );
     startLocationSetUp(handle).catch((error) => console.log('location set-up failed', error));
   }, [store]);
 

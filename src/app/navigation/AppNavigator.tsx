@@ -1,18 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
-import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
-import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
-import { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
-import { ProfileScreen } from '@/profile/ProfileScreen';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
+import { lazyScreen, loadSignedInScreens } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
-import TabContainer from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TrackLoadScreen = lazyScreen('TrackLoadScreen');
+const PastLoadsScreen = lazyScreen('PastLoadsScreen');
+const ProfileScreen = lazyScreen('ProfileScreen');
+const DeliverOrderScreen = lazyScreen('DeliverOrderScreen');
+const TabContainer = lazyScreen('TabContainer');
+const GroupChatScreen = lazyScreen('GroupChatScreen');
+
+// Once the login screen is up, the screens behind it are fetched while the driver types.
+function LoginRoute() {
+  useEffect(() => {
+    loadSignedInScreens().catch(() => undefined);
+  }, []);
+  return <LoginScreen />;
+}
 
 export default function AppNavigator() {
   return (
@@ -23,7 +34,7 @@ export default function AppNavigator() {
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="PastLoadDetails" component={DeliverOrderScreen} />
       <Stack.Screen name="Home" component={TabContainer} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" component={LoginRoute} />
       <Stack.Screen name="ViewMessages" component={GroupChatScreen} />
     </Stack.Navigator>
   );

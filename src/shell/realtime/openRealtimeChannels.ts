@@ -1,4 +1,5 @@
 import type { User } from '@/core/auth/User';
+import { lazyModule } from '@/core/lazyModule';
 import type { AppThunk } from '@/core/store/types';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
@@ -6,9 +7,12 @@ import { getLiveLoad } from '@/loads/services/getLiveLoad';
 
 import { driverPaths } from './channelPaths';
 import { subscribeOnce } from './channelRegistry';
-import { onGroupChange } from './onGroupChange';
-import { onGroupMessage } from './onGroupMessage';
 import { startFetches } from './startFetches';
+
+// Loaded with the first chat value; values wait on the one load, so they are handled in order.
+const loadGroupHandlers = lazyModule(() => import('./groupHandlers'));
+
+const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 
 /** Listens to the signed-in driver's paths: each group of the set-up's list, group changes, and the
  * load paths, whose every value (empty ones and the first included) starts fresh fetches. Paths
@@ -21,11 +25,18 @@ export const openRealtimeChannels =
   ): AppThunk<void> =>
   (dispatch) => {
     for (const path of groupChannelList) {
-      subscribeOnce(path, (value) => void dispatch(onGroupMessage(value, now)));
+      subscribeOnce(path, (value) => {
+        loadGroupHandlers().then(({ onGroupMessage }) => dispatch(onGroupMessage(value, now)), logLoadFailure);
+      });
     }
     const paths = driverPaths(user);
     if (!paths) return;
-    subscribeOnce(paths.newGroup, (value) => void dispatch(onGroupChange(paths.carrier, value, now)));
+    subscribeOnce(paths.newGroup, (value) => {
+      loadGroupHandlers().then(
+        ({ onGroupChange }) => dispatch(onGroupChange(paths.carrier, value, now)),
+        logLoadFailure,
+      );
+    });
     subscribeOnce(
       paths.driverLoad,
       () => dispatch(startFetches(getLiveLoad)),

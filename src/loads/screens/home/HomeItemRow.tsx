@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
@@ -20,8 +21,8 @@ export type HomeItemActions = {
 
 type Props = { item: HomeItem; index: number; actions: HomeItemActions };
 
-/** One entry of the home screen's list. */
-export function HomeItemRow({ item, index, actions }: Props) {
+/** One entry of the home screen's list; drawn again only when its entry or the actions change. */
+export const HomeItemRow = memo(function HomeItemRow({ item, index, actions }: Props) {
   switch (item.kind) {
     case 'bobtail':
       return (
@@ -62,7 +63,7 @@ export function HomeItemRow({ item, index, actions }: Props) {
     case 'empty':
       return <EmptyText text={item.text} testID="home.empty" />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   bobtail: {

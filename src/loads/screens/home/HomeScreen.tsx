@@ -17,6 +17,7 @@ import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';
+import { listWindow } from '../shared/listWindow';
 import { homeTitle } from './homeTitle';
 import { useHomeRouteParams } from './useHomeRouteParams';
 import { useHomeView } from './useHomeView';
@@ -78,6 +79,7 @@ export function HomeScreen() {
           data={items}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
+          {...listWindow}
           contentContainerStyle={styles.list}
           testID="home.list"
         />

@@ -12,6 +12,7 @@ import { getLoadDetail } from '../../services/getLoadDetail';
 import { selectOneLoad } from '../../services/selectOneLoad';
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { cardWide } from '../shared/LoadCard';
+import { listWindow } from '../shared/listWindow';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';
@@ -52,6 +53,7 @@ export function PastLoadsScreen() {
           data={loads}
           keyExtractor={(load, index) => load._id ?? `row-${index}`}
           renderItem={renderItem}
+          {...listWindow}
           contentContainerStyle={styles.list}
           ListFooterComponent={
             list.hasMore ? (
