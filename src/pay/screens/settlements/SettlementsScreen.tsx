@@ -10,6 +10,7 @@ import { commonStyle } from '@/shell/theme/commonStyle';
 import { ClockView } from '../../clock/ClockView';
 import type { ClockAlert } from '../../clock/useClock';
 import { sendSettlementPdf } from '../../services/settlementServices';
+import { PayChart } from './PayChart';
 import { EmailDialog, PdfDialog } from './StatementDialogs';
 import { useSettlementWindows, type SettlementWindow } from './useSettlementWindows';
 import { useStatementPdf } from './useStatementPdf';
@@ -85,6 +86,7 @@ export function SettlementsScreen() {
         {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
         {view === 'Settlement' ? (
           <ScrollView contentContainerStyle={styles.list}>
+            <PayChart windows={windows} open={open} onToggle={toggleRow} />
             <WeekTable
               windows={windows}
               open={open}

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
-import { calculate, calculateTotal, showDeduction } from '../../rules/payTotals';
 import { payIcon } from './payIcons';
 import type { SettlementWindow } from './useSettlementWindows';
 import { WeekDetail, type DetailTab } from './WeekDetail';
+import { weekTotals } from './weekTotals';
 
 type Props = {
   windows: SettlementWindow[];
@@ -33,8 +33,7 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
       </View>
       {windows.map((window) => {
         const record = window.records[0];
-        const pay = calculateTotal(record?.deduction);
-        const deduction = showDeduction(record?.amount);
+        const { pay, deduction, net } = weekTotals(window);
         const week = `${window.startLabel}- ${window.endLabel}`;
         return (
           <View key={window.key}>
@@ -44,13 +43,13 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                 onPress={() => onToggle(window.key)}
                 accessibilityRole="button"
                 // What the row shows, in its order, so that voice control finds it by any of it.
-                accessibilityLabel={`Week ${week} $${pay} $${deduction} $${calculate(pay, deduction)}`}
+                accessibilityLabel={`Week ${week} $${pay} $${deduction} $${net}`}
                 testID="settlements.week"
               >
                 <Text style={[styles.cell, styles.week]}>{week}</Text>
                 <Text style={styles.cell}>{`$${pay}`}</Text>
                 <Text style={styles.cell}>{`$${deduction}`}</Text>
-                <Text style={[styles.cell, styles.net]}>{`$${calculate(pay, deduction)}`}</Text>
+                <Text style={[styles.cell, styles.net]}>{`$${net}`}</Text>
               </Pressable>
               <View style={[styles.cell, styles.actions]}>
                 <Pressable
