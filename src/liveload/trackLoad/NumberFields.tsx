@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
+import { checkDigitMark, checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+
 import type { LoadNumbers, NumberField } from './trackLoadRules';
 
 type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: NumberField): void };
@@ -11,23 +13,41 @@ type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: Number
 export function NumberFields({ fields, numbers, onOpen }: Props) {
   return (
     <View style={styles.row}>
-      {fields.map((field) => (
-        <View key={field.key} style={styles.field}>
-          <Text style={styles.label}>{field.label}</Text>
-          <Pressable
-            onPress={() => onOpen(field)}
-            accessibilityRole="button"
-            // The prompt's title, then the number the box shows.
-            accessibilityLabel={`${field.title} ${numbers[field.key] ?? ''}`.trim()}
-            style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-            testID={`trackLoad.field.${field.key}`}
-          >
-            <Text style={styles.value} numberOfLines={1}>
-              {numbers[field.key]}
-            </Text>
-          </Pressable>
-        </View>
-      ))}
+      {fields.map((field) => {
+        const expected = field.key === 'containerNo' ? checkDigitMismatch(numbers.containerNo) : null;
+        return (
+          <View key={field.key} style={styles.field}>
+            <Text style={styles.label}>{field.label}</Text>
+            <Pressable
+              onPress={() => onOpen(field)}
+              accessibilityRole="button"
+              // The prompt's title, then the number the box shows.
+              accessibilityLabel={[
+                field.title,
+                numbers[field.key],
+                expected === null ? '' : checkDigitMessage(expected),
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              style={({ pressed }) => [
+                styles.box,
+                expected !== null && styles.warned,
+                pressed && styles.pressed,
+              ]}
+              testID={`trackLoad.field.${field.key}`}
+            >
+              <Text style={styles.value} numberOfLines={1}>
+                {numbers[field.key]}
+              </Text>
+            </Pressable>
+            {expected === null ? null : (
+              <Text style={styles.warning} testID={`trackLoad.field.${field.key}.checkDigit`}>
+                {checkDigitMessage(expected)}
+              </Text>
+            )}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -47,4 +67,6 @@ const styles = StyleSheet.create({
   },
   value: { ...font.fs13R, color: color.loadAddColor },
   pressed: { opacity: 0.6 },
+  warned: { borderColor: color.lightRedColor },
+  warning: { ...font.fs11R, color: color.warningTextColor, marginTop: 2 },
 });

@@ -198,13 +198,46 @@ describe('track-load screen: number prompts', () => {
     },
   );
 
-  it('given abcd1234567, then it is kept, saved and "Saved" shows', async () => {
+  it('given abcd1234560, whose check digit matches, then it is kept, saved and "Saved" shows', async () => {
     await openContainer();
-    submit('abcd1234567');
+    submit('abcd1234560');
     await waitFor(() => expect(banner()).toBe('Saved'));
     expect(screen.queryByTestId('prompt.card')).toBeNull();
-    expect(screen.getByTestId('trackLoad.field.containerNo')).toHaveTextContent('abcd1234567');
-    expect(sentTo(EDIT)).toEqual([{ containerNo: 'abcd1234567', reference_number: 'VD-1' }]);
+    expect(screen.getByTestId('trackLoad.field.containerNo')).toHaveTextContent('abcd1234560');
+    expect(sentTo(EDIT)).toEqual([{ containerNo: 'abcd1234560', reference_number: 'VD-1' }]);
+  });
+
+  it('given a wrong check digit, then the prompt asks to confirm it and keeps only the confirmed text', async () => {
+    await openContainer();
+    submit('CSQU3054384');
+    await settle();
+    expect(screen.getByText('Check digit does not match: expected 3')).toBeTruthy();
+    expect(screen.getByTestId('prompt.input').props.value).toBe('CSQU3054384');
+    expect(sentTo(EDIT)).toEqual([]);
+    // Another text with a wrong digit is checked afresh, not taken as confirmed.
+    fireEvent.changeText(screen.getByTestId('prompt.input'), 'CSQU3054385');
+    press('Confirm');
+    await settle();
+    expect(screen.getByText('Check digit does not match: expected 3')).toBeTruthy();
+    expect(sentTo(EDIT)).toEqual([]);
+    press('Confirm');
+    await waitFor(() => expect(banner()).toBe('Saved'));
+    expect(sentTo(EDIT)).toEqual([{ containerNo: 'CSQU3054385', reference_number: 'VD-1' }]);
+    expect(screen.getByTestId('trackLoad.field.containerNo.checkDigit')).toHaveTextContent(
+      'Check digit: expected 3',
+    );
+  });
+
+  it('given a corrected digit after the warning, then it is kept without the mark', async () => {
+    await openContainer();
+    submit('CSQU3054384');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('prompt.input'), 'CSQU3054383');
+    press('Confirm');
+    await waitFor(() =>
+      expect(sentTo(EDIT)).toEqual([{ containerNo: 'CSQU3054383', reference_number: 'VD-1' }]),
+    );
+    expect(screen.queryByTestId('trackLoad.field.containerNo.checkDigit')).toBeNull();
   });
 
   it('given Cancel, then nothing changes', async () => {

@@ -4,6 +4,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import type { Load } from '@/loads/model/Load';
 import { editLoad } from '@/loads/services/editLoad';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
 import { showPrompt } from '@/shell/alerts/showPrompt';
 import { UNREACHABLE_TEXT } from '@/shell/login/onLogin';
 
@@ -63,7 +64,14 @@ export function useLoadNumbers(
     editLoadInfo({ [field.key]: text });
   };
 
-  const openPrompt = (field: NumberField, startText: string = numbers[field.key], message?: string) => {
+  /** `confirmed` is a number whose check digit the driver was warned about: submitted again
+   * unchanged, it is kept as typed. */
+  const openPrompt = (
+    field: NumberField,
+    startText: string = numbers[field.key],
+    message?: string,
+    confirmed?: string,
+  ) => {
     showPrompt({
       title: field.title,
       placeholder: field.placeholder,
@@ -72,12 +80,18 @@ export function useLoadNumbers(
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         {
-          text: 'Submit',
+          text: confirmed === undefined ? 'Submit' : 'Confirm',
           onPress: (text) => {
-            if (field.key !== 'containerNo' || isContainerNumber(text)) return keep(field, text);
-            alert.current?.alertWithType('error', CONTAINER_ERROR);
-            // The prompt stays: it comes back at once with the text as the driver left it.
-            openPrompt(field, text, CONTAINER_ERROR);
+            if (field.key !== 'containerNo') return keep(field, text);
+            if (!isContainerNumber(text)) {
+              alert.current?.alertWithType('error', CONTAINER_ERROR);
+              // The prompt stays: it comes back at once with the text as the driver left it.
+              return openPrompt(field, text, CONTAINER_ERROR);
+            }
+            const expected = checkDigitMismatch(text);
+            if (expected === null || text === confirmed) return keep(field, text);
+            // A mistyped digit is likelier than a wrong printed number, yet the plate decides.
+            openPrompt(field, text, checkDigitMessage(expected), text);
           },
         },
       ],

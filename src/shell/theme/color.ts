@@ -17,6 +17,7 @@ export const color = {
   borderColor: '#E4E4E1',
   e2e1Color: '#E2E1E1',
   text95Color: '#959595',
+  warningTextColor: '#B42318',
 } as const;
 
 export type ColorName = keyof typeof color;

@@ -1,0 +1,45 @@
+import { expect, resetServer, signIn, test } from './support';
+import { enterNumber, picture, postsTo, unassignLoad } from './support/trackLoad';
+
+test.beforeEach(async () => {
+  await resetServer();
+  // John's import goes back to the office, so he can start his export and type its container.
+  await unassignLoad('VD-10412', 'jdriver');
+});
+
+test('a container number with a wrong check digit is kept only once the driver confirms it', async ({
+  page,
+}) => {
+  const shot = (name: string) => picture(page, name, (file) => test.info().outputPath(file));
+  const edits = postsTo(page, '/tms/editLoad');
+  await signIn(page);
+  const home = page.getByTestId('home.screen');
+  await home.getByRole('button', { name: 'UPCOMING', exact: true }).click();
+  await home.getByTestId('home.upcoming.VD-10431.open').click();
+  await page.getByTestId('tendered.screen').getByRole('button', { name: 'START LOAD' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const screen = page.getByTestId('trackLoad.screen');
+  await expect(screen.getByTestId('screenHeader.title')).toHaveText('LOAD #VD-10431');
+
+  await enterNumber(page, 'containerNo', 'CSQU3054384');
+  const prompt = page.getByTestId('prompt.card');
+  await expect(prompt.getByText('Check digit does not match: expected 3')).toBeVisible();
+  await expect(prompt.getByTestId('prompt.input')).toHaveValue('CSQU3054384');
+  await shot('check-digit-warning');
+  expect(edits.filter((body) => JSON.stringify(body).includes('CSQU'))).toEqual([]);
+
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('trackLoad.banner.title')).toHaveText('Saved');
+  const field = screen.getByTestId('trackLoad.field.containerNo');
+  await expect(field).toHaveText('CSQU3054384');
+  await expect(screen.getByTestId('trackLoad.field.containerNo.checkDigit')).toHaveText(
+    'Check digit: expected 3',
+  );
+  await shot('check-digit-kept');
+
+  // The right digit goes through at once and the mark goes.
+  await enterNumber(page, 'containerNo', 'CSQU3054383');
+  await expect(field).toHaveText('CSQU3054383');
+  await expect(screen.getByTestId('trackLoad.field.containerNo.checkDigit')).toHaveCount(0);
+  expect(edits).toContainEqual(expect.objectContaining({ containerNo: 'CSQU3054383' }));
+});
