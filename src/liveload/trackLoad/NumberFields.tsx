@@ -42,7 +42,7 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
             </Pressable>
             {expected === null ? null : (
               <Text style={styles.warning} testID={`trackLoad.field.${field.key}.checkDigit`}>
-                {checkDigitMessage(expected)}
+                {checkDigitMark(expected)}
               </Text>
             )}
           </View>
