@@ -7,6 +7,7 @@ import type { ServerContext, ServerRole } from './http/context';
 import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
 import type { Notify } from './notify';
+import { setFileKey } from './repo/fileAddress';
 import { routeModules } from './routes';
 import { baseAddress, type Settings } from './settings';
 
@@ -33,6 +34,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? (() => new Date()),
     fileBase: baseAddress(settings.host, settings.apiPort),
   };
+  setFileKey(ctx.fileBase, settings.storageSecret);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit });
   app.decorateRequest('driver', null);
 
@@ -41,7 +43,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
   });
-  await app.register(multipart, { limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 200 } });
+  await app.register(multipart, {
+    limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 200, files: 4, parts: 204 },
+  });
+  // Each part has its own limit; the whole form is held to the same limit as any other body.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.headers['content-type']?.startsWith('multipart/')) return;
+    const length = Number(request.headers['content-length']);
+    const limit = request.routeOptions.bodyLimit ?? bodyLimit;
+    if (!request.headers['content-length'] || !Number.isFinite(length)) {
+      return reply.code(411).send(failure(411, 'Length Required', 'A form must say its length.'));
+    }
+    if (length > limit) {
+      return reply
+        .code(413)
+        .send(failure(413, 'Payload Too Large', `The form is larger than ${Math.floor(limit / 1048576)} MB.`));
+    }
+  });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status =

@@ -80,8 +80,14 @@ export function addCrashLog(db: Database, body: Record<string, unknown>, now: Da
     JSON.stringify(body),
     now.toISOString(),
   );
+  // The newest reports are kept; a stream of them cannot grow the database without end.
+  db.prepare(
+    `DELETE FROM crash_logs WHERE rowid NOT IN (SELECT rowid FROM crash_logs ORDER BY rowid DESC LIMIT ?)`,
+  ).run(crashLogsKept);
   return id;
 }
+
+export const crashLogsKept = 500;
 
 /** Newest first. */
 export function listCrashLogs(db: Database): CrashLog[] {

@@ -20,6 +20,8 @@ const driverColumns = {
 export const profileFieldNames = [...Object.keys(userColumns), ...Object.keys(driverColumns)];
 
 export class EmailTakenError extends Error {}
+/** Another driver of the carrier has this mobile number: a phone-number login must name one driver. */
+export class MobileTakenError extends Error {}
 
 function assignments(fields: Record<string, string>, columns: Record<string, string>) {
   const keys = Object.keys(fields).filter((key) => Object.hasOwn(columns, key));
@@ -41,6 +43,17 @@ export function updateDriverProfile(db: Database, userId: string, fields: Record
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
         throw error;
       }
+    }
+    const digits = typeof fields.mobile === 'string' ? fields.mobile.replace(/\D/g, '') : '';
+    if (digits) {
+      const taken = db
+        .prepare(
+          `SELECT 1 FROM drivers d JOIN users u ON u.id = d.user_id
+           WHERE digits(d.mobile) = ? AND d.user_id != ?
+             AND u.carrier_id = (SELECT carrier_id FROM users WHERE id = ?)`,
+        )
+        .get(digits, userId, userId);
+      if (taken) throw new MobileTakenError();
     }
     if (driver.sql)
       db.prepare(`UPDATE drivers SET ${driver.sql} WHERE user_id = @id`).run({

@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Refusal } from '../http/refusal';
-import { newObjectId } from '../ids';
 
 /** Presigned addresses are good for this long. */
 export const uploadLifetimeSeconds = 15 * 60;
@@ -39,7 +38,8 @@ export function presignUpload(
   if (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) {
     throw new Refusal(400, 'contentType must be a media type such as application/pdf.');
   }
-  const key = `${newObjectId(now)}-${name}`;
+  // Random, so that a stored document's address cannot be guessed from another one's.
+  const key = `${randomBytes(12).toString('hex')}-${name}`;
   const expires = Math.floor(now.getTime() / 1000) + uploadLifetimeSeconds;
   db.prepare(
     'INSERT INTO stored_uploads (key, user_id, content_type, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',

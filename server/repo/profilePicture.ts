@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { newObjectId } from '../ids';
+import { unsignedFilePath } from './fileAddress';
 
 export interface UploadedFile {
   mime: string;
@@ -22,6 +23,8 @@ export function storeUploadedFile(db: Database, file: UploadedFile, now: Date): 
 
 /** Our own file addresses are kept as paths, so they follow the server when its address changes. */
 export function setProfilePicture(db: Database, userId: string, address: string, fileBase: string): void {
-  const stored = address.startsWith(`${fileBase}/files/`) ? address.slice(fileBase.length) : address;
+  const stored = address.startsWith(`${fileBase}/files/`)
+    ? unsignedFilePath(address.slice(fileBase.length))
+    : address;
   db.prepare('UPDATE users SET profile_picture = ? WHERE id = ?').run(stored, userId);
 }

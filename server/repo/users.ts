@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { signedFilePath } from './fileAddress';
 
 export interface UserDocument {
   _id: string;
@@ -65,7 +66,7 @@ interface UserRow {
 
 /** Files kept by this server are stored by path; the record gives the full address. */
 export function absoluteUrl(url: string, fileBase: string): string {
-  return url.startsWith('/') ? fileBase + url : url;
+  return url.startsWith('/') ? fileBase + signedFilePath(url, fileBase) : url;
 }
 
 // Fields the carrier never filled in are left out, as the carrier's own server leaves them out.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver } from '../http/requireDriver';
-import { addDriverDocument, EmailTakenError, updateDriverProfile } from '../repo/driverProfile';
+import { addDriverDocument, EmailTakenError, MobileTakenError, updateDriverProfile } from '../repo/driverProfile';
 import { readDriverRecord } from '../repo/users';
 
 /** The form's text parts; file parts are read to the end and left out. */
@@ -48,6 +48,9 @@ export function driverProfileRoutes(app: FastifyInstance, ctx: ServerContext): v
     } catch (error) {
       if (error instanceof EmailTakenError) {
         return reply.code(409).send(failure(409, 'Conflict', 'This email address is already in use.'));
+      }
+      if (error instanceof MobileTakenError) {
+        return reply.code(409).send(failure(409, 'Conflict', 'This mobile number is already in use.'));
       }
       throw error;
     }

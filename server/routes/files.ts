@@ -1,18 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { failure } from '../http/envelope';
+import { fileHeaders } from '../http/fileAnswer';
+import { isFileSignature } from '../repo/fileAddress';
 
-/** Pictures and documents are loaded by image views that send no token, as with the carrier's file storage. */
+/**
+ * Pictures and documents are loaded by image views that send no token, as with the carrier's file
+ * storage, so each address the server hands out carries its signature; an address without it is refused.
+ */
 export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { id: string } }>('/files/:id', async (request, reply) => {
-    const file = ctx.db
-      .prepare('SELECT mime, name, content FROM stored_files WHERE id = ?')
-      .get(request.params.id) as { mime: string; name: string; content: Buffer } | undefined;
+  app.get<{ Params: { id: string }; Querystring: { s?: string } }>('/files/:id', async (request, reply) => {
+    const { id } = request.params;
+    const file = isFileSignature(ctx.fileBase, id, request.query.s)
+      ? (ctx.db.prepare('SELECT name, content FROM stored_files WHERE id = ?').get(id) as
+          | { name: string; content: Buffer }
+          | undefined)
+      : undefined;
     if (!file) return reply.code(404).send(failure(404, 'Not Found', 'No such file.'));
-    return reply
-      .header('content-type', file.mime)
-      .header('content-disposition', `inline; filename="${file.name.replace(/[^\w.-]/g, '')}"`)
-      .header('x-content-type-options', 'nosniff')
-      .send(file.content);
+    return fileHeaders(reply, file.content.subarray(0, 16), file.name).send(file.content);
   });
 }

@@ -3,6 +3,7 @@ import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver } from '../http/requireDriver';
 import { setProfilePicture, storeUploadedFile, type UploadedFile } from '../repo/profilePicture';
+import { absoluteUrl } from '../repo/users';
 
 const safeName = (name: string) => name.replace(/[^\w.-]/g, '').slice(0, 120) || 'upload';
 
@@ -27,7 +28,7 @@ export function profilePictureRoutes(app: FastifyInstance, ctx: ServerContext): 
       return reply.code(400).send(failure(400, 'Bad Request', 'No file was sent under "document".'));
     }
     const path = storeUploadedFile(ctx.db, file, ctx.now());
-    return success({ url: ctx.fileBase + path });
+    return success({ url: absoluteUrl(path, ctx.fileBase) });
   });
 
   app.post('/driver/updateUserProfile', { preHandler: requireDriver(ctx) }, async (request, reply) => {

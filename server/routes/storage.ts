@@ -5,25 +5,19 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ServerContext } from '../http/context';
 import { success } from '../http/envelope';
+import { fileHeaders } from '../http/fileAnswer';
 import { Refusal } from '../http/refusal';
-import {
-  checkUpload,
-  isStorageKey,
-  markStored,
-  presignedRefusal,
-  storedUpload,
-} from '../repo/presignedStorage';
+import { checkUpload, isStorageKey, markStored, presignedRefusal, storedUpload } from '../repo/presignedStorage';
 
 const maxUpload = 25 * 1024 * 1024;
 
-/** Counts the bytes going through and stops a body that grows past the limit. */
-function sizeLimit(onSize: (size: number) => void): Transform {
+/** Stops a body that grows past the limit. */
+function sizeLimit(): Transform {
   let size = 0;
   return new Transform({
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
       if (size > maxUpload) return done(new Refusal(413, 'The file is larger than 25 MB.'));
-      onSize(size);
       done(null, chunk);
     },
   });
@@ -31,6 +25,7 @@ function sizeLimit(onSize: (size: number) => void): Transform {
 
 /** The file storage behind the presigned addresses: the signature is the permission, no token. */
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const inFlight = new Set<string>();
   // The body is the file itself, whatever its type: it is streamed to disk, never parsed.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
@@ -41,24 +36,28 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
       const { key } = request.params;
       const check = checkUpload(ctx.db, ctx.settings.storageSecret, key, request.query, ctx.now());
       if (check !== 'ok') throw presignedRefusal(check);
+      // One PUT per address: a second one at the same time, or a replay later, is refused.
+      if (inFlight.has(key) || storedUpload(ctx.db, key)) {
+        throw new Refusal(409, 'This upload address has been used. Ask for a new one.');
+      }
+      inFlight.add(key);
       fs.mkdirSync(ctx.settings.storageDir, { recursive: true });
       const target = path.join(ctx.settings.storageDir, key);
       const partial = `${target}.${process.pid}.${Date.now()}.part`;
-      let size = 0;
       try {
         const body = (request.body as Readable | undefined) ?? request.raw;
-        await pipeline(
-          body,
-          sizeLimit((n) => (size = n)),
-          fs.createWriteStream(partial),
-        );
+        await pipeline(body, sizeLimit(), fs.createWriteStream(partial));
         fs.renameSync(partial, target);
+        // The size of what is on disk, not a count kept while the body streamed.
+        const size = fs.statSync(target).size;
+        markStored(ctx.db, key, size, ctx.now());
+        return success({ key, size });
       } catch (error) {
         fs.rmSync(partial, { force: true });
         throw error;
+      } finally {
+        inFlight.delete(key);
       }
-      markStored(ctx.db, key, size, ctx.now());
-      return success({ key, size });
     },
   );
 
@@ -67,10 +66,16 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
     const stored = isStorageKey(key) ? storedUpload(ctx.db, key) : undefined;
     const file = path.join(ctx.settings.storageDir, key);
     if (!stored || !fs.existsSync(file)) throw new Refusal(404, 'No such file.');
-    return reply
-      .header('content-type', stored.contentType)
-      .header('content-length', String(stored.size))
-      .header('x-content-type-options', 'nosniff')
+    const head = Buffer.alloc(16);
+    const handle = fs.openSync(file, 'r');
+    let read: number;
+    try {
+      read = fs.readSync(handle, head, 0, head.length, 0);
+    } finally {
+      fs.closeSync(handle);
+    }
+    return fileHeaders(reply, head.subarray(0, read), key.slice(25))
+      .header('content-length', String(fs.statSync(file).size))
       .send(fs.createReadStream(file));
   });
 }

@@ -25,7 +25,11 @@ describe('office sign-in', () => {
   it('given no office session, when any office route is asked, then it is refused and nothing changes', async () => {
     const before = (await call(h.app, 'GET', '/office/settings')).body.data;
     for (const { method, url } of officeRoutes) {
-      const answer = await h.app.inject({ method, url, payload: method === 'POST' ? { iosVersions: ['9.9.9'] } : undefined });
+      const answer = await h.app.inject({
+        method,
+        url,
+        payload: method === 'POST' ? { iosVersions: ['9.9.9'] } : undefined,
+      });
       if (url === '/office') {
         assert.equal(answer.statusCode, 303, url);
         assert.equal(answer.headers.location, '/office/login');
@@ -36,7 +40,10 @@ describe('office sign-in', () => {
 
   it('given a driver bearer token or its value as the cookie, then the office still refuses', async () => {
     const token = await tokenFor(h.app);
-    const tries: Record<string, string>[] = [{ authorization: `Bearer ${token}` }, { cookie: `velmora_office=${token}` }];
+    const tries: Record<string, string>[] = [
+      { authorization: `Bearer ${token}` },
+      { cookie: `velmora_office=${token}` },
+    ];
     for (const headers of tries) {
       assert.equal((await call(h.app, 'GET', '/office/overview', { headers, anonymous: true })).status, 401);
     }
@@ -80,7 +87,9 @@ describe('office sign-in', () => {
   });
 
   it('given a driver account, when it signs in to the office, then it is refused', async () => {
-    const answer = await call(h.app, 'POST', '/office/login', { body: { userName: 'jdriver', password: demoPassword } });
+    const answer = await call(h.app, 'POST', '/office/login', {
+      body: { userName: 'jdriver', password: demoPassword },
+    });
     assert.equal(answer.status, 400);
   });
 
@@ -91,7 +100,11 @@ describe('office sign-in', () => {
       assert.equal(answer.status, 421, host);
     }
     for (const host of ['127.0.0.1:4100', 'localhost:4100', '[::1]:4100']) {
-      assert.equal((await call(h.app, 'GET', '/office/overview', { headers: { cookie, host } })).status, 200, host);
+      assert.equal(
+        (await call(h.app, 'GET', '/office/overview', { headers: { cookie, host } })).status,
+        200,
+        host,
+      );
     }
   });
 

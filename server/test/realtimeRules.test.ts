@@ -46,7 +46,11 @@ type Client = { app: FirebaseApp; db: Database; auth: Auth };
 function connectClient(peer: RealtimePeer): Client {
   forceWebSockets();
   const app = initializeApp(
-    { databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com', projectId: 'velmora-demo', apiKey: 'local' },
+    {
+      databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com',
+      projectId: 'velmora-demo',
+      apiKey: 'local',
+    },
     `rules-${appCount++}`,
   );
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
@@ -82,7 +86,8 @@ function listenOutcome(db: Database, path: string): Promise<string> {
         stop();
         resolve('ok');
       },
-      (error) => resolve(String(error.message).toLowerCase().includes('permission') ? 'denied' : error.message),
+      (error) =>
+        resolve(String(error.message).toLowerCase().includes('permission') ? 'denied' : error.message),
     );
   });
 }
@@ -134,7 +139,9 @@ describe('realtime rules with the Firebase SDK', () => {
 
   test('given the login payload, then it carries a custom token for the driver and their carrier', async () => {
     const answer = await login(h.app, 'jdriver');
-    const claims = JSON.parse(Buffer.from(answer.body.data.firebaseToken.split('.')[1], 'base64url').toString());
+    const claims = JSON.parse(
+      Buffer.from(answer.body.data.firebaseToken.split('.')[1], 'base64url').toString(),
+    );
     assert.equal(claims.uid, john);
     assert.deepEqual(claims.claims, { carrier });
     assert.equal(claims.exp - claims.iat, 3600);
@@ -143,23 +150,95 @@ describe('realtime rules with the Firebase SDK', () => {
 
   test('given two signed-in drivers, then each reads and writes only what is theirs', GUARD, async () => {
     const cases: { what: string; attempt: () => Promise<string>; expected: string }[] = [
-      { what: 'John reads his driverLoad', attempt: () => outcome(get(ref(johnClient.db, `${carrier}/${john}/driverLoad`))), expected: 'ok' },
-      { what: 'John listens to his driverLoad', attempt: () => listenOutcome(johnClient.db, `${carrier}/${john}/driverLoad`), expected: 'ok' },
-      { what: "John reads Maria's driverLoad", attempt: () => outcome(get(ref(johnClient.db, `${carrier}/${maria}/driverLoad`))), expected: 'denied' },
-      { what: "John listens to Maria's driverLoad", attempt: () => listenOutcome(johnClient.db, `${carrier}/${maria}/driverLoad`), expected: 'denied' },
-      { what: 'John writes his position', attempt: () => outcome(set(ref(johnClient.db, `${carrier}/currentLocation/${john}`), { location: [-74.1, 40.6] })), expected: 'ok' },
-      { what: "John reads Maria's position", attempt: () => outcome(get(ref(johnClient.db, `${carrier}/currentLocation/${maria}`))), expected: 'denied' },
-      { what: "John overwrites Maria's position", attempt: () => outcome(set(ref(johnClient.db, `${carrier}/currentLocation/${maria}`), { location: [0, 0] })), expected: 'denied' },
-      { what: "John writes Maria's driverLoad", attempt: () => outcome(set(ref(johnClient.db, `${carrier}/${maria}/driverLoad`), 'x')), expected: 'denied' },
-      { what: "John removes a group from Maria's list", attempt: () => outcome(set(ref(johnClient.db, `${carrier}/${maria}/NEW_GROUP`), '{"_id":"g","action":"remove"}')), expected: 'denied' },
-      { what: 'John reads his group channel', attempt: () => listenOutcome(johnClient.db, `${carrier}/GROUP_CHAT/${portDispatch}`), expected: 'ok' },
-      { what: 'John forges a message in his group', attempt: () => outcome(set(ref(johnClient.db, `${carrier}/GROUP_CHAT/${portDispatch}`), '{"msg":{}}')), expected: 'denied' },
-      { what: 'Maria reads a group she is not in', attempt: () => listenOutcome(mariaClient.db, `${carrier}/GROUP_CHAT/${nightShift}`), expected: 'denied' },
-      { what: 'John reads the group members', attempt: () => outcome(get(ref(johnClient.db, `${carrier}/GROUP_MEMBERS`))), expected: 'denied' },
-      { what: 'John reads the whole carrier', attempt: () => outcome(get(ref(johnClient.db, carrier))), expected: 'denied' },
-      { what: 'John deletes the root', attempt: () => outcome(remove(ref(johnClient.db))), expected: 'denied' },
-      { what: 'someone signed out reads a driverLoad', attempt: () => outcome(get(ref(nobody.db, `${carrier}/${john}/driverLoad`))), expected: 'denied' },
-      { what: 'someone signed out writes a position', attempt: () => outcome(set(ref(nobody.db, `${carrier}/currentLocation/${john}`), 1)), expected: 'denied' },
+      {
+        what: 'John reads his driverLoad',
+        attempt: () => outcome(get(ref(johnClient.db, `${carrier}/${john}/driverLoad`))),
+        expected: 'ok',
+      },
+      {
+        what: 'John listens to his driverLoad',
+        attempt: () => listenOutcome(johnClient.db, `${carrier}/${john}/driverLoad`),
+        expected: 'ok',
+      },
+      {
+        what: "John reads Maria's driverLoad",
+        attempt: () => outcome(get(ref(johnClient.db, `${carrier}/${maria}/driverLoad`))),
+        expected: 'denied',
+      },
+      {
+        what: "John listens to Maria's driverLoad",
+        attempt: () => listenOutcome(johnClient.db, `${carrier}/${maria}/driverLoad`),
+        expected: 'denied',
+      },
+      {
+        what: 'John writes his position',
+        attempt: () =>
+          outcome(set(ref(johnClient.db, `${carrier}/currentLocation/${john}`), { location: [-74.1, 40.6] })),
+        expected: 'ok',
+      },
+      {
+        what: "John reads Maria's position",
+        attempt: () => outcome(get(ref(johnClient.db, `${carrier}/currentLocation/${maria}`))),
+        expected: 'denied',
+      },
+      {
+        what: "John overwrites Maria's position",
+        attempt: () =>
+          outcome(set(ref(johnClient.db, `${carrier}/currentLocation/${maria}`), { location: [0, 0] })),
+        expected: 'denied',
+      },
+      {
+        what: "John writes Maria's driverLoad",
+        attempt: () => outcome(set(ref(johnClient.db, `${carrier}/${maria}/driverLoad`), 'x')),
+        expected: 'denied',
+      },
+      {
+        what: "John removes a group from Maria's list",
+        attempt: () =>
+          outcome(set(ref(johnClient.db, `${carrier}/${maria}/NEW_GROUP`), '{"_id":"g","action":"remove"}')),
+        expected: 'denied',
+      },
+      {
+        what: 'John reads his group channel',
+        attempt: () => listenOutcome(johnClient.db, `${carrier}/GROUP_CHAT/${portDispatch}`),
+        expected: 'ok',
+      },
+      {
+        what: 'John forges a message in his group',
+        attempt: () =>
+          outcome(set(ref(johnClient.db, `${carrier}/GROUP_CHAT/${portDispatch}`), '{"msg":{}}')),
+        expected: 'denied',
+      },
+      {
+        what: 'Maria reads a group she is not in',
+        attempt: () => listenOutcome(mariaClient.db, `${carrier}/GROUP_CHAT/${nightShift}`),
+        expected: 'denied',
+      },
+      {
+        what: 'John reads the group members',
+        attempt: () => outcome(get(ref(johnClient.db, `${carrier}/GROUP_MEMBERS`))),
+        expected: 'denied',
+      },
+      {
+        what: 'John reads the whole carrier',
+        attempt: () => outcome(get(ref(johnClient.db, carrier))),
+        expected: 'denied',
+      },
+      {
+        what: 'John deletes the root',
+        attempt: () => outcome(remove(ref(johnClient.db))),
+        expected: 'denied',
+      },
+      {
+        what: 'someone signed out reads a driverLoad',
+        attempt: () => outcome(get(ref(nobody.db, `${carrier}/${john}/driverLoad`))),
+        expected: 'denied',
+      },
+      {
+        what: 'someone signed out writes a position',
+        attempt: () => outcome(set(ref(nobody.db, `${carrier}/currentLocation/${john}`), 1)),
+        expected: 'denied',
+      },
     ];
     for (const { what, attempt, expected } of cases) assert.equal(await attempt(), expected, what);
     assert.equal(peer.get(`${carrier}/${maria}/driverLoad`), 'maria-load');
@@ -167,37 +246,57 @@ describe('realtime rules with the Firebase SDK', () => {
     assert.deepEqual(peer.get(`${carrier}/currentLocation/${john}`), { location: [-74.1, 40.6] });
   });
 
-  test('given a group made while signed in, then its new member may read its channel at once', GUARD, async () => {
-    const made = await call(h.app, 'POST', '/office/groups', { body: { groupName: 'Yard', members: ['mlopez', 'oreyes'] } });
-    assert.equal(made.status, 200);
-    assert.equal(await listenOutcome(mariaClient.db, `${carrier}/GROUP_CHAT/${made.body.data._id}`), 'ok');
-    await call(h.app, 'POST', `/office/groups/${made.body.data._id}/remove`);
-    assert.equal(await outcome(get(ref(mariaClient.db, `${carrier}/GROUP_CHAT/${made.body.data._id}`))), 'denied');
-  });
+  test(
+    'given a group made while signed in, then its new member may read its channel at once',
+    GUARD,
+    async () => {
+      const made = await call(h.app, 'POST', '/office/groups', {
+        body: { groupName: 'Yard', members: ['mlopez', 'oreyes'] },
+      });
+      assert.equal(made.status, 200);
+      assert.equal(await listenOutcome(mariaClient.db, `${carrier}/GROUP_CHAT/${made.body.data._id}`), 'ok');
+      await call(h.app, 'POST', `/office/groups/${made.body.data._id}/remove`);
+      assert.equal(
+        await outcome(get(ref(mariaClient.db, `${carrier}/GROUP_CHAT/${made.body.data._id}`))),
+        'denied',
+      );
+    },
+  );
 
-  test('given a custom token not signed by the carrier server, then the sign-in is refused', GUARD, async () => {
-    const forged = signJwt(
-      { aud: CUSTOM_TOKEN_AUDIENCE, uid: maria, claims: { carrier }, iat: 1, exp: 4_000_000_000 },
-      'not-the-secret',
-    );
-    const client = connectClient(peer);
-    try {
-      assert.match(await outcome(signInWithCustomToken(client.auth, forged)), /invalid-custom-token/);
-    } finally {
-      await release(client);
-    }
-  });
+  test(
+    'given a custom token not signed by the carrier server, then the sign-in is refused',
+    GUARD,
+    async () => {
+      const forged = signJwt(
+        { aud: CUSTOM_TOKEN_AUDIENCE, uid: maria, claims: { carrier }, iat: 1, exp: 4_000_000_000 },
+        'not-the-secret',
+      );
+      const client = connectClient(peer);
+      try {
+        assert.match(await outcome(signInWithCustomToken(client.auth, forged)), /invalid-custom-token/);
+      } finally {
+        await release(client);
+      }
+    },
+  );
 
-  test("given the office ends the driver's tokens, then the realtime sign-in no longer refreshes", GUARD, async () => {
-    const client = connectClient(peer);
-    try {
-      const answer = await login(h.app, 'mlopez', undefined, { flushPreviousSessions: false });
-      await signInWithCustomToken(client.auth, answer.body.data.firebaseToken);
-      assert.equal(await outcome(client.auth.currentUser!.getIdToken(true)), 'ok');
-      await call(h.app, 'POST', '/office/drivers/mlopez/expire-tokens');
-      assert.match(await outcome(client.auth.currentUser!.getIdToken(true)), /token-expired|user-token-expired/);
-    } finally {
-      await release(client);
-    }
-  });
+  test(
+    "given the office ends the driver's tokens, then the realtime sign-in no longer refreshes",
+    GUARD,
+    async () => {
+      const client = connectClient(peer);
+      try {
+        const answer = await login(h.app, 'mlopez', undefined, { flushPreviousSessions: false });
+        await signInWithCustomToken(client.auth, answer.body.data.firebaseToken);
+        assert.equal(await outcome(client.auth.currentUser!.getIdToken(true)), 'ok');
+        await call(h.app, 'POST', '/office/drivers/mlopez/expire-tokens');
+        assert.match(
+          await outcome(client.auth.currentUser!.getIdToken(true)),
+          /token-expired|user-token-expired/,
+        );
+      } finally {
+        await release(client);
+      }
+    },
+  );
 });

@@ -125,6 +125,20 @@ describe('redirectToApp', () => {
     expect(seen[5].body).toMatchObject({ deviceToken: 'push-9' });
   });
 
+  it('given a realtime credential from /getUser or the login, then the realtime sign-in takes it; none, none; sign-out ends it', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user, firebaseToken: 'restored-cred' } })));
+    answerFollowUp(groupsAnswer);
+    await store.dispatch(redirectToApp());
+    await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+    await store.dispatch(continueAfterLogin({ user, token: 'fresh', firebaseToken: 'login-cred' }));
+    expect(fakeRealtime.signIns).toEqual(['restored-cred', 'login-cred']);
+    await store.dispatch(logout());
+    expect(fakeRealtime.signIns).toEqual(['restored-cred', 'login-cred', null]);
+    // The credential is the sign-in's alone: the saved store never holds it.
+    expect(JSON.stringify(store.getState())).not.toContain('-cred');
+  });
+
   it('given the chat groups cannot be fetched, then it is logged and the restore goes on without groups', async () => {
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
