@@ -7,7 +7,7 @@ import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import type { ChatGroup } from '../model/ChatGroup';
-import { removeGroupToGroups } from '../state/chatActions';
+import { removeGroupFromGroups } from '../state/chatActions';
 import { ann, API, bob, me, message, renderChat, reply, signedInWith } from './chatTestApp';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
@@ -96,7 +96,7 @@ describe('GroupChatScreen: opening and closing', () => {
   it('given the group removed in the office while open, then the screen goes back', async () => {
     await open();
     act(() => {
-      store.dispatch(removeGroupToGroups('g1'));
+      store.dispatch(removeGroupFromGroups('g1'));
     });
     await waitFor(() => expect(screen.getByTestId('messaging.screen')).toBeOnTheScreen());
     expect(screen.queryByTestId('groupChat.screen')).toBeNull();

@@ -1,9 +1,9 @@
 import type { AppThunk } from '@/core/store/types';
 
-import { removeGroupToGroups } from '../state/chatActions';
+import { removeGroupFromGroups } from '../state/chatActions';
 
 export const removeGroupToGroupList =
   (groupId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch(removeGroupToGroups(groupId));
+    dispatch(removeGroupFromGroups(groupId));
   };

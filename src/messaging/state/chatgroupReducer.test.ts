@@ -9,7 +9,7 @@ import {
   chatGroups,
   oneMessageChatGroups,
   oneUserMessages,
-  removeGroupToGroups,
+  removeGroupFromGroups,
   setActiveChatChannel,
   setUnreadMessages,
   userMessages,
@@ -40,13 +40,13 @@ describe('chatgroup_reducer', () => {
     [
       'REMOVE_GROUP_TO_GROUPS removes every match',
       { groups: [g1, g2, g1] },
-      removeGroupToGroups('g1'),
+      removeGroupFromGroups('g1'),
       { groups: [g2] },
     ],
     [
       'REMOVE_GROUP_TO_GROUPS of an unknown id changes nothing',
       { groups: [g1] },
-      removeGroupToGroups('g9'),
+      removeGroupFromGroups('g9'),
       { groups: [g1] },
     ],
     [

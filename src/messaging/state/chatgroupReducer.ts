@@ -6,7 +6,7 @@ import {
   chatGroups,
   oneMessageChatGroups,
   oneUserMessages,
-  removeGroupToGroups,
+  removeGroupFromGroups,
   setActiveChatChannel,
   setUnreadMessages,
   userMessages,
@@ -35,7 +35,7 @@ export const chatgroupReducer = createReducer<ChatState>(initialChatState, (buil
   builder
     .addCase(chatGroups, (state, { payload }) => ({ ...state, groups: asList<ChatGroup>(payload) }))
     .addCase(addGroupToGroups, (state, { payload }) => ({ ...state, groups: [...state.groups, payload] }))
-    .addCase(removeGroupToGroups, (state, { payload }) => ({
+    .addCase(removeGroupFromGroups, (state, { payload }) => ({
       ...state,
       groups: state.groups.filter((group) => group._id !== payload),
     }))

@@ -5,7 +5,7 @@ import {
   logoArt,
   logoHeaderArt,
   menuArt,
-  messgeArt,
+  messageArt,
   pLogoArt,
   splashArt,
   uncheckArt,
@@ -55,7 +55,7 @@ export const image: Record<
   uncheck: picture(uncheckArt, { width: 22, color: color.bdColor, ...onWhite }),
   elogs: picture(elogsArt, { width: 24, color: color.text95Color, ...onWhite }),
   load: picture(loadArt, { width: 24, color: color.text95Color, ...onWhite }),
-  messge: picture(messgeArt, { width: 24, color: color.text95Color, ...onWhite }),
+  messge: picture(messageArt, { width: 24, color: color.text95Color, ...onWhite }),
   user: picture(userArt, { width: 24, color: color.text95Color, ...onWhite }),
   upload: picture(uploadArt, { width: 24, color: color.pacificBlueColor, ...onWhite }),
   splashScreen: picture(splashArt, {

@@ -141,7 +141,7 @@ export const loadArt = icon([
   { kind: 'rect', x: 2, y: 6, width: 20, height: 12, rx: 1.5, stroke: 'ink', strokeWidth: 2 },
   line('M6.5 9.5V14.5M10 9.5V14.5M14 9.5V14.5M17.5 9.5V14.5', 1.6),
 ]);
-export const messgeArt = icon([
+export const messageArt = icon([
   line('M5 4H19A2 2 0 0 1 21 6V15A2 2 0 0 1 19 17H10L6 20.5V17H5A2 2 0 0 1 3 15V6A2 2 0 0 1 5 4Z'),
   line('M7.5 10.5H7.6M12 10.5H12.1M16.5 10.5H16.6', 2.6),
 ]);
