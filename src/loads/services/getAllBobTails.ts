@@ -5,7 +5,7 @@ import type { AppThunk } from '@/core/store/types';
 import type { Bobtail } from '../model/Bobtail';
 import { getBobtails } from '../state/loadActions';
 import { alertUnreadableRefusal, answerBody, messageText } from './answerBody';
-import { objToQueryParams } from './objToQueryParams';
+import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 /** Fetches the driver's pending and started bobtails into the slice. A refusal is shown in the Info
  * alert and fails with its body; with no readable answer it shows nothing and fails with nothing.

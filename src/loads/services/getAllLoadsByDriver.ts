@@ -5,7 +5,7 @@ import type { AppThunk } from '@/core/store/types';
 import type { Load } from '../model/Load';
 import { getAllDriverLoadSuccess } from '../state/loadActions';
 import { answerBody } from './answerBody';
-import { objToQueryParams } from './objToQueryParams';
+import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 /** `data` is one page of past loads, `count` the number of all that match. */
 export type PastLoadsPage = Envelope<Load[]> & { count?: number };

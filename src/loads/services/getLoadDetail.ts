@@ -4,7 +4,7 @@ import type { AppThunk } from '@/core/store/types';
 import type { Load } from '../model/Load';
 import { selectLoad } from '../state/loadActions';
 import { answerBody } from './answerBody';
-import { objToQueryParams } from './objToQueryParams';
+import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 /** Fetches the full load and makes it the selected one, unless another load was selected while the
  * answer was on its way: a late answer must not put a load on screen that the driver has left, where

@@ -2,7 +2,7 @@ import type { ResponseRecord } from '@/core/http/HTTP';
 import { authorizedRequest } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 import { lastKnownPosition } from '@/loads/services/lastKnownPosition';
-import { objToQueryParams } from '@/loads/services/objToQueryParams';
+import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 import { logFailure } from './logFailure';
 import type { ClockPunch } from '../model/payRecords';

@@ -2,7 +2,7 @@ import { HTTP, type ResponseRecord } from '@/core/http/HTTP';
 import { authorizedRequest, bearerHeader } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 import { documentBase } from '@/loads/services/printSelected';
-import { objToQueryParams } from '@/loads/services/objToQueryParams';
+import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 import { logFailure } from './logFailure';
 import type { FleetCarrier, Settlement } from '../model/payRecords';
