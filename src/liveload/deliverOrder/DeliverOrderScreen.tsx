@@ -14,7 +14,7 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 
 import { DocumentSection } from './DocumentSection';
-import { DocumentViewer } from './DocumentViewer';
+import { LoadDocumentViewer } from './LoadDocumentViewer';
 import { LoadFactsGrid } from './LoadFactsGrid';
 import { useDocumentViewer } from './useDocumentViewer';
 
@@ -57,7 +57,7 @@ export function DeliverOrderScreen() {
           onDeliverOrder={viewer.deliverOrder}
         />
       </ScrollView>
-      <DocumentViewer viewer={viewer} banner={viewerBanner} />
+      <LoadDocumentViewer viewer={viewer} banner={viewerBanner} />
     </View>
   );
 }

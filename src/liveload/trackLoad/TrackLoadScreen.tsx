@@ -14,7 +14,7 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import { loadDocumentTypes } from '../documents/loadDocumentTypes';
 import { SignatureCaptureModal } from '../signature/SignatureCaptureModal';
 import { UploadDialogModal } from '../uploadDialog/UploadDialogModal';
-import { DocumentViewer } from './DocumentViewer';
+import { InvoiceViewer } from './InvoiceViewer';
 import { NextLoadDialog } from './NextLoadDialog';
 import { NotesDialog } from './NotesDialog';
 import { NumberFields } from './NumberFields';
@@ -113,7 +113,7 @@ export function TrackLoadScreen() {
         onDismiss={status.nextLoad.dismiss}
         onConfirm={status.nextLoad.confirm}
       />
-      <DocumentViewer source={track.viewer.source} onClose={track.viewer.close} />
+      <InvoiceViewer source={track.viewer.source} onClose={track.viewer.close} />
       <DropDownAlert ref={alert} testID="trackLoad.banner" />
     </View>
   );

@@ -3,19 +3,19 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { fakeTurboModules } from '@/test/fakeTurboModules';
 
-import { DocumentViewer } from './DocumentViewer';
+import { InvoiceViewer } from './InvoiceViewer';
 
 const files = fakeTurboModules.get('ReactNativeBlobUtil') as Record<string, jest.Mock>;
 
 // The signed delivery order as the track-load screen hands it over: Base64 of a PDF.
 const order = 'JVBERi0xLjQKJcfsj6IK';
 
-describe('track-load document viewer on the phone', () => {
+describe('track-load invoice viewer on the phone', () => {
   it('given a delivery order as Base64, then the platform view draws it under the logo and the back arrow closes it', async () => {
     const onClose = jest.fn();
     render(
       <>
-        <DocumentViewer source={{ base64: order }} onClose={onClose} />
+        <InvoiceViewer source={{ base64: order }} onClose={onClose} />
         <OverlayHost />
       </>,
     );

@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** One document of the load, or its delivery order, under the document's type. */
-export function DocumentViewer({ viewer, banner }: Props) {
+export function LoadDocumentViewer({ viewer, banner }: Props) {
   const { shown, isOpen, isInvoiceLoading, close } = viewer;
   const title = (
     <Text

@@ -7,8 +7,8 @@ import { ViewerFrame } from '../documents/ViewerFrame';
 
 type Props = { source: PdfSource | null; onClose(): void };
 
-/** A PDF over the whole screen, under the header logo. */
-export function DocumentViewer({ source, onClose }: Props) {
+/** The signed delivery order (the invoice) as a PDF over the whole screen, under the header logo. */
+export function InvoiceViewer({ source, onClose }: Props) {
   return (
     <ViewerFrame
       visible={source !== null}
