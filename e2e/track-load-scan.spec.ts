@@ -23,9 +23,9 @@ test('a scan through the browser is stored as a one-page PDF, attached under its
   await expect(dialog.getByTestId('upload.strip')).toHaveCount(0);
   await expect(dialog.getByTestId(/^upload\.uploaded\.\d+$/)).toHaveCount(0);
   await shot('upload-dialog');
-  await dialog.getByTestId('upload.type.picker').click();
+  await dialog.getByTestId('upload.type.field').click();
   await shot('upload-dialog-types');
-  await dialog.getByTestId('upload.type.picker').click();
+  await dialog.getByTestId('upload.type.field').click();
 
   await scanDocument(page, 'TIR OUT');
   await expect(dialog.getByTestId('upload.type.value')).toHaveText('TIR OUT');

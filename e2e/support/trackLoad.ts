@@ -27,7 +27,7 @@ export async function answerConfirmation(page: Page, button: 'OK' | 'Cancel') {
 /** With the upload dialog open: picks a type, presses "Upload" and feeds the chooser a photo. */
 export async function scanDocument(page: Page, type: string) {
   const dialog = page.getByTestId('upload.dialog');
-  await dialog.getByTestId('upload.type.picker').click();
+  await dialog.getByTestId('upload.type.field').click();
   await dialog.getByTestId(`upload.type.choice.${type}`).click();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Upload', exact: true }).click();

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CapturedDocumentsHandle } from '@/liveload/documents/useCapturedDocuments';
 import { loadDocumentTypes } from '@/liveload/documents/loadDocumentTypes';
 import { CapturedStrip } from '@/liveload/uploadDialog/CapturedStrip';
+import { DocumentTypePicker } from '@/liveload/uploadDialog/DocumentTypePicker';
 import { UploadedGrid } from '@/liveload/uploadDialog/UploadedGrid';
 import type { UploadedEntry } from '@/liveload/uploadDialog/uploadedDocuments';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
-import { DocTypePicker } from './DocTypePicker';
 import { UploadIconButton } from './UploadIconButton';
 
 type Props = {
@@ -31,10 +31,11 @@ export function DocumentSection(props: Props) {
       </View>
       <View style={styles.card}>
         <Text style={[font.fs15SB, styles.heading]}>UPLOAD DOCUMENTS</Text>
-        <DocTypePicker
+        <DocumentTypePicker
           choices={loadDocumentTypes}
           value={documentType}
           onChoose={onChooseType}
+          label="Select DocType"
           testID="deliverOrder.docType"
         />
         <CapturedStrip

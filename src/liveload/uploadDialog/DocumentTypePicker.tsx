@@ -9,39 +9,51 @@ import { ChevronIcon } from './documentIcons';
 
 type Props = {
   choices: readonly DocumentTypeChoice[];
-  /** The type chosen in this dialog; empty until one is. */
+  /** The chosen type; empty until one is. */
   value: string;
   onChoose(value: string): void;
+  /** What the field reads while no type is chosen. */
+  label: string;
+  testID: string;
+  /**
+   * In a dialog the open list lies over the controls below it; in a scrolling page it pushes them
+   * down, so no part of it falls outside the page.
+   */
+  overlay?: boolean;
 };
 
 /** A drop-down field: its label shows until a type is chosen, then the chosen type. */
-export function DocumentTypePicker({ choices, value, onChoose }: Props) {
+export function DocumentTypePicker({ choices, value, onChoose, label, testID, overlay = false }: Props) {
   const [open, setOpen] = useState(false);
   const choose = (next: string) => {
     setOpen(false);
     onChoose(next);
   };
   return (
-    <View style={styles.frame}>
+    <View testID={testID}>
       <Pressable
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityLabel={value || 'Select Document Type'}
+        accessibilityLabel={value || label}
         accessibilityState={{ expanded: open }}
         style={[styles.field, open && styles.fieldOpen]}
-        testID="upload.type.picker"
+        testID={`${testID}.field`}
       >
         <Text
           style={[styles.text, !value && styles.label]}
           numberOfLines={1}
-          testID={value ? 'upload.type.value' : 'upload.type.label'}
+          testID={value ? `${testID}.value` : `${testID}.label`}
         >
-          {value || 'Select Document Type'}
+          {value || label}
         </Text>
         <ChevronIcon open={open} />
       </Pressable>
       {open ? (
-        <View style={styles.list} testID="upload.type.list">
+        <View
+          style={[styles.list, overlay && styles.overlayList]}
+          accessibilityRole="menu"
+          testID={`${testID}.list`}
+        >
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {choices.map((choice) => (
               <Pressable
@@ -50,7 +62,7 @@ export function DocumentTypePicker({ choices, value, onChoose }: Props) {
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: choice.value === value }}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-                testID={`upload.type.choice.${choice.value}`}
+                testID={`${testID}.choice.${choice.value}`}
               >
                 <Text style={[styles.text, choice.value === value && styles.chosen]}>{choice.value}</Text>
               </Pressable>
@@ -63,8 +75,6 @@ export function DocumentTypePicker({ choices, value, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Above the strip and the buttons, so the open list lies over them.
-  frame: { zIndex: 10, marginTop: 14 },
   field: {
     height: 46,
     flexDirection: 'row',
@@ -81,10 +91,7 @@ const styles = StyleSheet.create({
   label: { color: color.text95Color },
   chosen: { ...font.fs14SB, color: color.pacificBlueColor },
   list: {
-    position: 'absolute',
-    top: 50,
-    left: 0,
-    right: 0,
+    marginTop: 4,
     maxHeight: 250,
     borderWidth: 1,
     borderColor: color.borderColor,
@@ -92,6 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.white,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
   },
+  overlayList: { position: 'absolute', top: 50, left: 0, right: 0, marginTop: 0 },
   choice: { paddingHorizontal: 12, paddingVertical: 11 },
   pressed: { backgroundColor: color.e5Color },
 });

@@ -50,7 +50,16 @@ export function UploadDialog(props: UploadDialogProps) {
       <Text style={styles.title} accessibilityRole="header">
         UPLOAD DOCUMENTS
       </Text>
-      <DocumentTypePicker choices={props.choices} value={chosen} onChoose={choose} />
+      <View style={styles.picker}>
+        <DocumentTypePicker
+          choices={props.choices}
+          value={chosen}
+          onChoose={choose}
+          label="Select Document Type"
+          testID="upload.type"
+          overlay
+        />
+      </View>
       <CapturedStrip documents={props.capturedDocuments} onRetry={props.onRetry} />
       <View style={styles.buttons}>
         <Pressable
@@ -96,6 +105,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { ...font.fs16b, color: color.blackColor, textAlign: 'center' },
+  // Above the strip and the buttons, so the open list lies over them.
+  picker: { zIndex: 10, marginTop: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   button: {
     flex: 1,
