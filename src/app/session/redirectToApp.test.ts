@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logout } from '@/core/account/logout';
-import { setUnauthorizedHandler } from '@/core/http/HTTP';
+import { setUnauthorizedHandler, UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { chatGroups } from '@/messaging/state/chatActions';
 import { eventually } from '@/shell/realtime/channelTestKit';
