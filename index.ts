@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// First, so that the location task is defined and fed even when the system starts the app for it alone.
+import './src/liveload/location/locationTask';
+
 import RootView from './src/app/RootView';
 
 registerRootComponent(RootView);

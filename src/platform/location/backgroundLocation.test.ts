@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry stands for a fresh load of the app */
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
@@ -6,6 +7,7 @@ import { configureLocation, locationTaskOptions } from './index.native';
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4, BestForNavigation: 6 },
+  ActivityType: { AutomotiveNavigation: 2 },
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestBackgroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -34,6 +36,7 @@ describe('native background location', () => {
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 10,
       pausesUpdatesAutomatically: true,
+      activityType: Location.ActivityType.AutomotiveNavigation,
       foregroundService: expect.objectContaining({ notificationTitle: 'Velmora' }),
     });
   });
@@ -50,5 +53,22 @@ describe('native background location', () => {
     await task({ data: { locations: [{ coords }, { coords }] }, error: null });
     expect(onLocation).toHaveBeenCalledTimes(2);
     expect(onLocation).toHaveBeenCalledWith({ coords });
+  });
+
+  it('given locations delivered before anyone listens, then the first receiver gets them in order, and the next ones at once', async () => {
+    let fresh!: { receiveLocations: typeof import('./index.native').receiveLocations; task: typeof task };
+    jest.isolateModules(() => {
+      const { defineTask } = require('expo-task-manager') as { defineTask: jest.Mock };
+      fresh = { receiveLocations: require('./index.native').receiveLocations, task: undefined as never };
+      fresh.task = defineTask.mock.calls.at(-1)[1];
+    });
+    const point = (latitude: number) => ({ coords: { latitude, longitude: -74.15 } });
+    await fresh.task({ data: { locations: [point(1), point(2)] }, error: null });
+
+    const onLocation = jest.fn();
+    fresh.receiveLocations(onLocation, jest.fn());
+    await fresh.task({ data: { locations: [point(3)] }, error: null });
+
+    expect(onLocation.mock.calls.map(([{ coords }]) => coords.latitude)).toEqual([1, 2, 3]);
   });
 });

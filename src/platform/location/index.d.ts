@@ -4,5 +4,6 @@ import type { BackgroundLocation } from './types';
 export type { BackgroundLocationSettings, DeliveredLocation, PermissionRationale } from './types';
 
 export declare const configureLocation: BackgroundLocation['configureLocation'];
+export declare const receiveLocations: BackgroundLocation['receiveLocations'];
 export declare const requestFineLocation: BackgroundLocation['requestFineLocation'];
 export declare const requestCoarseLocation: BackgroundLocation['requestCoarseLocation'];

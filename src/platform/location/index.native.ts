@@ -13,21 +13,37 @@ export type { BackgroundLocationSettings, DeliveredLocation, PermissionRationale
 
 export const LOCATION_TASK = 'velmora-background-location';
 
-type Handlers = { onLocation: (location: DeliveredLocation) => void; onError: (error: unknown) => void };
-let handlers: Handlers | undefined;
+type Receiver = { onLocation: (location: DeliveredLocation) => void; onError: (error: unknown) => void };
+let receiver: Receiver | undefined;
+// Positions the task delivered before anyone listened, kept in order.
+const waiting: DeliveredLocation[] = [];
 
-// The task must be defined when the module loads, so that a start in the background finds it.
+const deliver = (location: DeliveredLocation) =>
+  receiver ? receiver.onLocation(location) : waiting.push(location);
+
+// Defined when the module loads: a run the system starts for the task, with no screen, finds it there.
 TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(LOCATION_TASK, async ({ data, error }) => {
-  if (error) return handlers?.onError(error);
-  for (const location of data?.locations ?? []) handlers?.onLocation(location);
+  if (error) return receiver ? receiver.onError(error) : console.log('location task error', error);
+  for (const location of data?.locations ?? []) deliver(location);
 });
 
-/** expo-location has no stop timeout, log level or start on boot; its task outlives the app on its own. */
+export const receiveLocations: BackgroundLocation['receiveLocations'] = (onLocation, onError) => {
+  receiver = { onLocation, onError };
+  for (const location of waiting.splice(0)) onLocation(location);
+};
+
+/**
+ * The settings as far as expo-location has them. `distanceFilter` is its distance interval.
+ * `stopOnStationary` is iOS's automatic pause, judged for driving; Android has no such pause.
+ * `stopTimeout` has no counterpart: iOS decides itself when a phone is stationary. There is no log
+ * level, no debug sounds and no start on boot; the task outlives the app on its own.
+ */
 export function locationTaskOptions(settings: BackgroundLocationSettings): Location.LocationTaskOptions {
   return {
     accuracy: settings.desiredAccuracy === 0 ? Location.Accuracy.BestForNavigation : Location.Accuracy.High,
     distanceInterval: settings.distanceFilter,
     pausesUpdatesAutomatically: settings.stopOnStationary,
+    activityType: Location.ActivityType.AutomotiveNavigation,
     showsBackgroundLocationIndicator: true,
     ...(settings.foregroundService
       ? { foregroundService: { notificationTitle: 'Velmora', notificationBody: 'Tracking your load' } }
@@ -62,7 +78,7 @@ export const configureLocation: BackgroundLocation['configureLocation'] = async 
     await Location.requestBackgroundPermissionsAsync().catch(onError);
     await Location.startLocationUpdatesAsync(LOCATION_TASK, locationTaskOptions(settings));
   }
-  handlers = { onLocation, onError };
+  receiveLocations(onLocation, onError);
 };
 
 export const requestFineLocation: BackgroundLocation['requestFineLocation'] = (rationale) =>

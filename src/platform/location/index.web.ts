@@ -39,5 +39,9 @@ export const configureLocation: BackgroundLocation['configureLocation'] = async 
   );
 };
 
+// A page is never started by the system without its screen: positions come only from the watch
+// that `configureLocation` starts, to the handler given there.
+export const receiveLocations: BackgroundLocation['receiveLocations'] = () => undefined;
+
 export const requestFineLocation: BackgroundLocation['requestFineLocation'] = async () => true;
 export const requestCoarseLocation: BackgroundLocation['requestCoarseLocation'] = async () => true;

@@ -33,6 +33,12 @@ export type BackgroundLocation = {
     onLocation: (location: DeliveredLocation) => void,
     onError: (error: unknown) => void,
   ): Promise<void>;
+  /** Takes over every location the service delivers from now on, also in a run the system started
+   * with no screen, after first handing over, in order, those delivered before anyone listened. */
+  receiveLocations(
+    onLocation: (location: DeliveredLocation) => void,
+    onError: (error: unknown) => void,
+  ): void;
   /** Asks for the precise location permission; true when granted. */
   requestFineLocation(rationale: PermissionRationale): Promise<boolean>;
   /** Asks for the approximate location permission; true when granted. */

@@ -1,0 +1,45 @@
+import { lazyModule } from '@/core/lazyModule';
+import { persistor, store } from '@/core/store/store';
+import { receiveLocations, type DeliveredLocation } from '@/platform/location';
+
+// The geofence and its geometry load with the first position, not with the login screen; positions
+// queued on the one load are handled in the order they came.
+const loadLocationHandler = lazyModule(() => import('./onLocation'));
+
+// Positions delivered while the saved store is still being read: handled then, they would meet a
+// signed-out store and be lost.
+const waiting: DeliveredLocation[] = [];
+let restored = false;
+
+/**
+ * The one way into the app of every position of the location service, whether the app frame is
+ * mounted or the system started the app for the location task alone.
+ */
+export function deliverLocation(location: DeliveredLocation): void {
+  if (!restored) {
+    waiting.push(location);
+    return;
+  }
+  const { latitude, longitude } = location.coords;
+  loadLocationHandler().then(
+    ({ onLocation }) => store.dispatch(onLocation({ latitude, longitude })),
+    (error: unknown) => console.log('location handler could not be loaded', error),
+  );
+}
+
+function whenRestored(then: () => void): void {
+  if (persistor.getState().bootstrapped) return then();
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    then();
+  });
+}
+
+// Loaded from the app's entry, before any screen: a run the system starts for the task restores the
+// store and hands its positions to the same handler as a running app.
+whenRestored(() => {
+  restored = true;
+  for (const location of waiting.splice(0)) deliverLocation(location);
+});
+receiveLocations(deliverLocation, (error) => console.log('location service error', error));
