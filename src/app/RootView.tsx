@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,7 +8,7 @@ import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/liveload/AppFrame';
 import { initRealtime } from '@/platform/realtime';
 import { AlertHost } from '@/shell/alerts/AlertHost';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
 import { fontAssets } from '@/shell/theme/fontAssets';
 import { useFonts } from 'expo-font';
 
@@ -46,7 +45,7 @@ export default function RootView() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <View style={styles.fill}>
+        <AppBelowOverlay>
           <RootErrorBoundary onError={handleFatalError}>
             <PersistGate persistor={persistor} loading={null}>
               <StatusBar style="dark" />
@@ -54,7 +53,7 @@ export default function RootView() {
               <RootAlertHolder />
             </PersistGate>
           </RootErrorBoundary>
-        </View>
+        </AppBelowOverlay>
       </Provider>
       {modalVisible ? <ForceUpdateModal /> : null}
       {showUpdateProgreeModal ? <UpdateProgressModal downloadPercentage={downloadPercentage} /> : null}
@@ -63,5 +62,3 @@ export default function RootView() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
-import type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+import type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 
-export type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+export type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 
 export const animatesNatively = true;
 
@@ -25,7 +25,7 @@ export function OverlayWindow({ open, onBack, children }: OverlayWindowProps) {
 
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="overlay.window">
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="overlay.window">
       {children}
     </View>
   );
@@ -44,3 +44,18 @@ export function OverlayLayerFrame({ covered, style, testID, children }: OverlayL
     </Animated.View>
   );
 }
+
+// A modal view hides its siblings from VoiceOver only; TalkBack is told here.
+export function OverlayBelow({ covered, children }: OverlayBelowProps) {
+  return (
+    <View
+      style={styles.fill}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

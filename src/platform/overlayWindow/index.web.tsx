@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, StyleSheet } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 
-import type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+import type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 
-export type { OverlayLayerFrameProps, OverlayWindowProps } from './types';
+export type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 
 export const animatesNatively = false;
 
@@ -37,12 +37,15 @@ export function OverlayLayerFrame({ covered, style, testID, children }: OverlayL
     if (!covered && !node.contains(document.activeElement)) focusFirst(node);
   }, [covered]);
   return (
-    <Animated.View
-      ref={frame as never}
-      style={[StyleSheet.absoluteFill, style]}
-      testID={testID}
-    >
+    <Animated.View ref={frame as never} style={[StyleSheet.absoluteFill, style]} testID={testID}>
       {children}
     </Animated.View>
   );
 }
+
+// The page modal already keeps the focus and the screen reader to itself.
+export function OverlayBelow({ children }: OverlayBelowProps) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

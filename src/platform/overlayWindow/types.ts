@@ -22,3 +22,8 @@ export type OverlayLayerFrameProps = {
 
 /** One layer's full-window frame. */
 export type OverlayLayerFrameComponent = (props: OverlayLayerFrameProps) => React.JSX.Element;
+
+export type OverlayBelowProps = { covered: boolean; children: ReactNode };
+
+/** The app under the overlay: while a layer is up, out of a screen reader's reach. */
+export type OverlayBelowComponent = (props: OverlayBelowProps) => React.JSX.Element;

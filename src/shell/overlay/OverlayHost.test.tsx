@@ -18,7 +18,7 @@ import { pressBack } from '@/test/pressBack';
 import { OverlayRoot } from '@/test/OverlayRoot';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
-import { OverlayHost } from './OverlayHost';
+import { AppBelowOverlay, OverlayHost } from './OverlayHost';
 
 // iOS at the native edge: a modal asked for while another is presented is never presented, not even
 // after the first one closes. Any dialog still drawn through a native modal fails these tests.
@@ -190,6 +190,22 @@ describe('what a layer sees', () => {
     expect(screen.getByText('ViewLoad for u9')).toBeOnTheScreen();
     expect(layerOrder()).toEqual(['placed.backdrop']);
     screen.unmount();
+  });
+
+  it("given a dialog open, then the app below is out of a screen reader's reach until it closes", () => {
+    const app = (open: boolean) => (
+      <OverlayRoot>
+        <AppBelowOverlay>
+          <Text>Load VD-1</Text>
+          <Dialog visible={open} />
+        </AppBelowOverlay>
+      </OverlayRoot>
+    );
+    const { rerender } = render(app(true));
+    expect(screen.queryByText('Load VD-1')).toBeNull();
+    expect(screen.getByText('Notes of the load')).toBeOnTheScreen();
+    rerender(app(false));
+    expect(screen.getByText('Load VD-1')).toBeOnTheScreen();
   });
 
   it('given a dialog closed, then its layer and the window go', () => {

@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
-import { animatesNatively, OverlayLayerFrame, OverlayWindow } from '@/platform/overlayWindow';
+import { animatesNatively, OverlayBelow, OverlayLayerFrame, OverlayWindow } from '@/platform/overlayWindow';
 
 import { overlayStack, type OverlayLayer } from './overlayStack';
 
@@ -20,7 +20,9 @@ function useEntrance(animation: OverlayLayer['animation']) {
   }, [animation, progress]);
   if (animation === 'slide') {
     const from = Dimensions.get('window').height;
-    return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] };
+    return {
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
+    };
   }
   return animation === 'fade' ? { opacity: progress } : undefined;
 }
@@ -47,4 +49,14 @@ export function OverlayHost() {
       ))}
     </OverlayWindow>
   );
+}
+
+/** Wraps the app drawn under the overlay host. */
+export function AppBelowOverlay({ children }: { children: ReactNode }) {
+  const open = useSyncExternalStore(
+    overlayStack.subscribe,
+    () => overlayStack.layers().length > 0,
+    () => false,
+  );
+  return <OverlayBelow covered={open}>{children}</OverlayBelow>;
 }
