@@ -10,6 +10,7 @@ import { store } from '@/core/store/store';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { pickImage, readAsBase64 } from '@/platform/imagePicker';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { renderProfile } from './profileTestApp';
 
@@ -30,7 +31,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const API = 'http://127.0.0.1:4100';
 const seen = interceptRequests();
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const stored: User = {
   _id: 'me',

@@ -6,6 +6,11 @@ export { http, HttpResponse };
 /** Intercepted carrier server for service tests; each test adds the handlers it needs. */
 export const server = setupServer();
 
+let requestEvents = 0;
+
+/** How many requests have started or ended so far: a test helper waits for it to stand still. */
+export const requestActivity = () => requestEvents;
+
 export type Seen = { method: string; url: string; headers: Record<string, string>; body: unknown };
 
 /** Starts the interception for a test file and records every request, so tests can assert exact
@@ -16,7 +21,9 @@ export function interceptRequests(): Seen[] {
   beforeEach(() => {
     seen.length = 0;
     server.events.removeAllListeners();
+    server.events.on('request:end', () => void requestEvents++);
     server.events.on('request:start', async ({ request }) => {
+      requestEvents++;
       const clone = request.clone();
       const type = clone.headers.get('content-type') ?? '';
       let body: unknown;

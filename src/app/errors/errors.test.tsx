@@ -10,6 +10,7 @@ import { otaUpdate } from '@/platform/otaUpdate';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayRoot } from '@/test/OverlayRoot';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { crashReportBody } from './crashReportBody';
 import { createGlobalErrorHandler } from './GlobalErrorHandler';
@@ -140,7 +141,6 @@ describe('reportError', () => {
 });
 
 describe('GlobalErrorHandler', () => {
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
   it('given non-fatal errors, then each is logged and the first alone is reported as non-fatal: no alert, no sign-out', async () => {
     server.use(http.post(CRASH, () => HttpResponse.json({ data: { _id: 'c1' } })));

@@ -10,6 +10,7 @@ import { eventually } from '@/shell/realtime/channelTestKit';
 import { fakeRealtime } from '@/shell/realtime/fakeRealtime';
 import { loginGroupChannels, startupGroupChannels } from '@/shell/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
@@ -29,7 +30,6 @@ const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 const alert = DropDownAlertService.alertWithType as jest.Mock;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 const paths = () => seen.map((request) => new URL(request.url).pathname);
 const DRIVER_PATHS = ['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
   (name) => `c1/u1/${name}`,

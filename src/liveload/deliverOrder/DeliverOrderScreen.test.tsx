@@ -9,6 +9,7 @@ import { scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { move, renderDeliverOrder } from './deliverOrderTestApp';
 
@@ -19,7 +20,6 @@ jest.mock('@/platform/documentScanner', () => ({
 jest.mock('@/platform/fileTransfer', () => ({ putFile: jest.fn() }));
 
 const seen = interceptRequests();
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))
     .UNSAFE_getAllByType(Text)

@@ -6,6 +6,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { serviceTestStore } from '@/loads/services/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { onLocation } from './onLocation';
 
@@ -22,7 +23,6 @@ const liveLoad = {
   driverOrder: [{ _id: 'm1', type: 'PULLCONTAINER', driver: { _id: 'u1' }, address: stop }],
 };
 const posts = () => seen.filter((request) => request.url === STATUS);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -8,6 +8,7 @@ import { serviceTestStore } from '@/loads/services/serviceTestStore';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
 import { onLocation } from './onLocation';
@@ -29,7 +30,6 @@ const liveLoad = {
 };
 
 const storeWith = (preloaded: Partial<RootState>) => serviceTestStore({ preloaded });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const paths = () => seen.map((request) => `${request.method} ${new URL(request.url).pathname}`).sort();
 
 beforeEach(async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { store } from '@/core/store/store';
 import type { Load } from '@/loads/model/Load';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import { API, me, renderTrackLoad, setLiveLoad } from './trackLoadTestApp';
 import { UPCOMING_AFTER_COMPLETION_MS } from './useStatusChange';
@@ -54,7 +55,6 @@ const exportLoad: Load = {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressId = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const banner = () => screen.queryByTestId('trackLoad.banner.title')?.props.children;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const sentTo = (url: string) => seen.filter((s) => s.url === url && s.method === 'POST').map((s) => s.body);
 const fetched = (path: string) =>
   seen.filter((s) => s.method === 'GET' && new URL(s.url).pathname === path).length;

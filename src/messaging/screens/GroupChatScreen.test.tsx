@@ -5,6 +5,7 @@ import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
 import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { ChatGroup } from '../model/ChatGroup';
 import { removeGroupFromGroups } from '../state/chatActions';
@@ -36,7 +37,6 @@ const other: ChatGroup = {
   members: [you, bob],
   messages: [],
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const chat = () => store.getState().chatgroup_reducer;
 const sends = () => seen.filter(({ url }) => url.endsWith('/tms/sendGroupChatMessage'));
 const live = (groupId: string, msg: string) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { ChatGroup } from '../model/ChatGroup';
 import { ann, API, bob, message, renderChat, reply, signedInWith } from './chatTestApp';
@@ -21,7 +22,6 @@ const pair: ChatGroup = {
   groupName: 'Night Shift',
   members: [{ _id: 'me' }, bob],
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const paths = () => seen.map(({ method, url }) => `${method} ${new URL(url).pathname}`);
 
 const hidden = { includeHiddenElements: true };

@@ -4,6 +4,7 @@ import { store } from '@/core/store/store';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
 import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
 import { interceptRequests } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { ChatGroup } from '../model/ChatGroup';
 import { ann, bob, message, renderChat, reply, signedInWith } from './chatTestApp';
@@ -19,7 +20,6 @@ const group: ChatGroup = {
   messages: [message(ann, 'hello')],
 };
 const now = () => new Date().toISOString();
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const texts = () =>
   store
     .getState()

@@ -5,6 +5,7 @@ import { Settings } from 'luxon';
 import { navigateAction } from '@/app/navigation/navigationTarget';
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
@@ -32,7 +33,6 @@ const serve = ({ live = null, upcoming = [], bobtails = [] }: Lists) => {
   answer('/tms/getUpcomingLoadByDriver', upcoming);
   answer('/tms/getBobTail', bobtails);
 };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const show = async (lists: Lists) => {
   serve(lists);
   renderLoadScreens();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { Load } from '../../model/Load';
 import { getAllDriverLoadSuccess } from '../../state/loadActions';
@@ -35,7 +36,6 @@ const serveHistory = (total = TOTAL) =>
     }),
   );
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const asked = () =>
   seen
     .filter(({ url }) => url.includes('/tms/getLoads'))

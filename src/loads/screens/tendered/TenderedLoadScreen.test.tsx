@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { Load } from '../../model/Load';
 import { answer, API, renderLoadScreens, signedIn } from '../screenTestApp';
@@ -17,7 +18,6 @@ const load: Load = {
   ],
 };
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const starts = () => seen.filter(({ url }) => url === START).map(({ body }) => body);
 

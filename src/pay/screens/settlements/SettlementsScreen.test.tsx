@@ -3,6 +3,7 @@ import { Settings } from 'luxon';
 
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { Settlement } from '../../model/payRecords';
 import { answer, API, renderOffice, signedIn } from '../payTestApp';
@@ -50,7 +51,6 @@ const week: Settlement = {
 const settlementQueries = () =>
   seen.filter((r) => r.url.includes('/tms/new-settlement')).map((r) => new URL(r.url).searchParams);
 const posts = (path: string) => seen.filter((r) => r.url.endsWith(path)).map((r) => r.body);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const earlierWeek: Settlement = {
