@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, resetServer, seed, signIn, test } from './support';
 import { confirmQuestion, openTrackLoad, picture, postsTo, uploadDocuments } from './support/trackLoad';
@@ -21,10 +21,19 @@ function requestsTo(page: Page, pathname: string): string[] {
   return seen;
 }
 
-/** Double-taps the question's "OK"; no second question may stay behind it. */
+/** Two taps on the button within one moment: the second lands before the first has drawn
+ * anything, as a quick finger's does, instead of on whatever the first tap opened over it. */
+async function tapTwice(button: Locator) {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+/** Taps the question's "OK" twice; no second question may stay behind it. */
 async function okTwice(page: Page, question: string) {
   await expect(page.getByText(question)).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).dblclick();
+  await tapTwice(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText(question)).toHaveCount(0);
 }
 
@@ -33,10 +42,10 @@ test('a stop status double-tapped and its OK double-tapped is reported once', as
   await signIn(page);
   const screen = await openTrackLoad(page);
   const pull = screen.getByTestId('trackLoad.moves.0');
-  await pull.getByRole('button', { name: 'Enroute' }).dblclick();
+  await tapTwice(pull.getByRole('button', { name: 'Enroute' }));
   await okTwice(page, confirmQuestion);
   await expect(pull.getByRole('button', { name: 'Arrived' })).toBeVisible();
-  await pull.getByRole('button', { name: 'Arrived' }).dblclick();
+  await tapTwice(pull.getByRole('button', { name: 'Arrived' }));
   await okTwice(page, confirmQuestion);
   await expect(pull.getByRole('button', { name: 'Arrived' })).toHaveCount(0);
   expect(changes).toEqual([
@@ -55,7 +64,7 @@ test('the next-load Confirm double-tapped completes and assigns once', async ({ 
   await screen.getByRole('button', { name: 'Complete' }).click();
   const list = page.getByTestId('trackLoad.nextLoad');
   await list.getByTestId('trackLoad.nextLoad.VD-10388').click();
-  await list.getByRole('button', { name: 'Confirm' }).dblclick();
+  await tapTwice(list.getByRole('button', { name: 'Confirm' }));
   await okTwice(page, confirmQuestion);
   await expect(screen).toHaveCount(0);
   await expect.poll(() => assigns).toHaveLength(1);
@@ -80,7 +89,7 @@ test('Upload Signature double-tapped uploads once with one banner', async ({ pag
   await page.mouse.move(box.x + 120, box.y + 20, { steps: 6 });
   await page.mouse.move(box.x + 200, box.y + 55, { steps: 6 });
   await page.mouse.up();
-  await dialog.getByRole('button', { name: 'Upload Signature' }).dblclick();
+  await tapTwice(dialog.getByRole('button', { name: 'Upload Signature' }));
   await expect(page.getByTestId('trackLoad.banner.title')).toHaveText('Signature Uploaded Successfully');
   await expect(dialog).toHaveCount(0);
   expect(uploads).toHaveLength(1);
@@ -95,7 +104,7 @@ test('START LOAD and its OK double-tapped start the load once', async ({ page })
   await home.getByRole('button', { name: 'UPCOMING', exact: true }).click();
   await home.getByTestId('home.upcoming.VD-10435.open').click();
   const tendered = page.getByTestId('tendered.screen');
-  await tendered.getByRole('button', { name: 'START LOAD' }).dblclick();
+  await tapTwice(tendered.getByRole('button', { name: 'START LOAD' }));
   await okTwice(page, 'Are you sure you want to start your load?');
   await expect(page.getByTestId('tendered.screen')).toHaveCount(0);
   await page.getByRole('button', { name: 'Go back' }).click();
@@ -113,11 +122,11 @@ test('bobtail START, then COMPLETE and its OK, double-tapped change it once each
   await home.getByText('VD-B204').click();
   const dialog = page.getByTestId('home.bobtailDialog');
   await expect.poll(async () => (await dialog.boundingBox())?.y).toBe(0);
-  await dialog.getByRole('button', { name: 'START', exact: true }).dblclick();
+  await tapTwice(dialog.getByRole('button', { name: 'START', exact: true }));
   await expect(dialog).toHaveCount(0);
   await expect(home.getByText('VD-B204')).toBeVisible();
   await home.getByText('VD-B204').click();
-  await dialog.getByRole('button', { name: 'COMPLETE' }).dblclick();
+  await tapTwice(dialog.getByRole('button', { name: 'COMPLETE' }));
   await okTwice(page, 'YOU WOULD LIKE TO COMPLETE YOUR BOBTAIL?');
   await expect(dialog).toHaveCount(0);
   await expect(home.getByText('VD-B204')).toHaveCount(0);
@@ -134,7 +143,7 @@ test('Send double-tapped posts the message once', async ({ page }) => {
   await page.getByTestId(`messaging.group.${seed.groups.nightShift}`).click();
   const chat = page.getByTestId('groupChat.list');
   await page.getByPlaceholder('Type a message..').fill('Twice tapped, once sent');
-  await page.getByRole('button', { name: 'Send' }).dblclick();
+  await tapTwice(page.getByRole('button', { name: 'Send' }));
   await expect(chat.getByText('Twice tapped, once sent')).toHaveCount(1);
   await expect(page.getByPlaceholder('Type a message..')).toHaveValue('');
   expect(sends).toHaveLength(1);
