@@ -14,7 +14,10 @@ import type { LocationHistoryRecord } from './LocationHistoryRecord';
 import { onLocation } from './onLocation';
 import { restartLocationOutbox } from './outbox/locationOutbox';
 
-jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
+jest.mock('@/platform/realtime', () => ({
+  writeNode: jest.fn(async () => undefined),
+  signOutRealtime: jest.fn(async () => undefined),
+}));
 jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
