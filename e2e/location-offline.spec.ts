@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { routePositions } from '../src/platform/location/routeSimulator';
-import { API_URL, demoDriver, expect, resetServer, signIn, test } from './support';
+import { demoDriver, expect, officeFetch, resetServer, signIn, test } from './support';
 
 // A straight drive well away from every stop of the demo loads: about 450 positions, one every 40 ms.
 const from = { latitude: 40.5, longitude: -74.4 };
@@ -19,7 +19,7 @@ test.beforeEach(async () => {
 type Stored = { lat: number; lng: number };
 
 async function storedHistory(): Promise<Stored[]> {
-  const response = await fetch(`${API_URL}/office/drivers/${demoDriver.userName}/location-history`);
+  const response = await officeFetch(`/office/drivers/${demoDriver.userName}/location-history`);
   return ((await response.json()) as { data: Stored[] }).data;
 }
 
