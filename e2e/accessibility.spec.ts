@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLogin, resetServer, signIn, test } from './support';
+import { badgeCount, expect, openLogin, postGroupMessage, resetServer, seed, signIn, test } from './support';
 import { auditPage, expectAccessible, failingViolations } from './support/axe';
 import { openTrackLoad } from './support/trackLoad';
 
@@ -51,7 +51,12 @@ test('every main screen passes the axe audit, but for the palette contrast on re
   await expect(office.getByTestId('settlements.payLine').first()).toBeVisible();
   await audit('office-settlements');
 
+  // An unread message, so that the chat's badge is audited too.
+  await page.waitForTimeout(500);
+  await postGroupMessage(seed.groups.nightShift, seed.managers.omar, 'Gate 4 is open again');
+  await expect.poll(() => badgeCount(page, 'Messages')).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByTestId(`messaging.group.${seed.groups.nightShift}.badge`)).toBeVisible();
   const groups = page.getByTestId(/^messaging\.group\.[0-9a-f]+$/);
   await expect(groups.first()).toBeVisible();
   await audit('messaging');
@@ -77,7 +82,7 @@ test('every main screen passes the axe audit, but for the palette contrast on re
   await audit('profile');
 });
 
-test('given a picture without a text and grey text on white, the audit keeps them beside the palette contrast it lets through', async ({
+test('given a picture without a text, grey text on white and a white count on red, the audit keeps them beside the palette contrast it lets through', async ({
   page,
 }) => {
   await openLogin(page);
@@ -86,12 +91,16 @@ test('given a picture without a text and grey text on white, the audit keeps the
   const failing = failingViolations(violations);
   expect(failing.map((violation) => violation.id).sort()).toEqual(['color-contrast', 'image-alt']);
   const contrast = (list: typeof violations) => list.find((violation) => violation.id === 'color-contrast')!;
-  expect(contrast(failing).nodes.map((node) => node.target.join(' '))).toEqual(['#careless-line']);
+  expect(
+    contrast(failing)
+      .nodes.map((node) => node.target.join(' '))
+      .sort(),
+  ).toEqual(['#careless-count', '#careless-line']);
   // "Log In", the palette's own case, was found and let through.
   expect(contrast(violations).nodes.length).toBeGreaterThan(1);
 });
 
-/** A picture without a text and a line of grey on white, as a careless change would bring. */
+/** A picture without a text, grey on white and a white count on red, as careless changes would bring. */
 async function breakPage(page: Page) {
   await page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -106,5 +115,11 @@ async function breakPage(page: Page) {
     line.style.color = '#b0b0b1';
     line.style.background = '#ffffff';
     main.prepend(line);
+    const count = document.createElement('p');
+    count.id = 'careless-count';
+    count.textContent = '3';
+    count.style.color = '#ffffff';
+    count.style.background = '#eb5959';
+    main.prepend(count);
   });
 }

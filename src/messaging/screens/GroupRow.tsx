@@ -88,5 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...font.fs11b, color: color.white },
+  // Black, not white: white on the accent stays under a contrast of 3:1 (2.65:1), black gives 7.9:1.
+  // Black, not white: white on the accent reaches 2.65:1, black 7.9:1.
+  badgeText: { ...font.fs11b, color: color.blackColor },
 });

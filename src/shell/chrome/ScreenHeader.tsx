@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  redText: { ...font.fs9b, color: color.white, lineHeight: 11 },
+  // Black, not white: white on the red reaches 3.4:1, black 6.1:1.
+  redText: { ...font.fs9b, color: color.blackColor, lineHeight: 11 },
 });

@@ -29,5 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...font.fs10b, color: color.white, lineHeight: 13 },
+  // Black, not white: white on the red reaches 3.4:1, black 6.1:1.
+  text: { ...font.fs10b, color: color.blackColor, lineHeight: 13 },
 });
