@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../theme/color';
+import { readableColor } from '../theme/readableColor';
 import { font } from '../theme/font';
 
 type Button = { text: string; style?: 'cancel' | 'destructive' | 'default' };
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   dividerTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.e2e1Color },
   pressed: { backgroundColor: color.f8Color },
   default: { ...font.fs16sb_SF, color: color.pacificBlueColor },
-  cancel: { ...font.fs16sb_SF, color: color.text95Color },
+  cancel: { ...font.fs16sb_SF, color: readableColor.secondaryText },
   destructive: { ...font.fs16sb_SF, color: color.lightRedColor },
 });

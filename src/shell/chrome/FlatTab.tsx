@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../theme/color';
+import { readableColor } from '../theme/readableColor';
 import { font } from '../theme/font';
 import { image } from '../theme/image';
 import { TabBadge } from './TabBadge';
@@ -39,5 +40,5 @@ export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
 
 const styles = StyleSheet.create({
   flat: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
-  label: { ...font.fs11SB, color: color.text95Color, marginTop: 4 },
+  label: { ...font.fs11SB, color: readableColor.secondaryText, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import { payBars } from '../../rules/payBars';
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', paddingHorizontal: inset },
   slot: { flex: 1 },
   axis: { flexDirection: 'row', paddingHorizontal: inset, marginTop: 4 },
-  axisText: { flex: 1, textAlign: 'center', ...font.fs9M, color: color.text95Color },
+  axisText: { flex: 1, textAlign: 'center', ...font.fs9M, color: readableColor.secondaryText },
 });
