@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { DocumentTypeChoice } from '../documents/loadDocumentTypes';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderColor: color.pacificBlueColor },
   text: { ...font.fs14R, color: color.blackColor, flexShrink: 1 },
-  label: { color: color.text95Color },
+  label: { color: readableColor.secondaryText },
   chosen: { ...font.fs14SB, color: color.pacificBlueColor },
   list: {
     marginTop: 4,
