@@ -162,6 +162,7 @@
       form.loginHandover.checked = settings.loginHandover;
       for (const key of ['androidVersions', 'androidBuilds', 'iosVersions', 'iosBuilds'])
         form[key].value = settings[key].join(', ');
+      for (const key of ['dwellSeconds', 'departureMarginMeters']) form[key].value = settings.geofenceRule[key];
     }
   }
 
@@ -236,6 +237,10 @@
         androidBuilds: list(form.androidBuilds.value, true),
         iosVersions: list(form.iosVersions.value),
         iosBuilds: list(form.iosBuilds.value, true),
+        geofenceRule: {
+          dwellSeconds: Number(form.dwellSeconds.value || 0),
+          departureMarginMeters: Number(form.departureMarginMeters.value || 0),
+        },
       }),
     );
   });

@@ -63,6 +63,28 @@ export function writeDocumentsChecked(db: Database, on: boolean): void {
   ).run(JSON.stringify(on));
 }
 
+/** How the app turns positions into arrivals and departures; all zero keeps the plain fence test. */
+export interface GeofenceRule {
+  /** Seconds inside the fence before an arrival is sent. */
+  dwellSeconds: number;
+  /** Metres outside the fence before a departure is sent. */
+  departureMarginMeters: number;
+}
+
+export const geofenceRuleKeys = ['dwellSeconds', 'departureMarginMeters'] as const;
+
+export function readGeofenceRule(db: Database): GeofenceRule {
+  const value = db.prepare("SELECT value FROM server_settings WHERE key = 'geofenceRule'").pluck().get();
+  const stored = typeof value === 'string' ? (JSON.parse(value) as Partial<GeofenceRule>) : {};
+  return { dwellSeconds: stored.dwellSeconds ?? 0, departureMarginMeters: stored.departureMarginMeters ?? 0 };
+}
+
+export function writeGeofenceRule(db: Database, change: Partial<GeofenceRule>): void {
+  db.prepare(
+    "INSERT INTO server_settings (key, value) VALUES ('geofenceRule', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(JSON.stringify({ ...readGeofenceRule(db), ...change }));
+}
+
 export interface CrashLog {
   _id: string;
   userId: string | null;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { readGeofenceRule, type GeofenceRule } from './appInfo';
 import { signedFilePath } from './fileAddress';
 
 export interface UserDocument {
@@ -36,6 +37,7 @@ export interface UserRecord {
   email: string;
   profilePicture?: string;
   documents: UserDocument[];
+  geofenceRule: GeofenceRule;
   driver: DriverDetails;
 }
 
@@ -101,6 +103,8 @@ export function readDriverRecord(db: Database, userId: string, fileBase: string)
       url: absoluteUrl(doc.url, fileBase),
       checked: doc.checked === 1,
     })),
+    // The carrier's fence rule rides on the driver's record, which the app reads at login and restore.
+    geofenceRule: readGeofenceRule(db),
     driver: withoutEmpty({
       carrier: row.carrier_id,
       mobile: row.mobile,

@@ -5,10 +5,14 @@ import { failure, success } from '../http/envelope';
 import { guardOffice } from '../http/officeGuard';
 import {
   listCrashLogs,
+  geofenceRuleKeys,
   readDocumentsChecked,
+  readGeofenceRule,
   readLoginHandover,
   readSupportedVersions,
   writeDocumentsChecked,
+  writeGeofenceRule,
+  type GeofenceRule,
   writeLoginHandover,
   writeSupportedVersions,
   type SupportedVersions,
@@ -31,6 +35,7 @@ function officeSettings(ctx: ServerContext) {
   return {
     loginHandover: readLoginHandover(ctx.db),
     documentsChecked: readDocumentsChecked(ctx.db),
+    geofenceRule: readGeofenceRule(ctx.db),
     handoverBase: baseAddress(ctx.settings.host, ctx.settings.handoverPort),
     ...readSupportedVersions(ctx.db),
   };
@@ -68,6 +73,19 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (body.documentsChecked !== undefined && typeof body.documentsChecked !== 'boolean') {
       return reply.code(400).send(failure(400, 'Bad Request', 'documentsChecked must be true or false.'));
     }
+    const rule = (body.geofenceRule ?? {}) as Record<string, unknown>;
+    const ruleChange: Partial<GeofenceRule> = {};
+    for (const key of geofenceRuleKeys) {
+      if (rule[key] === undefined) continue;
+      const value = rule[key];
+      // A day is far beyond any dwell or margin a driver would meet; past it is a typing slip.
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 86_400) {
+        return reply
+          .code(400)
+          .send(failure(400, 'Bad Request', `geofenceRule.${key} must be a number from 0 to 86400.`));
+      }
+      ruleChange[key] = value;
+    }
     const change: Partial<SupportedVersions> = {};
     for (const key of versionLists) {
       if (body[key] === undefined) continue;
@@ -82,6 +100,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (typeof body.loginHandover === 'boolean') writeLoginHandover(ctx.db, body.loginHandover);
     if (typeof body.documentsChecked === 'boolean') writeDocumentsChecked(ctx.db, body.documentsChecked);
     writeSupportedVersions(ctx.db, change);
+    writeGeofenceRule(ctx.db, ruleChange);
     return success(officeSettings(ctx));
   });
 

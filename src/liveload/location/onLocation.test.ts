@@ -98,4 +98,18 @@ describe('a delivered location', () => {
     expect(seen).toEqual([]);
     await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
   });
+
+  it('with a dwell of 1 s, one position inside sends the arrival only once the dwell is over', async () => {
+    const dwelling = { ...user, geofenceRule: { dwellSeconds: 1, departureMarginMeters: 0 } };
+    const { store } = storeWith({
+      auth: { user: dwelling },
+      loadReducer: { liveLoad, upcomingLoads: [], bobTails: [] },
+    });
+    const sentAt = Date.now();
+    store.dispatch(onLocation(atStop));
+    await waitFor(() => expect(paths()).toEqual(['PUT /location-track']));
+    // No later position comes: the app decides again when the dwell is over.
+    await waitFor(() => expect(paths()).toContain('POST /tms/updateDriverOrderById'), { timeout: 3000 });
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000);
+  });
 });

@@ -28,3 +28,32 @@ export function stopFence(move: DriverOrder): Fence | undefined {
 export function isInsideFence({ latitude, longitude }: Position, fence: Fence): boolean {
   return booleanPointInPolygon(point([longitude, latitude]), fence);
 }
+
+const EARTH_RADIUS_M = 6_371_008.8;
+
+/** How far a position outside the fence is from its nearest edge, in metres (0 inside). Flat-earth
+ * sums around the position: fences are a few kilometres at most, so the error is far below a GPS fix. */
+export function metresOutsideFence(position: Position, fence: Fence): number {
+  if (isInsideFence(position, fence)) return 0;
+  const toRadians = Math.PI / 180;
+  const east = EARTH_RADIUS_M * Math.cos(position.latitude * toRadians) * toRadians;
+  const north = EARTH_RADIUS_M * toRadians;
+  const local = ([lng, lat]: number[]) => [
+    (lng - position.longitude) * east,
+    (lat - position.latitude) * north,
+  ];
+  let nearest = Infinity;
+  for (const ring of fence.geometry.coordinates) {
+    for (let i = 0; i + 1 < ring.length; i += 1) {
+      const [ax, ay] = local(ring[i]);
+      const [bx, by] = local(ring[i + 1]);
+      const dx = bx - ax;
+      const dy = by - ay;
+      const length = dx * dx + dy * dy;
+      // The point of the edge nearest the position (the origin), clamped to the edge's ends.
+      const t = length === 0 ? 0 : Math.min(1, Math.max(0, -(ax * dx + ay * dy) / length));
+      nearest = Math.min(nearest, Math.hypot(ax + t * dx, ay + t * dy));
+    }
+  }
+  return nearest;
+}
