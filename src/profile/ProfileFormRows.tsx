@@ -1,3 +1,7 @@
+import { View } from 'react-native';
+
+import { ExpiryBadge } from './expiry/ExpiryBadge';
+import { expiryFields, expiryNotice, noticeText, type ExpiryKey } from './expiry/expiryRules';
 import type { DateFieldKey, ProfileData } from './profileForm';
 import { shownDate } from './profileDates';
 import { DateField, FieldRow, TextField } from './ProfileFields';
@@ -7,7 +11,11 @@ type Props = {
   data: ProfileData;
   onChange(key: keyof ProfileData, value: string): void;
   onDate(key: DateFieldKey): void;
+  /** Whether the expiry dates carry their reminder badges. */
+  remindersOn?: boolean;
 };
+
+const isExpiryKey = (key: DateFieldKey): key is ExpiryKey => expiryFields.some((field) => field.key === key);
 
 const text = (key: keyof ProfileData, label: string, placeholder: string, props: Props) => (
   <TextField
@@ -18,9 +26,26 @@ const text = (key: keyof ProfileData, label: string, placeholder: string, props:
   />
 );
 
-const date = (key: DateFieldKey, label: string, props: Props) => (
-  <DateField label={label} shown={shownDate(props.data[key])} onPress={() => props.onDate(key)} />
-);
+const date = (key: DateFieldKey, label: string, props: Props) => {
+  const field = (
+    <DateField label={label} shown={shownDate(props.data[key])} onPress={() => props.onDate(key)} />
+  );
+  const notice =
+    props.remindersOn && isExpiryKey(key) ? expiryNotice(key, props.data[key], new Date()) : undefined;
+  if (!notice) return field;
+  return (
+    <View style={{ flex: 1 }}>
+      {field}
+      <View style={{ marginTop: 4 }}>
+        <ExpiryBadge
+          text={noticeText(notice)}
+          expired={notice.state === 'expired'}
+          testID={`profile.expiry.${key}`}
+        />
+      </View>
+    </View>
+  );
+};
 
 /** The form's rows, label above input, in the carrier's order. */
 export function ProfileFormRows(props: Props) {

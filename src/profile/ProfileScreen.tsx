@@ -10,6 +10,8 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
+import { ExpiryRemindersSwitch } from './expiry/ExpiryRemindersSwitch';
+import { useExpiryRemindersOn } from './expiry/expirySetting';
 import { PictureCircle } from './PictureCircle';
 import { PictureViewer } from './PictureViewer';
 import { pickedDateValue } from './profileDates';
@@ -31,6 +33,7 @@ export function ProfileScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const [dateKey, setDateKey] = useState<DateFieldKey | null>(null);
+  const remindersOn = useExpiryRemindersOn();
 
   if (!form.user) return null;
   const dateValue = dateKey ? form.data[dateKey] : undefined;
@@ -52,7 +55,13 @@ export function ProfileScreen() {
               uploading={picture.uploading}
               onPress={picture.change}
             />
-            <ProfileFormRows data={form.data} onChange={form.setField} onDate={setDateKey} />
+            <ProfileFormRows
+              data={form.data}
+              onChange={form.setField}
+              onDate={setDateKey}
+              remindersOn={remindersOn}
+            />
+            <ExpiryRemindersSwitch />
             <ActionButton text="Update" onPress={() => void send(form.data)} style={styles.update} />
             <ActionButton text="Upload Document" onPress={() => setDialogOpen(true)} style={styles.upload} />
           </View>

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { ExpiryBadge } from '@/profile/expiry/ExpiryBadge';
+import { useExpiryNotices } from '@/profile/expiry/useExpiryNotices';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';
@@ -9,12 +11,15 @@ import { ProfileAvatar } from './ProfileAvatar';
 /** The signed-in driver at the top of the side menu; a tap leads to the profile. */
 export function ProfileBlock({ onPress }: { onPress: () => void }) {
   const user = useAppSelector((state) => state.auth.user);
+  const notices = useExpiryNotices();
+  const expired = notices.filter((notice) => notice.state === 'expired').length;
+  const badge = expired ? `${expired} expired` : notices.length ? `${notices.length} expiring` : '';
   const fullName = user ? `${user.name ?? ''} ${user.lastName ?? ''}`.trim().toUpperCase() : '';
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      accessibilityLabel={badge ? `Profile, ${badge}` : 'Profile'}
       testID="sideMenu.profile.button"
       onPress={onPress}
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
@@ -25,6 +30,11 @@ export function ProfileBlock({ onPress }: { onPress: () => void }) {
           {fullName}
         </Text>
         <Text style={styles.role}>Driver</Text>
+        {badge ? (
+          <View style={styles.badge}>
+            <ExpiryBadge text={badge} expired={expired > 0} testID="sideMenu.profile.expiry" />
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -44,4 +54,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   name: { ...font.fs16b, color: color.blackColor, letterSpacing: 0.3 },
   role: { ...font.fs14R, color: color.bdColor, marginTop: 2 },
+  badge: { marginTop: 6 },
 });

@@ -5,4 +5,9 @@
  */
 export const readableColor = {
   secondaryText: '#666666',
+  /** Warning text on its tint: 6.6:1 (amber) and 6.1:1 (red). */
+  warningText: '#7A4A00',
+  warningTint: '#FFF1D6',
+  alertText: '#A3201B',
+  alertTint: '#FDE8E7',
 } as const;

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
 
 import type { BobtailView } from '../../components/bobtailAction';
 import type { Bobtail } from '../../model/Bobtail';
@@ -74,6 +75,7 @@ export function HomeScreen() {
     <View style={commonStyle.container} testID="home.screen">
       <ScreenHeader isHamburg ischeck isTitle title={homeTitle(upcomingLoads?.length ?? 0)} />
       <View role="main" style={commonStyle.flex}>
+        <ExpiryBanner />
         <ViewButtons current={view} onChange={changeView} />
         <FlatList
           data={items}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useAppSelector } from '@/core/store/hooks';
+import { font } from '@/shell/theme/font';
+import { readableColor } from '@/shell/theme/readableColor';
+
+import { claimExpiryBanner } from './expiryBannerServices';
+import { useExpiryNotices } from './useExpiryNotices';
+
+/** Tells the driver on the home screen, once a day, which cards have expired. */
+export function ExpiryBanner() {
+  const navigate = useRootNavigate();
+  const driverId = useAppSelector((state) => state.auth.user?._id);
+  const expired = useExpiryNotices().filter((notice) => notice.state === 'expired');
+  const anyExpired = expired.length > 0;
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    if (!anyExpired || !driverId) return;
+    let alive = true;
+    void claimExpiryBanner(driverId, new Date()).then((due) => alive && due && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, [anyExpired, driverId]);
+
+  if (!shown || !anyExpired) return null;
+  const what = expired.map((notice) => `${notice.name} expired on ${notice.day}`).join(', ');
+  return (
+    <View style={styles.banner} role="alert" testID="home.expiryBanner">
+      <Text style={styles.text}>{`${what}. Renew it and update your profile.`}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => navigate('Profile')} hitSlop={6}>
+          <Text style={styles.action}>Open Profile</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setShown(false)} hitSlop={6}>
+          <Text style={styles.action}>Dismiss</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: readableColor.alertTint,
+    borderLeftWidth: 4,
+    borderLeftColor: readableColor.alertText,
+  },
+  text: { ...font.fs13SB, color: readableColor.alertText },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 8 },
+  action: { ...font.fs13b, color: readableColor.alertText, textDecorationLine: 'underline' },
+});
