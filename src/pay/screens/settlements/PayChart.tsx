@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', paddingHorizontal: inset },
   slot: { flex: 1 },
   axis: { flexDirection: 'row', paddingHorizontal: inset, marginTop: 4 },
-  axisText: { flex: 1, textAlign: 'center', ...font.fs9M, color: readableColor.secondaryText },
+  axisText: { flex: 1, textAlign: 'center', ...font.fs10M, color: readableColor.secondaryText },
 });
