@@ -8,6 +8,7 @@ const pageDir = path.join(__dirname, '..', 'office');
 const files: Record<string, string> = {
   '/office': 'page.html',
   '/office/page.js': 'page.js',
+  '/office/map.js': 'map.js',
   '/office/page.css': 'page.css',
 };
 const types: Record<string, string> = {

@@ -9,6 +9,7 @@ import { addGroupMessage, createGroup, isMember, removeGroup } from '../repo/cha
 import { findLoad } from '../repo/loads/loadAccess';
 import { tenderLoad, unassignLoad } from '../repo/loads/loadDispatch';
 import { editDetails, officeEditableFields } from '../repo/loads/loadEdits';
+import { officeMap } from '../repo/officeMap';
 import { findUser, officeOverview } from '../repo/officeView';
 
 type ByRef = { Params: { ref: string } };
@@ -24,6 +25,7 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
   };
 
   app.get('/office/overview', async () => success(officeOverview(ctx.db)));
+  app.get('/office/map', async () => success(officeMap(ctx.db, ctx.now())));
 
   app.post<ByRef>('/office/loads/:ref/tender', async (request) => {
     const driver = driverOf(bodyOf(request.body).driver);
