@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { badgeCount, expect, openLogin, postGroupMessage, resetServer, seed, signIn, test } from './support';
+import {
+  badgeCount,
+  expect,
+  openLogin,
+  postGroupMessage,
+  resetServer,
+  restingScreenshot,
+  seed,
+  signIn,
+  test,
+} from './support';
 import { auditPage, expectAccessible, failingViolations } from './support/axe';
 import { openTrackLoad } from './support/trackLoad';
 
@@ -14,8 +24,7 @@ test('every main screen passes the axe audit, but for the palette contrast on re
   test.setTimeout(120_000);
   // Once the tab motion and any fade have come to rest, so that axe reads the colours as shown.
   const audit = async (screen: string) => {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
+    await restingScreenshot(page, testInfo.outputPath(`${screen}.png`));
     await expectAccessible(page, testInfo, screen);
   };
   const menu = async (entry: string | RegExp) => {

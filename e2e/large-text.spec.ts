@@ -1,4 +1,4 @@
-import { expect, openLogin, signIn, resetServer, test } from './support';
+import { expect, openLogin, signIn, resetServer, restingScreenshot, test } from './support';
 import { clippedTexts } from './support/clippedText';
 import { openTrackLoad } from './support/trackLoad';
 
@@ -20,14 +20,12 @@ test.describe('with the system font scale at 200 %', () => {
 
   test('login, home and track-load show every button and label whole', async ({ page }, testInfo) => {
     const whole = async (screen: string, within: string[]) => {
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: testInfo.outputPath(`${screen}-200.png`) });
+      await restingScreenshot(page, testInfo.outputPath(`${screen}-200.png`));
       expect(await clippedTexts(page, within), `text cut off on ${screen}`).toEqual([]);
       // And once more further down, to be looked at.
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`${screen}-200-lower.png`) });
+      await restingScreenshot(page, testInfo.outputPath(`${screen}-200-lower.png`));
       await page.mouse.wheel(0, -2000);
     };
     await openLogin(page);

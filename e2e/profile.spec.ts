@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, driverToken, expect, resetServer, signIn, test } from './support';
+import { API_URL, driverToken, expect, resetServer, restingScreenshot, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -36,11 +36,8 @@ async function portrait(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-// Dialogs fade in for a quarter of a second or so; the picture waits for it, no check does.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+// Dialogs fade in; the picture waits for it, no check does.
+const shot = (page: Page, name: string) => restingScreenshot(page, test.info().outputPath(`${name}.png`));
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -1,4 +1,4 @@
-import { expect, openLogin, resetServer, setOffice, signIn, test } from './support';
+import { expect, openLogin, resetServer, restingScreenshot, setOffice, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -14,8 +14,7 @@ test('a server that no longer lists this build blocks the app for good', async (
   await page.goto('/');
   await expect(page.getByText('New Update is available')).toBeVisible();
   await expect(page.getByText('Update now')).toBeVisible();
-  await page.waitForTimeout(500); // let the card finish sliding in
-  await page.screenshot({ path: test.info().outputPath('force-update.png') });
+  await restingScreenshot(page, test.info().outputPath('force-update.png'));
   // Sized from the phone column (at most 430 wide), on a desktop window too.
   const title = await page
     .getByText('New Update is available')

@@ -13,6 +13,7 @@ export {
 export { seed } from './seed';
 export { badgeCount, countSoundPlays } from './tabBar';
 export { collectPageErrors } from './pageErrors';
+export { restingScreenshot, screenAtRest } from './screenAtRest';
 export { appStorage } from './storage';
 export { demoDriver, driverToken, openLogin, signIn } from './signIn';
 export { expect, test } from './test';

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { officeFetch } from './office';
+import { restingScreenshot } from './screenAtRest';
 
 /** A photo of a page as a phone's camera would give it. */
 export const pagePhoto = path.join(__dirname, '..', '..', 'src', 'assets', 'images', 'icon.png');
@@ -47,10 +48,9 @@ export function postsTo(page: Page, pathname: string): unknown[] {
   return bodies;
 }
 
-/** A screenshot once the dialogs have faded in (their fade is a quarter of a second or so). */
+/** A screenshot once the dialogs have faded in. */
 export async function picture(page: Page, name: string, outputPath: (name: string) => string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: outputPath(`${name}.png`) });
+  await restingScreenshot(page, outputPath(`${name}.png`));
 }
 
 /** Every address the app put a file to. */

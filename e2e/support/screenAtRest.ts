@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+const STILL_SHOTS = 3;
+const MOST_MS = 5_000;
+
+/**
+ * Waits until the screen has stopped moving: the tab motion, a dialog's fade and a scroll are
+ * drawn frame by frame from script, so only the pixels tell when they are done. A spinner's
+ * endless turn is held still for the comparison.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  const deadline = Date.now() + MOST_MS;
+  let last = await page.screenshot({ animations: 'disabled' });
+  let alike = 1;
+  while (alike < STILL_SHOTS) {
+    if (Date.now() > deadline) throw new Error(`the screen was still moving after ${MOST_MS} ms`);
+    const next = await page.screenshot({ animations: 'disabled' });
+    alike = next.equals(last) ? alike + 1 : 1;
+    last = next;
+  }
+}
+
+/** A picture of the screen once it has come to rest, to be looked at. */
+export async function restingScreenshot(page: Page, path: string): Promise<void> {
+  await screenAtRest(page);
+  await page.screenshot({ path });
+}
