@@ -8,18 +8,17 @@ import {
   postGroupMessage,
   removeGroup,
   resetServer,
+  restingScreenshot,
   seed,
   signIn,
   test,
 } from './support';
+import { watchRealtimeListens } from './support/realtimeListens';
 
 const chatBadge = (page: Page) => badgeCount(page, 'Messages');
 const nightShift = seed.groups.nightShift;
 // Taken once the tab motion and the dialog fade have finished.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = (page: Page, name: string) => restingScreenshot(page, test.info().outputPath(`${name}.png`));
 
 /** The driver's groups as the server keeps them, asked with the app's own token. */
 async function storedGroups(page: Page) {
@@ -53,10 +52,10 @@ test.afterEach(() => {
 test('the Chat tab lists the groups with their unread badge; an open group reads, sends and receives without counting', async ({
   page,
 }) => {
+  const listens = watchRealtimeListens(page);
   await signIn(page);
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
-  // The group channels are subscribed right after the chat groups arrive.
-  await page.waitForTimeout(500);
+  await expect.poll(() => listens.isListening(`GROUP_CHAT/${nightShift}`)).toBe(true);
 
   await postGroupMessage(nightShift, seed.managers.omar, 'Trailer 14 is at door 3');
   await expect.poll(() => chatBadge(page)).toBe(1);

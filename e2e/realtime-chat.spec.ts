@@ -11,16 +11,24 @@ import {
   signIn,
   test,
 } from './support';
+import { watchRealtimeListens } from './support/realtimeListens';
 
 const chatBadge = (page: Page) => badgeCount(page, 'Messages');
 
+const groupPaths = Object.values(seed.groups).map((id) => `GROUP_CHAT/${id}`);
+
+/** Both group channels listened to, so that later messages are not mistaken for waiting ones. */
+async function groupChannelsOpen(listens: ReturnType<typeof watchRealtimeListens>) {
+  await expect.poll(() => groupPaths.every(listens.isListening)).toBe(true);
+}
+
 /** Signed in with the channels open: the Loads badge shows once the first fetches are in. */
 async function signedIn(page: Page) {
+  const listens = watchRealtimeListens(page);
   await signIn(page);
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
-  // The group channels are subscribed right after the chat groups arrive; give the first
-  // deliveries a moment so that later messages are not mistaken for the waiting ones.
-  await page.waitForTimeout(500);
+  await groupChannelsOpen(listens);
+  return listens;
 }
 
 test.beforeEach(async () => {
@@ -47,7 +55,9 @@ test('a fresh group message raises the Chat badge by one and plays the sound onc
 
 test('a message already waiting and older than ten seconds counts nothing', async ({ page }) => {
   await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Sent before you signed in');
-  await page.waitForTimeout(11_500);
+  // The app's clock runs 11.5 s ahead instead of the test waiting that long: the message is as old
+  // to it as a message sent before the wait would be.
+  await page.clock.install({ time: Date.now() + 11_500 });
   await signedIn(page);
   await page.waitForTimeout(1_000);
   expect(await chatBadge(page)).toBe(0);
@@ -66,19 +76,20 @@ test('a removed group stops counting', async ({ page }) => {
 test('after signing out and in again in the same page the tabs open on Office and each message counts once', async ({
   page,
 }) => {
-  await signedIn(page);
+  const listens = await signedIn(page);
   await expect(page.getByRole('tab', { name: 'Loads' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Log Out').click();
   await expect(page.getByPlaceholder('User name')).toBeVisible();
+  listens.forget();
 
   await page.getByPlaceholder('User name').fill('jdriver');
   await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
   await page.getByText('Log In', { exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Office' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await groupChannelsOpen(listens);
 
   await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Counted once');
   await expect.poll(() => chatBadge(page)).toBe(1);
