@@ -9,6 +9,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/rootReducer';
 import { serviceTestStore } from '@/loads/services/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { settle } from '@/test/settle';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
 import { onLocation } from './onLocation';
@@ -29,7 +30,6 @@ const saved = (n: number, lat = 0): LocationHistoryRecord[] =>
   Array.from({ length: n }, (_, i) => ({ day: 'd', lat, lng: i, status: 'OFF', time: `t${i}` }));
 
 type Store = ReturnType<typeof serviceTestStore>['store'];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const historyPosts = () =>
   seen
