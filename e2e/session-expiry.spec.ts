@@ -9,6 +9,7 @@ import {
   tenderLoad,
   test,
 } from './support';
+import { watchRequestsQuiet } from './support/requestsQuiet';
 
 // 401: the refused token; 400: the realtime sign-in of a session the office ended meanwhile.
 test.use({ allowedPageErrors: [/status of 40[01]/] });
@@ -18,13 +19,14 @@ test.beforeEach(async () => {
 });
 
 test('a token the server expired signs the driver out with a banner and an empty store', async ({ page }) => {
+  const requestsQuiet = watchRequestsQuiet(page);
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Office' })).toBeVisible();
   // Saving follows the change a moment later.
   await expect.poll(async () => (await appStorage(page)).slices.auth?.user).toBeTruthy();
   // Let the fetches of the sign-in finish, so the refusal below meets the restore after the reload.
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
-  await page.waitForTimeout(1_000);
+  await expect.poll(requestsQuiet).toBe(true);
 
   await expireTokens('jdriver');
   await page.reload();
