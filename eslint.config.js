@@ -8,7 +8,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // A cycle through import() is no cycle at load time: the module is loaded long after start.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'no-restricted-syntax': [
         'error',
         {

@@ -1,15 +1,19 @@
 // Long load lists in Debian's Chromium: the home screen's UPCOMING view with 300 tendered loads and
 // the past-loads list with 1,000 loads, against a floor measured in the same run: react-native-web's
-// own FlatList with plain text rows on a bare page (bench/floor/floorPage.tsx, bundled with esbuild).
+// own untuned FlatList on a bare page drawing the same rows from the same answer (each load's moves
+// and numbers as plain texts; bench/floor/floorPage.tsx, bundled with esbuild).
 //
-//   npx tsx bench/loadLists.ts [runs]
+//   node --import tsx bench/loadLists.ts [runs]
 //
 // Builds the web app for spare ports into .tmp/dist-bench, starts a carrier server on those ports
 // (stopped by its PID at the end) and serves the two lists through `page.route`. Prints figures only.
 //
 // "First screenful": from the tap (pointerdown) that asks for the list to the first frame painted
 // after the list's first row is in the page. "Rows mounted": list rows in the page once the list has
-// been idle for 1.5 s, and, for the floor, the same count.
+// been idle for 1.5 s, and, for the floor, the same count. "Scrolling": with the CPU slowed 4x
+// (CDP), the same wheel distance down each list; the worst frame is the longest gap between two
+// animation frames, the per-row cost the long-task time divided by the rows scrolled past.
+// "Saved store": the size of the saved record once the past loads are open.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +27,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
-const ports = { api: 5400, handover: 5401, rtdb: 5402, web: 5480 };
+const ports = { api: 6610, handover: 6611, rtdb: 6612, web: 6680 };
 const API = `http://127.0.0.1:${ports.api}`;
 const WEB = `http://127.0.0.1:${ports.web}`;
 const distDir = path.join(root, '.tmp/dist-bench');
@@ -80,7 +84,7 @@ async function isUp(url: string): Promise<boolean> {
 
 async function startServer(): Promise<ChildProcess> {
   if (await isUp(`${API}/health`)) throw new Error(`port ${ports.api} is already in use`);
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
@@ -93,7 +97,9 @@ async function startServer(): Promise<ChildProcess> {
       VELMORA_WEB_DIR: distDir,
     },
   });
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < 240; i++) {
+    if (server.exitCode !== null)
+      throw new Error('the bench carrier server stopped at start (a port in use?)');
     if (await isUp(`${API}/health`)) return server;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
@@ -101,9 +107,9 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error('the bench carrier server did not start');
 }
 
-// Its own process group, so that stopping it also stops the node process under npx.
+// Its own process group, so that stopping it stops everything it started.
 function stopServer(server: ChildProcess): void {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
 }
 
 // In the page before its scripts: the time of the tap, and a watch for a row selector that resolves
@@ -120,7 +126,64 @@ const watchScript = `
   });
 `;
 
-type Figure = { ms: number; rows: number };
+// Frame gaps, long tasks and the rows seen from now on (rows sampled every 100 ms, the same cost on
+// both pages), read back by scrollFigures.
+const scrollWatch = (prefix: string) => `
+  window.__frames = [];
+  window.__longTasks = 0;
+  window.__rowsSeen = new Set();
+  const sample = () => {
+    for (const el of document.querySelectorAll('[data-testid^="${prefix}"]')) {
+      window.__rowsSeen.add(el.getAttribute('data-testid').slice(${prefix.length}).split('.')[0]);
+    }
+  };
+  sample();
+  window.__rowsAtStart = window.__rowsSeen.size;
+  setInterval(sample, 100);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks += entry.duration;
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  const frame = (now) => { window.__frames.push(now - last); last = now; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+`;
+
+type Scroll = { worstFrame: number; longTaskMs: number; rowsScrolled: number };
+type Figure = { ms: number; rows: number; scroll?: Scroll };
+
+const WHEEL_STEPS = 30;
+const WHEEL_PX = 600;
+
+/** Scrolls the list under the middle of the page by a fixed distance at CPU 4x. */
+async function scrollFigures(page: Page, rowPrefix: string): Promise<Scroll> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.mouse.move(195, 600);
+    await page.evaluate(scrollWatch(rowPrefix));
+    for (let step = 0; step < WHEEL_STEPS; step++) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+    return page.evaluate(() => {
+      const shown = window as unknown as {
+        __frames: number[];
+        __longTasks: number;
+        __rowsSeen: Set<string>;
+        __rowsAtStart: number;
+      };
+      return {
+        worstFrame: Math.max(...shown.__frames.slice(1)),
+        longTaskMs: shown.__longTasks,
+        rowsScrolled: Math.max(1, shown.__rowsSeen.size - shown.__rowsAtStart),
+      };
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
 
 async function measure(page: Page, rowSelector: string, tap: () => Promise<void>): Promise<Figure> {
   const shown = page.evaluate(
@@ -139,7 +202,9 @@ const upcomingRows =
   '[data-testid^="home.upcoming.VB-"]:not([data-testid$=".open"]):not([data-testid*=".info"]):not([data-testid*=".moves"])';
 const pastRows = '[data-testid^="pastLoads.row."]:not([data-testid*=".moves"])';
 
-async function appRun(page: Page): Promise<{ home: Figure; past: Figure }> {
+type Run = { home: Figure; past: Figure; savedStore?: number; savedSlices?: string };
+
+async function appRun(page: Page): Promise<Run> {
   const upcoming = generatedLoads(UPCOMING, seedIds.jdriver);
   const past = generatedLoads(PAST, seedIds.jdriver);
   await page.route('**/tms/getUpcomingLoadByDriver', (route) =>
@@ -148,6 +213,8 @@ async function appRun(page: Page): Promise<{ home: Figure; past: Figure }> {
   await page.route('**/tms/getLoads?*', (route) =>
     route.fulfill({ json: { data: past, count: PAST, message: 'ok', statusCode: 200 } }),
   );
+  // As on a phone that has seen the first-start location notice, which would cover "Log In".
+  await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
   await page.goto(WEB);
   await page.getByPlaceholder('User name').fill('jdriver');
   await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
@@ -158,25 +225,37 @@ async function appRun(page: Page): Promise<{ home: Figure; past: Figure }> {
   const homeFigure = await measure(page, upcomingRows, () =>
     home.getByRole('button', { name: 'UPCOMING', exact: true }).click(),
   );
+  homeFigure.scroll = await scrollFigures(page, 'home.upcoming.VB-');
   await home.getByRole('button', { name: 'Open menu' }).click();
   const pastFigure = await measure(page, pastRows, () => page.getByText('Load History').click());
-  return { home: homeFigure, past: pastFigure };
+  pastFigure.scroll = await scrollFigures(page, 'pastLoads.row.');
+  // Past the save's throttle, the record as the next start would read it.
+  await page.waitForTimeout(1000);
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
+    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
+  );
+  return { home: homeFigure, past: pastFigure, savedStore: saved.length, savedSlices: slices.join(', ') };
 }
 
-async function floorRun(
-  page: Page,
-  floor: { html: string; js: string },
-): Promise<{ home: Figure; past: Figure }> {
+async function floorRun(page: Page, floor: { html: string; js: string }): Promise<Run> {
   await page.route('**/__floor/', (route) => route.fulfill({ body: floor.html, contentType: 'text/html' }));
+  // The very answers the app gets.
+  await page.route('**/__floor/loads/*', (route) => {
+    const count = Number(new URL(route.request().url()).pathname.split('/').pop());
+    route.fulfill({ json: { data: generatedLoads(count, seedIds.jdriver), message: 'ok', statusCode: 200 } });
+  });
   await page.route('**/__floor/floor.js', (route) =>
     route.fulfill({ path: floor.js, contentType: 'text/javascript' }),
   );
   const one = async (count: number) => {
     await page.goto(`${WEB}/__floor/`);
     await page.getByTestId(`floor.show.${count}`).waitFor();
-    return measure(page, '[data-testid^="floor.row."]', () =>
+    const figure = await measure(page, '[data-testid^="floor.row."]', () =>
       page.getByTestId(`floor.show.${count}`).click(),
     );
+    figure.scroll = await scrollFigures(page, 'floor.row.');
+    return figure;
   };
   return { home: await one(UPCOMING), past: await one(PAST) };
 }
@@ -191,8 +270,8 @@ async function main(): Promise<void> {
     executablePath: chromiumPath,
     args: launchArgs,
   });
-  const app: { home: Figure; past: Figure }[] = [];
-  const bare: { home: Figure; past: Figure }[] = [];
+  const app: Run[] = [];
+  const bare: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       for (const [list, run] of [
@@ -210,7 +289,7 @@ async function main(): Promise<void> {
     await browser.close();
     stopServer(server);
   }
-  const line = (name: string, pick: (r: { home: Figure; past: Figure }) => Figure, count: number) => {
+  const line = (name: string, pick: (r: Run) => Figure, count: number) => {
     const ms = median(app.map((r) => pick(r).ms));
     const floorMs = median(bare.map((r) => pick(r).ms));
     const rows = median(app.map((r) => pick(r).rows));
@@ -219,10 +298,25 @@ async function main(): Promise<void> {
       `${name} (${count} loads): first screenful ${ms.toFixed(0)} ms, ${rows} rows mounted | ` +
         `floor ${floorMs.toFixed(0)} ms, ${floorRows} rows mounted | ratio ${(ms / floorMs).toFixed(1)}x`,
     );
+    const scroll = (runs: Run[], of: (s: Scroll) => number) => median(runs.map((r) => of(pick(r).scroll!)));
+    const worst = scroll(app, (s) => s.worstFrame);
+    const floorWorst = scroll(bare, (s) => s.worstFrame);
+    const perRow = scroll(app, (s) => s.longTaskMs / s.rowsScrolled);
+    const floorPerRow = scroll(bare, (s) => s.longTaskMs / s.rowsScrolled);
+    console.log(
+      `  scrolling at CPU 4x: worst frame ${worst.toFixed(0)} ms (floor ${floorWorst.toFixed(0)} ms, ratio ${(worst / floorWorst).toFixed(2)}, goal <= 1.5) | ` +
+        `long tasks per row ${perRow.toFixed(1)} ms (floor ${floorPerRow.toFixed(1)} ms, ratio ${(perRow / Math.max(floorPerRow, 0.1)).toFixed(2)}, goal <= 2) | ` +
+        `rows scrolled ${scroll(app, (s) => s.rowsScrolled)} (floor ${scroll(bare, (s) => s.rowsScrolled)})`,
+    );
   };
   console.log(`Runs: ${runs} (medians), Chromium, viewport 390x844`);
   line('Home, UPCOMING view', (r) => r.home, UPCOMING);
   line('Past loads          ', (r) => r.past, PAST);
+  const saved = median(app.map((r) => r.savedStore ?? 0));
+  console.log(
+    `Saved store after opening ${PAST} past loads (with the ${UPCOMING} upcoming loads, which are kept for the next start): ` +
+      `${saved.toLocaleString('en')} characters; by slice: ${app[0].savedSlices}`,
+  );
 }
 
 main().catch((error) => {

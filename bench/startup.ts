@@ -1,45 +1,125 @@
-// Start-up of the web app: time from navigation to the login screen in Debian's
-// Chromium (fresh browser context each run, so nothing is cached), and the gzip
-// size of the JavaScript in dist/. Prints figures only.
+// Start-up of the web app against a floor built in the same run: a bare Expo app of the same SDK with
+// React Navigation, a Redux store and a list (bench/startupFloor), exported offline from the installed
+// packages into .tmp/startup-floor. Both builds are precompressed and served by the carrier server's
+// own static web server, so both travel compressed. Each run opens both pages cold (a fresh browser
+// context) unthrottled, with the CPU slowed 4x and on Slow 4G (Chrome DevTools' figures, through CDP),
+// and times the first frame that holds the login screen. Prints figures only.
 //
-//   npx tsx bench/startup.ts [runs]
+//   node --import tsx bench/startup.ts [runs]
 //
-// Uses the running local carrier server, or starts one for the run and stops it.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+// Builds the app for spare ports into .tmp/startup-app and starts a carrier server on them (stopped by
+// its PID at the end).
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
-import { API_URL, WEB_URL } from '../e2e/support/addresses';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { precompressBuild } from '../server/web/precompressBuild';
+import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
-const runs = Number(process.argv[2] ?? 7);
-const launchArgs = [...chromiumArgs];
+const runs = Number(process.argv[2] ?? 5);
+// Spare ports, away from the demo's, the journeys' and other benches'.
+const ports = { api: 6710, handover: 6711, rtdb: 6712, web: 6780, floor: 6781 };
+const API = `http://127.0.0.1:${ports.api}`;
+const appDir = path.join(root, '.tmp/startup-app');
+const floorProject = path.join(root, '.tmp/startup-floor');
+const floorDir = path.join(floorProject, 'dist');
+const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TMPDIR: path.join(root, '.tmp/tmp'),
+};
+// Metro's tree shaking for the app alone (EXPO_UNSTABLE_TREE_SHAKING=1 node --import tsx bench/startup.ts),
+// as scripts/export-web.sh would build it with the same setting; the floor keeps Metro's defaults.
+const appBuildEnv =
+  process.env.EXPO_UNSTABLE_TREE_SHAKING === '1' ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' } : {};
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+type Condition = { name: string; cpu: number; network?: { latency: number; down: number; up: number } };
+// Chrome DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
+const conditions: Condition[] = [
+  { name: 'unthrottled', cpu: 1 },
+  { name: 'CPU 4x', cpu: 4 },
+  {
+    name: 'Slow 4G, compressed',
+    cpu: 1,
+    network: { latency: 562.5, down: (1.44e6 / 8) | 0, up: (675e3 / 8) | 0 },
+  },
+];
+const goals: Record<string, number> = { unthrottled: 1.1, 'CPU 4x': 1.15, 'Slow 4G, compressed': 1.2 };
+
+function exportApp(): void {
+  mkdirSync(expoEnv.TMPDIR, { recursive: true });
+  rmSync(appDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir], {
+    cwd: root,
+    env: {
+      ...expoEnv,
+      ...appBuildEnv,
+      EXPO_PUBLIC_API_URL: API,
+      EXPO_PUBLIC_DOC_URL: API,
+      EXPO_PUBLIC_SOCKET_URL: API,
+      EXPO_PUBLIC_RTDB_EMULATOR_HOST: `127.0.0.1:${ports.rtdb}`,
+    },
+    stdio: 'ignore',
+  });
+  precompressBuild(appDir);
 }
 
-function bundleSizes(): void {
-  const dir = path.join(root, 'dist/_expo/static/js/web');
-  const html = readFileSync(path.join(root, 'dist/index.html'), 'utf8');
-  let total = 0;
-  let totalGzip = 0;
-  console.log('JavaScript in dist/ (raw, gzip -9):');
-  for (const name of readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .sort()) {
-    const bytes = readFileSync(path.join(dir, name));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    total += bytes.length;
-    totalGzip += gzip;
-    const role = html.includes(name) ? 'loaded at start' : 'loaded on demand';
-    console.log(`  ${name}  ${kb(bytes.length)}  ${kb(gzip)}  (${role})`);
-  }
-  console.log(`  all files  ${kb(total)}  ${kb(totalGzip)}`);
+// A project of its own under the worktree, so Node's and Metro's look-up climbs to the installed
+// node_modules; nothing is fetched.
+function exportFloor(): void {
+  rmSync(floorProject, { recursive: true, force: true });
+  mkdirSync(floorProject, { recursive: true });
+  cpSync(path.join(__dirname, 'startupFloor'), floorProject, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'startup-floor', private: true, main: 'index.ts' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const modules = ${JSON.stringify(path.join(root, 'node_modules'))};`,
+      'config.watchFolders = [modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      'module.exports = config;',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(floorProject, name), text);
+  execFileSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', floorDir],
+    {
+      cwd: floorProject,
+      env: Object.fromEntries(
+        Object.entries(expoEnv).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_')),
+      ) as NodeJS.ProcessEnv,
+      stdio: 'ignore',
+    },
+  );
+  precompressBuild(floorDir);
+}
+
+/** The scripts the page loads at start, by their precompressed sizes. */
+function startScripts(dir: string): { gzip: number; br: number; files: number } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) =>
+    path.join(dir, match[1]),
+  );
+  const size = (file: string) => (existsSync(file) ? statSync(file).size : 0);
+  return {
+    gzip: scripts.reduce((sum, file) => sum + size(`${file}.gz`), 0),
+    br: scripts.reduce((sum, file) => sum + size(`${file}.br`), 0),
+    files: scripts.length,
+  };
 }
 
 async function isUp(url: string): Promise<boolean> {
@@ -50,77 +130,140 @@ async function isUp(url: string): Promise<boolean> {
   }
 }
 
+// Its own process group, so that stopping it stops everything it started.
 function stopServer(server: ChildProcess): void {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
 }
 
-async function ensureServer(): Promise<ChildProcess | null> {
-  if ((await isUp(`${API_URL}/health`)) && (await isUp(WEB_URL))) return null;
-  // Its own process group, so that stopping it also stops the node process under npx.
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
-  for (let i = 0; i < 120; i++) {
-    if (await isUp(`${API_URL}/health`)) return server;
+async function startServer(): Promise<ChildProcess> {
+  if (await isUp(`${API}/health`)) throw new Error(`port ${ports.api} is already in use`);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      VELMORA_API_PORT: String(ports.api),
+      VELMORA_HANDOVER_PORT: String(ports.handover),
+      VELMORA_RTDB_PORT: String(ports.rtdb),
+      VELMORA_WEB_PORT: String(ports.web),
+      VELMORA_WEB_DIR: appDir,
+    },
+  });
+  for (let i = 0; i < 240; i++) {
+    if (server.exitCode !== null)
+      throw new Error('the bench carrier server stopped at start (a port in use?)');
+    if (await isUp(`${API}/health`)) return server;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   stopServer(server);
-  throw new Error('the local carrier server did not start');
+  throw new Error('the bench carrier server did not start');
 }
 
-// Runs in the page before any of its scripts and notes when the login screen first
-// shows, checked once per frame (nothing of the document exists yet when it starts).
-// A string, because tsx wraps compiled functions in a helper the page does not have.
+// Runs in the page before any of its scripts and notes when the login screen first shows, checked
+// once per frame, and which fonts were asked for by then. A string, because tsx wraps compiled
+// functions in a helper the page does not have.
 const watchForLogin = `
   (() => {
     const seen = () =>
       !!document.querySelector('input[placeholder="User name"]') ||
       Array.from(document.querySelectorAll('#root div, #root span')).some((el) => el.textContent === 'Log In');
     const check = () => {
-      if (seen()) window.loginShownAt = performance.now();
-      else requestAnimationFrame(check);
+      if (seen()) {
+        window.loginShownAt = performance.now();
+        window.fontsBefore = performance.getEntriesByType('resource')
+          .filter((entry) => /\\.(ttf|otf|woff2?)$/.test(entry.name) && entry.responseEnd <= window.loginShownAt).length;
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();
 `;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function timeLogin(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+): Promise<{ ms: number; fonts: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.network.latency,
+        downloadThroughput: condition.network.down,
+        uploadThroughput: condition.network.up,
+      });
+    }
+    await page.addInitScript({ content: watchForLogin });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
+      timeout: 120_000,
+    });
+    return page.evaluate(() => {
+      const shown = window as unknown as { loginShownAt: number; fontsBefore: number };
+      return { ms: shown.loginShownAt, fonts: shown.fontsBefore };
+    });
+  } finally {
+    await context.close();
+  }
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
 async function main(): Promise<void> {
-  bundleSizes();
-  const server = await ensureServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs });
-  const login: number[] = [];
-  const firstPaint: number[] = [];
+  console.log('Building the app and the floor (offline)...');
+  exportApp();
+  exportFloor();
+  const server = await startServer();
+  const floorServer = buildWebServer({ webDir: floorDir });
+  await floorServer.listen({ host: '127.0.0.1', port: ports.floor });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
+  const pages = { app: `http://127.0.0.1:${ports.web}/`, floor: `http://127.0.0.1:${ports.floor}/` };
+  const times = new Map<string, number[]>();
+  const fonts: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: watchForLogin });
-      await page.goto(WEB_URL);
-      await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
-        timeout: 30_000,
-      });
-      login.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));
-      // The paint entry is recorded after the frame that holds the login screen.
-      const paint = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        null,
-        { timeout: 5_000 },
-      );
-      firstPaint.push((await paint.jsonValue()) as number);
-      await context.close();
+    for (let run = 0; run < runs; run++) {
+      for (const condition of conditions) {
+        // Side by side within a run, so a busy moment of the machine falls on both.
+        for (const which of ['app', 'floor'] as const) {
+          const figure = await timeLogin(browser, pages[which], condition);
+          const key = `${which}:${condition.name}`;
+          times.set(key, [...(times.get(key) ?? []), figure.ms]);
+          if (which === 'app' && condition.network) fonts.push(figure.fonts);
+        }
+      }
     }
   } finally {
     await browser.close();
-    if (server) stopServer(server);
+    await floorServer.close();
+    stopServer(server);
   }
-  const fmt = (values: number[]) =>
-    `median ${median(values).toFixed(0)} ms, min ${Math.min(...values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
-  console.log(`Runs: ${runs}, cold cache, viewport 390x844`);
-  console.log(`First contentful paint: ${fmt(firstPaint)}`);
-  console.log(`Login screen drawn:     ${fmt(login)}  (first frame that holds "Log In" or the user field)`);
+  console.log(`Runs: ${runs} (medians), cold cache, viewport 390x844, Chromium ${browser.version()}`);
+  console.log('| | Velmora | Floor | Ratio | Goal |');
+  console.log('|---|---|---|---|---|');
+  for (const condition of conditions) {
+    const app = median(times.get(`app:${condition.name}`)!);
+    const floor = median(times.get(`floor:${condition.name}`)!);
+    const ratio = app / floor;
+    const goal = goals[condition.name];
+    console.log(
+      `| Login visible, ${condition.name} | ${app.toFixed(0)} ms | ${floor.toFixed(0)} ms | ${ratio.toFixed(2)} | ≤ ${goal} ${ratio <= goal ? '(met)' : '(not met)'} |`,
+    );
+  }
+  const appJs = startScripts(appDir);
+  const floorJs = startScripts(floorDir);
+  console.log(
+    `| JS before the first screen (gzip; brotli) | ${kb(appJs.gzip)}; ${kb(appJs.br)} in ${appJs.files} files | ${kb(floorJs.gzip)}; ${kb(floorJs.br)} | ${(appJs.gzip / floorJs.gzip).toFixed(2)} | ≤ 1.15 |`,
+  );
+  console.log(
+    `| Font files arrived before the login showed, Slow 4G (median) | ${median(fonts)} of 3 | none | | not blocking |`,
+  );
 }
 
 main().catch((error) => {

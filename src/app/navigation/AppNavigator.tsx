@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
-import { lazyScreen, loadSignedInScreens } from './lazyScreen';
+import { lazyScreen, loadSignedInCode } from '../lazySignedIn';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 
@@ -20,7 +20,7 @@ const GroupChatScreen = lazyScreen('GroupChatScreen');
 // Once the login screen is up, the screens behind it are fetched while the driver types.
 function LoginRoute() {
   useEffect(() => {
-    loadSignedInScreens().catch(() => undefined);
+    loadSignedInCode().catch(() => undefined);
   }, []);
   return <LoginScreen />;
 }

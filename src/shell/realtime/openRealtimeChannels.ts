@@ -1,5 +1,5 @@
 import type { User } from '@/core/auth/User';
-import { lazyModule } from '@/core/lazyModule';
+import { loadSignedInCode } from '@/app/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
@@ -9,8 +9,8 @@ import { driverPaths } from './channelPaths';
 import { subscribeOnce } from './channelRegistry';
 import { startFetches } from './startFetches';
 
-// Loaded with the first chat value; values wait on the one load, so they are handled in order.
-const loadGroupHandlers = lazyModule(() => import('./groupHandlers'));
+// The handlers come with the signed-in code; values wait on its one load, so they are handled in order.
+const loadGroupHandlers = loadSignedInCode;
 
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 
