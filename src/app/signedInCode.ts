@@ -1,8 +1,8 @@
-// Everything the app runs only once signed in (its screens, the chat handlers with their time parsing
-// and tone, the geofence with its geometry), in one module, so the web build loads it as one file
-// after the login screen and no library of it lands in the start files (see lazySignedIn).
+// What the app runs only once signed in (its screens, the chat handlers with their time parsing and
+// tone), in one module, so the web build loads it as one file after the login screen and no library
+// they share lands in the start files (see lazySignedIn). The geofence is a file of its own, as a run
+// the system starts for the location task needs it without the screens.
 export { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
-export { onLocation } from '@/liveload/location/onLocation';
 export { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 export { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';

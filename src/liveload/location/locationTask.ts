@@ -1,10 +1,10 @@
-import { loadSignedInCode } from '@/app/lazySignedIn';
+import { lazyModule } from '@/core/lazyModule';
 import { persistor, store } from '@/core/store/store';
 import { receiveLocations, type DeliveredLocation } from '@/platform/location';
 
-// The geofence and its geometry load with the first position as part of the signed-in code, not
-// with the login screen; positions queued on the one load are handled in the order they came.
-const loadLocationHandler = loadSignedInCode;
+// The geofence and its geometry load with the first position, not with the login screen; positions
+// queued on the one load are handled in the order they came.
+const loadLocationHandler = lazyModule(() => import('./onLocation'));
 
 // Positions delivered while the saved store is still being read: handled then, they would meet a
 // signed-out store and be lost.
