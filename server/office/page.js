@@ -160,6 +160,7 @@
     const form = $('#settings');
     if (!form.contains(document.activeElement)) {
       form.loginHandover.checked = settings.loginHandover;
+      form.keepUnsentDocuments.checked = settings.keepUnsentDocuments;
       for (const key of ['androidVersions', 'androidBuilds', 'iosVersions', 'iosBuilds'])
         form[key].value = settings[key].join(', ');
       for (const key of ['dwellSeconds', 'departureMarginMeters']) form[key].value = settings.geofenceRule[key];
@@ -233,6 +234,7 @@
     act('Settings saved.', () =>
       call('POST', '/office/settings', {
         loginHandover: form.loginHandover.checked,
+        keepUnsentDocuments: form.keepUnsentDocuments.checked,
         androidVersions: list(form.androidVersions.value),
         androidBuilds: list(form.androidBuilds.value, true),
         iosVersions: list(form.iosVersions.value),

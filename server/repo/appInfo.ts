@@ -85,6 +85,22 @@ export function writeGeofenceRule(db: Database, change: Partial<GeofenceRule>): 
   ).run(JSON.stringify({ ...readGeofenceRule(db), ...change }));
 }
 
+/** Whether the app keeps a scan it could not send on the phone and sends it by itself; off unless
+ * the office says. */
+export function readKeepUnsentDocuments(db: Database): boolean {
+  const value = db
+    .prepare("SELECT value FROM server_settings WHERE key = 'keepUnsentDocuments'")
+    .pluck()
+    .get();
+  return typeof value === 'string' && JSON.parse(value) === true;
+}
+
+export function writeKeepUnsentDocuments(db: Database, on: boolean): void {
+  db.prepare(
+    "INSERT INTO server_settings (key, value) VALUES ('keepUnsentDocuments', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(JSON.stringify(on));
+}
+
 export interface CrashLog {
   _id: string;
   userId: string | null;

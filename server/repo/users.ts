@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { readGeofenceRule, type GeofenceRule } from './appInfo';
+import { readGeofenceRule, readKeepUnsentDocuments, type GeofenceRule } from './appInfo';
 import { signedFilePath } from './fileAddress';
 
 export interface UserDocument {
@@ -38,6 +38,7 @@ export interface UserRecord {
   profilePicture?: string;
   documents: UserDocument[];
   geofenceRule: GeofenceRule;
+  keepUnsentDocuments: boolean;
   driver: DriverDetails;
 }
 
@@ -105,6 +106,7 @@ export function readDriverRecord(db: Database, userId: string, fileBase: string)
     })),
     // The carrier's fence rule rides on the driver's record, which the app reads at login and restore.
     geofenceRule: readGeofenceRule(db),
+    keepUnsentDocuments: readKeepUnsentDocuments(db),
     driver: withoutEmpty({
       carrier: row.carrier_id,
       mobile: row.mobile,

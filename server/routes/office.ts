@@ -8,10 +8,12 @@ import {
   geofenceRuleKeys,
   readDocumentsChecked,
   readGeofenceRule,
+  readKeepUnsentDocuments,
   readLoginHandover,
   readSupportedVersions,
   writeDocumentsChecked,
   writeGeofenceRule,
+  writeKeepUnsentDocuments,
   type GeofenceRule,
   writeLoginHandover,
   writeSupportedVersions,
@@ -36,6 +38,7 @@ function officeSettings(ctx: ServerContext) {
     loginHandover: readLoginHandover(ctx.db),
     documentsChecked: readDocumentsChecked(ctx.db),
     geofenceRule: readGeofenceRule(ctx.db),
+    keepUnsentDocuments: readKeepUnsentDocuments(ctx.db),
     handoverBase: baseAddress(ctx.settings.host, ctx.settings.handoverPort),
     ...readSupportedVersions(ctx.db),
   };
@@ -73,6 +76,9 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (body.documentsChecked !== undefined && typeof body.documentsChecked !== 'boolean') {
       return reply.code(400).send(failure(400, 'Bad Request', 'documentsChecked must be true or false.'));
     }
+    if (body.keepUnsentDocuments !== undefined && typeof body.keepUnsentDocuments !== 'boolean') {
+      return reply.code(400).send(failure(400, 'Bad Request', 'keepUnsentDocuments must be true or false.'));
+    }
     const rule = (body.geofenceRule ?? {}) as Record<string, unknown>;
     const ruleChange: Partial<GeofenceRule> = {};
     for (const key of geofenceRuleKeys) {
@@ -101,6 +107,8 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (typeof body.documentsChecked === 'boolean') writeDocumentsChecked(ctx.db, body.documentsChecked);
     writeSupportedVersions(ctx.db, change);
     writeGeofenceRule(ctx.db, ruleChange);
+    if (typeof body.keepUnsentDocuments === 'boolean')
+      writeKeepUnsentDocuments(ctx.db, body.keepUnsentDocuments);
     return success(officeSettings(ctx));
   });
 

@@ -4,7 +4,10 @@ import { useCallback, useEffect } from 'react';
 import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
+import { useAppDispatch } from '@/core/store/hooks';
 import { useCountWhileAway } from '@/shell/realtime/useCountWhileAway';
+
+import { startUnsentDocuments } from './documents/unsentDocuments';
 
 import { startLocationSetUp } from './location/locationSetUp';
 import { deliverLocation } from './location/locationTask';
@@ -20,6 +23,8 @@ export default function AppFrame() {
   }, []);
 
   useEffect(() => startPushSetUp(), []);
+  const dispatch = useAppDispatch();
+  useEffect(() => startUnsentDocuments(dispatch), [dispatch]);
   useCountWhileAway();
 
   useEffect(() => {

@@ -52,6 +52,9 @@ export function addLoadDocument(
   if (!/^https?:\/\//i.test(url)) throw new Refusal(400, 'url must be the address of the stored file.');
   // The type picker may be left alone; the document is then kept with an empty type.
   const type = typeof body.type === 'string' ? body.type : '';
+  // A stored file is one document: an attach sent again after its answer was lost adds nothing.
+  const attached = db.prepare('SELECT 1 FROM load_documents WHERE load_id = ? AND url = ?').get(load.id, url);
+  if (attached) return load;
   db.prepare(
     'INSERT INTO load_documents (id, load_id, type, url, user_id, checked, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(newObjectId(now), load.id, type, url, driver.id, readDocumentsChecked(db) ? 1 : 0, now.toISOString());

@@ -9,7 +9,7 @@ import type { ScanWithConfiguration } from '@/platform/documentScanner/types';
 import { putFile } from '@/platform/fileTransfer/index.web';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
-import { createCapturedDocuments } from './capturedDocumentsStore';
+import { createCapturedDocuments, type CapturedDocumentsDeps } from './capturedDocumentsStore';
 import type { LoadRefresh } from './UploadBase64';
 
 jest.mock('@/platform/crashReporting', () => ({
@@ -94,6 +94,7 @@ function setUp({
   documentType = 'TIR IN',
   scan = jest.fn<ReturnType<ScanWithConfiguration>, Parameters<ScanWithConfiguration>>(),
   releaseScanFiles = jest.fn(),
+  handOver = undefined as CapturedDocumentsDeps['handOver'],
 } = {}) {
   // The deliver-order screen's load is the selected one, whose detail the attach refreshes.
   const { store, actions } = serviceTestStore({
@@ -109,6 +110,7 @@ function setUp({
     releaseScanFiles,
     putFile,
     now: () => clock,
+    handOver,
   });
   documents.setHost({ referenceNumber: 'R-42', refresh, documentType });
   current = documents;
@@ -280,6 +282,29 @@ describe('failed uploads', () => {
     await documents.retry(99);
     expect(requests()).toEqual([]);
   });
+});
+
+describe('a failed upload handed over to wait on the phone', () => {
+  it.each([
+    [true, []],
+    [false, [expect.objectContaining({ status: 'failed', storedUrl: `${STORAGE}/files/1760000000123.pdf` })]],
+  ])(
+    'given the hand-over answers %p, then the screen lets the scan go or keeps it failed',
+    async (taken, left) => {
+      const handOver = jest.fn(async () => taken);
+      const { documents, releaseScanFiles } = setUp({ handOver });
+      server.use(http.post(`${API}/tms/uploadDocumentForLoad`, () => HttpResponse.error(), { once: true }));
+      await documents.useImage({ pdfUrl: `${PHONE}/scans/a.pdf`, imageUrl: `${PHONE}/scans/a.jpg` });
+      expect(handOver).toHaveBeenCalledWith(
+        expect.objectContaining({ filename: 1760000000123, type: 'TIR IN', docPdf: `${PHONE}/scans/a.pdf` }),
+        { referenceNumber: 'R-42', refresh: 'liveLoad' },
+        expect.objectContaining({ kind: 'failed', storedUrl: `${STORAGE}/files/1760000000123.pdf` }),
+      );
+      expect(documents.getSnapshot()).toEqual(left);
+      if (taken)
+        expect(releaseScanFiles).toHaveBeenCalledWith([`${PHONE}/scans/a.pdf`, `${PHONE}/scans/a.jpg`]);
+    },
+  );
 });
 
 describe('failed attach after a good PUT', () => {

@@ -13,6 +13,9 @@ export type CapturedDocumentsDeps = {
   releaseScanFiles?: ReleaseScanFiles;
   putFile: PutFile;
   now?: () => number;
+  /** Takes a failed scan to keep and send later by itself; true when it took it, and the screen
+   * then lets it go. */
+  handOver?: (doc: CapturedDocument, target: UploadTarget, outcome: UploadOutcome) => Promise<boolean>;
 };
 
 export type CapturedScan = { pdfUrl: string; imageUrl: string };
@@ -28,6 +31,7 @@ export function createCapturedDocuments({
   releaseScanFiles = () => undefined,
   putFile,
   now = Date.now,
+  handOver,
 }: CapturedDocumentsDeps) {
   let host: CapturedDocumentsHost = { referenceNumber: undefined, refresh: 'liveLoad', documentType: '' };
   let list: CapturedDocument[] = [];
@@ -60,6 +64,12 @@ export function createCapturedDocuments({
         ? attachStoredDocument(storedUrl, type, target)
         : UploadBase64(docPdf, filename, type, target, putFile),
     );
+    const doc = list.find((item) => item.filename === filename);
+    if (outcome.kind === 'failed' && doc && handOver && (await handOver(doc, target, outcome))) {
+      set(list.filter((item) => item.filename !== filename));
+      release({ ...doc, uploaded: false });
+      return;
+    }
     settle(filename, outcome);
     // Once stored, the document is known by the stored file's address: the local PDF is not needed.
     if (outcome.kind === 'uploaded') releaseScanFiles([docPdf]);

@@ -1,12 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
+import type { AppThunk } from '@/core/store/types';
 import type { Load } from '@/loads/model/Load';
 import { releaseScanFiles, scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 
 import type { CapturedDocument } from './CapturedDocument';
 import { createCapturedDocuments, type CapturedScan } from './capturedDocumentsStore';
+import { failureText, unsentDocuments } from './unsentDocuments';
 import type { LoadRefresh } from './UploadBase64';
 
 export type CapturedDocumentsOptions = {
@@ -25,6 +27,10 @@ export type CapturedDocumentsHandle = {
   retry(filename: number): Promise<void>;
 };
 
+/** The carrier's setting on the driver's record, read when an upload fails. */
+const keepsUnsent: AppThunk<boolean> = (_dispatch, getState) =>
+  getState().auth.user?.keepUnsentDocuments === true;
+
 /** The screen's captured documents: scan, upload, retry. The list is gone when the screen is. */
 export function useCapturedDocuments({
   load,
@@ -33,7 +39,27 @@ export function useCapturedDocuments({
 }: CapturedDocumentsOptions): CapturedDocumentsHandle {
   const dispatch = useAppDispatch();
   const [documents] = useState(() =>
-    createCapturedDocuments({ dispatch, scan: scanWithConfiguration, releaseScanFiles, putFile }),
+    createCapturedDocuments({
+      dispatch,
+      scan: scanWithConfiguration,
+      releaseScanFiles,
+      putFile,
+      // With the carrier's setting on, a failed scan waits on the phone's disk and goes by itself.
+      handOver: (doc, target, outcome) =>
+        dispatch(keepsUnsent) && outcome.kind === 'failed'
+          ? unsentDocuments.keep(
+              {
+                id: String(doc.filename),
+                filename: doc.filename,
+                ...target,
+                type: doc.type,
+                reason: failureText(outcome.reason),
+                ...(outcome.storedUrl !== undefined ? { storedUrl: outcome.storedUrl } : {}),
+              },
+              doc.docPdf,
+            )
+          : Promise.resolve(false),
+    }),
   );
   useEffect(() => () => documents.dispose(), [documents]);
   const referenceNumber = load?.reference_number;

@@ -17,6 +17,8 @@ import { UploadDialogModal } from '../uploadDialog/UploadDialogModal';
 import { InvoiceViewer } from './InvoiceViewer';
 import { NextLoadDialog } from './NextLoadDialog';
 import { NotesDialog } from './NotesDialog';
+import { UnsentDocumentsLine } from '../documents/UnsentDocumentsLine';
+
 import { NumberFields } from './NumberFields';
 import { useTrackLoad } from './useTrackLoad';
 
@@ -78,6 +80,7 @@ export function TrackLoadScreen() {
                 />
               ) : null}
             </View>
+            <UnsentDocumentsLine />
             <View style={styles.divider} />
             <LoadInfoPanel load={liveLoad} testID="trackLoad.info" />
           </View>

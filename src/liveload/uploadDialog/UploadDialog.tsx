@@ -11,6 +11,8 @@ import { image } from '@/shell/theme/image';
 
 import type { DocumentTypeChoice } from '../documents/loadDocumentTypes';
 import { CloseIcon } from '../signature/signatureIcons';
+import { UnsentDocumentsLine } from '../documents/UnsentDocumentsLine';
+
 import { CapturedStrip, type StripDocument } from './CapturedStrip';
 import { DocumentTypePicker } from './DocumentTypePicker';
 import { UploadedGrid } from './UploadedGrid';
@@ -61,6 +63,7 @@ export function UploadDialog(props: UploadDialogProps) {
         />
       </View>
       <CapturedStrip documents={props.capturedDocuments} onRetry={props.onRetry} />
+      <UnsentDocumentsLine />
       <View style={styles.buttons}>
         <Pressable
           onPress={props.onUpload}

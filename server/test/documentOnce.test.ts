@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { call, startHarness, tokenFor, type Harness } from './harness';
+
+describe('a stored file attached to a load', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await tokenFor(h.app);
+  });
+  after(() => h.close());
+
+  const attach = async (url: string) =>
+    (
+      await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
+        token,
+        body: { reference_number: 'VD-10412', type: 'TIR IN', url },
+      })
+    ).body.data.documents as { url: string }[];
+
+  it('given the same file attached again, as after a lost answer, then the load holds it once; another file is added', async () => {
+    const before = (await attach('http://127.0.0.1/storage/a.pdf')).length;
+    assert.equal((await attach('http://127.0.0.1/storage/a.pdf')).length, before);
+    assert.equal((await attach('http://127.0.0.1/storage/b.pdf')).length, before + 1);
+  });
+
+  it('given the office switch for keeping unsent scans, then it is off by default and the driver record carries it', async () => {
+    const user = async () => (await call(h.app, 'GET', '/getUser', { token })).body.data.user;
+    assert.equal((await user()).keepUnsentDocuments, false);
+    const on = await call(h.app, 'POST', '/office/settings', { body: { keepUnsentDocuments: true } });
+    assert.equal(on.body.data.keepUnsentDocuments, true);
+    assert.equal((await user()).keepUnsentDocuments, true);
+    const odd = await call(h.app, 'POST', '/office/settings', { body: { keepUnsentDocuments: 'yes' } });
+    assert.equal(odd.status, 400);
+  });
+});

@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+
+import { failureText, unsentDocuments, type UnsentDocument } from './unsentDocuments';
+
+// The phone's mockDisk and the file transfer, faked where the app meets them.
+const mockDisk = new Map<string, string>();
+jest.mock('@/platform/scanFiles', () => ({
+  scanFiles: {
+    keep: jest.fn(async (id: string, url: string) => void mockDisk.set(id, url)),
+    localUrl: jest.fn(async (id: string) => mockDisk.get(id) ?? null),
+    remove: jest.fn(async (id: string) => void mockDisk.delete(id)),
+  },
+}));
+const mockPutFile = jest.fn(async (_local: string, _address: string) => ({ status: 200 }));
+jest.mock('@/platform/fileTransfer', () => ({
+  putFile: (local: string, address: string) => mockPutFile(local, address),
+}));
+jest.mock('@/platform/crashReporting', () => ({
+  crashReporting: { setAttribute: jest.fn(), setUserId: jest.fn(), log: jest.fn() },
+}));
+
+const seen = interceptRequests();
+const API = 'http://127.0.0.1:4100';
+const scan: UnsentDocument = {
+  id: '1700000000000',
+  filename: 1_700_000_000_000,
+  referenceNumber: 'R-1',
+  refresh: 'liveLoad',
+  type: 'TIR IN',
+  reason: 'No connection',
+};
+const posted = (path: string) => seen.filter((request) => new URL(request.url).pathname === path);
+
+let attachAnswers: (() => Response)[];
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockDisk.clear();
+  mockPutFile.mockClear();
+  await AsyncStorage.clear();
+  unsentDocuments.restart();
+  await deviceStorage.setItem(StorageKeys.token, 'tok');
+  attachAnswers = [];
+  server.use(
+    http.post(`${API}/s3/getpresignurl`, () =>
+      HttpResponse.json({
+        data: { apiS3Url: 'http://storage.test/put', fileUrl: 'http://storage.test/f.pdf' },
+      }),
+    ),
+    http.post(`${API}/tms/uploadDocumentForLoad`, () =>
+      (attachAnswers.shift() ?? (() => HttpResponse.json({ data: { reference_number: 'R-1' } })))(),
+    ),
+    http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: null })),
+  );
+});
+
+describe('unsent scans', () => {
+  it('given a scan kept on the disk, after a restart it is still waiting and one send puts and attaches it once', async () => {
+    const { store } = serviceTestStore({});
+    expect(await unsentDocuments.keep(scan, 'blob:scan')).toBe(true);
+    unsentDocuments.restart();
+    expect(unsentDocuments.getSnapshot()).toEqual([]);
+    await Promise.all([unsentDocuments.sendAll(store.dispatch), unsentDocuments.sendAll(store.dispatch)]);
+    expect(mockPutFile).toHaveBeenCalledTimes(1);
+    expect(mockPutFile).toHaveBeenCalledWith('blob:scan', 'http://storage.test/put');
+    expect(posted('/tms/uploadDocumentForLoad').map((request) => request.body)).toEqual([
+      { reference_number: 'R-1', type: 'TIR IN', url: 'http://storage.test/f.pdf' },
+    ]);
+    expect(unsentDocuments.getSnapshot()).toEqual([]);
+    expect(mockDisk.size).toBe(0);
+    expect(JSON.parse((await AsyncStorage.getItem('unsentDocuments')) ?? '')).toEqual([]);
+  });
+
+  it('given a file in storage whose attach was refused, then later tries attach it only, never put it again', async () => {
+    const { store } = serviceTestStore({});
+    await unsentDocuments.keep(scan, 'blob:scan');
+    attachAnswers = [() => HttpResponse.json({ message: 'Load is locked' }, { status: 423 })];
+    await unsentDocuments.sendAll(store.dispatch);
+    expect(unsentDocuments.getSnapshot()).toEqual([
+      { ...scan, storedUrl: 'http://storage.test/f.pdf', reason: 'Load is locked' },
+    ]);
+    // The stored file is what counts from now on: the mockDisk copy is let go.
+    expect(mockDisk.size).toBe(0);
+    unsentDocuments.restart();
+    await unsentDocuments.sendAll(store.dispatch);
+    expect(mockPutFile).toHaveBeenCalledTimes(1);
+    expect(posted('/s3/getpresignurl')).toHaveLength(1);
+    expect(posted('/tms/uploadDocumentForLoad')).toHaveLength(2);
+    expect(unsentDocuments.getSnapshot()).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    [false, 'No connection'],
+    [new TypeError('Failed to fetch'), 'No connection'],
+    [new Error('The upload address request got no answer to read'), 'No connection'],
+    ['storage answered 500', 'storage answered 500'],
+    [{ status: 423, message: 'Load is locked' }, 'Load is locked'],
+    [{ status: 423, data: { message: 'Load is locked' } }, 'Load is locked'],
+    [{ status: 502 }, 'The server answered 502'],
+    [undefined, 'Not sent'],
+  ])('says why a try failed: %p as %p', (reason, text) => {
+    expect(failureText(reason)).toBe(text);
+  });
+});

@@ -1,0 +1,144 @@
+import type { AppDispatch } from '@/core/store/types';
+import { NO_UPLOAD_ADDRESS_ANSWER } from '@/loads/services/getPreSignedUrl';
+import { putFile } from '@/platform/fileTransfer';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { scanFiles } from '@/platform/scanFiles';
+
+import { attachStoredDocument, UploadBase64, type LoadRefresh, type UploadOutcome } from './UploadBase64';
+
+/** A scan not yet on the load, kept on the phone with what it is for. `storedUrl` is set once the
+ * file is in storage: from then on it is only attached, never put again. */
+export type UnsentDocument = {
+  id: string;
+  filename: number;
+  referenceNumber: string | undefined;
+  refresh: LoadRefresh;
+  type: string;
+  storedUrl?: string;
+  /** Why the last try failed, for the driver. */
+  reason: string;
+};
+
+const KEY = 'unsentDocuments';
+
+/** The driver's words for a failed step: no answer is the dead zone, a refusal says its message. */
+export function failureText(reason: unknown): string {
+  if (
+    reason === false ||
+    reason instanceof TypeError ||
+    (reason instanceof Error && reason.message === NO_UPLOAD_ADDRESS_ANSWER)
+  )
+    return 'No connection';
+  if (typeof reason === 'string' && reason !== '') return reason;
+  // A thrown error's message, or the message of a refusal's envelope.
+  const record = reason as { message?: unknown; data?: { message?: unknown } } | null;
+  const message = record?.message ?? record?.data?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  const status = (reason as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? `The server answered ${status}` : 'Not sent';
+}
+
+let list: UnsentDocument[] = [];
+let loaded: Promise<void> | undefined;
+const sending = new Set<string>();
+const listeners = new Set<() => void>();
+
+const publish = async (next: UnsentDocument[]) => {
+  list = next;
+  listeners.forEach((listener) => listener());
+  await keyValueStorage.setItem(KEY, JSON.stringify(next));
+};
+
+const load = () =>
+  (loaded ??= keyValueStorage.getItem(KEY).then((text) => {
+    try {
+      const read = text ? (JSON.parse(text) as unknown) : [];
+      list = Array.isArray(read) ? (read as UnsentDocument[]) : [];
+    } catch {
+      list = [];
+    }
+    listeners.forEach((listener) => listener());
+  }));
+
+export const unsentDocuments = {
+  getSnapshot: () => list,
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+
+  /** Keeps a failed scan's PDF and facts on the phone; false when the disk would not take it. */
+  async keep(document: UnsentDocument, pdfUrl: string): Promise<boolean> {
+    await load();
+    try {
+      if (document.storedUrl === undefined) await scanFiles.keep(document.id, pdfUrl);
+      await publish([...list.filter((item) => item.id !== document.id), document]);
+      return true;
+    } catch (error) {
+      console.log('keeping an unsent scan failed', error);
+      return false;
+    }
+  },
+
+  /** Tries every waiting scan once, each at most once at a time, resuming at the step it failed. */
+  async sendAll(dispatch: AppDispatch): Promise<void> {
+    await load();
+    await Promise.all(list.map((document) => sendOne(dispatch, document)));
+  },
+
+  /** For tests: forgets the memory, as an app restart does (the disk stays). */
+  restart() {
+    list = [];
+    loaded = undefined;
+    sending.clear();
+  },
+};
+
+async function sendOne(dispatch: AppDispatch, document: UnsentDocument): Promise<void> {
+  if (sending.has(document.id)) return;
+  sending.add(document.id);
+  try {
+    const target = { referenceNumber: document.referenceNumber, refresh: document.refresh };
+    let outcome: UploadOutcome;
+    if (document.storedUrl !== undefined) {
+      outcome = await dispatch(attachStoredDocument(document.storedUrl, document.type, target));
+    } else {
+      const localUrl = await scanFiles.localUrl(document.id);
+      // The file went from the disk: nothing can be sent, and keeping the line would mislead.
+      if (localUrl === null) return void (await publish(list.filter((item) => item.id !== document.id)));
+      outcome = await dispatch(UploadBase64(localUrl, document.filename, document.type, target, putFile));
+      if (localUrl.startsWith('blob:')) URL.revokeObjectURL(localUrl);
+    }
+    if (outcome.kind === 'uploaded') {
+      await publish(list.filter((item) => item.id !== document.id));
+      await scanFiles.remove(document.id).catch(() => undefined);
+      return;
+    }
+    const storedUrl = outcome.storedUrl ?? document.storedUrl;
+    if (storedUrl !== undefined && document.storedUrl === undefined)
+      await scanFiles.remove(document.id).catch(() => undefined);
+    const changed = { ...document, reason: failureText(outcome.reason), ...(storedUrl ? { storedUrl } : {}) };
+    await publish(list.map((item) => (item.id === document.id ? changed : item)));
+  } finally {
+    sending.delete(document.id);
+  }
+}
+
+const RETRY_MS = 5000;
+
+/** Sends what waits at start and whenever the browser says the network is back, and every few
+ * seconds while anything waits (a phone's radio says nothing when it comes back). */
+export function startUnsentDocuments(dispatch: AppDispatch): () => void {
+  const send = () =>
+    void unsentDocuments.sendAll(dispatch).catch((error: unknown) => console.log('unsent scans', error));
+  send();
+  const timer = setInterval(() => {
+    if (list.length > 0) send();
+  }, RETRY_MS);
+  const online = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+  if (online) window.addEventListener('online', send);
+  return () => {
+    clearInterval(timer);
+    if (online) window.removeEventListener('online', send);
+  };
+}
