@@ -1,14 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { useAppSelector } from '@/core/store/hooks';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { unsentDocuments } from './unsentDocuments';
 
-/** "Waiting to send (N)" and, for each scan not yet on the server, its type, load and why it failed. */
+/** "Waiting to send (N)" and, for each of the signed-in driver's scans not yet on the server, its type, load and why it failed. */
 export function UnsentDocumentsLine() {
-  const waiting = useSyncExternalStore(unsentDocuments.subscribe, unsentDocuments.getSnapshot);
+  const all = useSyncExternalStore(unsentDocuments.subscribe, unsentDocuments.getSnapshot);
+  const userId = useAppSelector((state) => state.auth.user?._id);
+  const waiting = useMemo(() => all.filter((document) => document.userId === userId), [all, userId]);
   if (waiting.length === 0) return null;
   return (
     <View style={styles.box} testID="unsentDocuments" accessibilityRole="summary">

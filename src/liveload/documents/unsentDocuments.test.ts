@@ -28,6 +28,7 @@ const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';
 const scan: UnsentDocument = {
   id: '1700000000000',
+  userId: 'u1',
   filename: 1_700_000_000_000,
   referenceNumber: 'R-1',
   refresh: 'liveLoad',
@@ -60,7 +61,7 @@ beforeEach(async () => {
 
 describe('unsent scans', () => {
   it('given a scan kept on the disk, after a restart it is still waiting and one send puts and attaches it once', async () => {
-    const { store } = serviceTestStore({});
+    const { store } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u1' } } } as never });
     expect(await unsentDocuments.keep(scan, 'blob:scan')).toBe(true);
     unsentDocuments.restart();
     expect(unsentDocuments.getSnapshot()).toEqual([]);
@@ -76,7 +77,7 @@ describe('unsent scans', () => {
   });
 
   it('given a file in storage whose attach was refused, then later tries attach it only, never put it again', async () => {
-    const { store } = serviceTestStore({});
+    const { store } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u1' } } } as never });
     await unsentDocuments.keep(scan, 'blob:scan');
     attachAnswers = [() => HttpResponse.json({ message: 'Load is locked' }, { status: 423 })];
     await unsentDocuments.sendAll(store.dispatch);
@@ -91,6 +92,14 @@ describe('unsent scans', () => {
     expect(posted('/s3/getpresignurl')).toHaveLength(1);
     expect(posted('/tms/uploadDocumentForLoad')).toHaveLength(2);
     expect(unsentDocuments.getSnapshot()).toEqual([]);
+  });
+
+  it("given another driver signed in, then a scan waits for its own driver's session", async () => {
+    const { store } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u2' } } } as never });
+    await unsentDocuments.keep(scan, 'blob:scan');
+    await unsentDocuments.sendAll(store.dispatch);
+    expect(seen).toEqual([]);
+    expect(unsentDocuments.getSnapshot()).toEqual([scan]);
   });
 
   it.each<[unknown, string]>([

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '@/core/store/types';
+import type { AppDispatch, AppThunk } from '@/core/store/types';
 import { NO_UPLOAD_ADDRESS_ANSWER } from '@/loads/services/getPreSignedUrl';
 import { putFile } from '@/platform/fileTransfer';
 import { keyValueStorage } from '@/platform/keyValueStorage';
@@ -10,6 +10,8 @@ import { attachStoredDocument, UploadBase64, type LoadRefresh, type UploadOutcom
  * file is in storage: from then on it is only attached, never put again. */
 export type UnsentDocument = {
   id: string;
+  /** The driver who took it: only that driver's session sends it. */
+  userId?: string;
   filename: number;
   referenceNumber: string | undefined;
   refresh: LoadRefresh;
@@ -37,6 +39,8 @@ export function failureText(reason: unknown): string {
   const status = (reason as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? `The server answered ${status}` : 'Not sent';
 }
+
+const signedInId: AppThunk<string | undefined> = (_dispatch, getState) => getState().auth.user?._id;
 
 let list: UnsentDocument[] = [];
 let loaded: Promise<void> | undefined;
@@ -83,7 +87,10 @@ export const unsentDocuments = {
   /** Tries every waiting scan once, each at most once at a time, resuming at the step it failed. */
   async sendAll(dispatch: AppDispatch): Promise<void> {
     await load();
-    await Promise.all(list.map((document) => sendOne(dispatch, document)));
+    const userId = dispatch(signedInId);
+    if (userId === undefined) return;
+    const own = list.filter((document) => document.userId === userId);
+    await Promise.all(own.map((document) => sendOne(dispatch, document)));
   },
 
   /** For tests: forgets the memory, as an app restart does (the disk stays). */

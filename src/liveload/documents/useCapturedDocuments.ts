@@ -28,8 +28,10 @@ export type CapturedDocumentsHandle = {
 };
 
 /** The carrier's setting on the driver's record, read when an upload fails. */
-const keepsUnsent: AppThunk<boolean> = (_dispatch, getState) =>
-  getState().auth.user?.keepUnsentDocuments === true;
+const keepsUnsent: AppThunk<string | undefined> = (_dispatch, getState) => {
+  const user = getState().auth.user;
+  return user?.keepUnsentDocuments === true ? user._id : undefined;
+};
 
 /** The screen's captured documents: scan, upload, retry. The list is gone when the screen is. */
 export function useCapturedDocuments({
@@ -45,11 +47,13 @@ export function useCapturedDocuments({
       releaseScanFiles,
       putFile,
       // With the carrier's setting on, a failed scan waits on the phone's disk and goes by itself.
-      handOver: (doc, target, outcome) =>
-        dispatch(keepsUnsent) && outcome.kind === 'failed'
+      handOver: (doc, target, outcome) => {
+        const userId = dispatch(keepsUnsent);
+        return userId !== undefined && outcome.kind === 'failed'
           ? unsentDocuments.keep(
               {
                 id: String(doc.filename),
+                userId,
                 filename: doc.filename,
                 ...target,
                 type: doc.type,
@@ -58,7 +62,8 @@ export function useCapturedDocuments({
               },
               doc.docPdf,
             )
-          : Promise.resolve(false),
+          : Promise.resolve(false);
+      },
     }),
   );
   useEffect(() => () => documents.dispose(), [documents]);
