@@ -14,7 +14,7 @@
 // (CDP), the same wheel distance down each list; the worst frame is the longest gap between two
 // animation frames, the per-row cost the long-task time divided by the rows scrolled past.
 // "Saved store": the size of the saved record once the past loads are open.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +24,7 @@ import { build } from 'esbuild';
 import { seedIds } from '../server/db/seedIds';
 import { generatedLoads } from './floor/generatedLoads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startCarrierServer, stopCarrierServer } from './support/carrierServer';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
@@ -74,43 +75,8 @@ async function bundleFloor(): Promise<{ html: string; js: string }> {
   return { html, js: outfile };
 }
 
-async function isUp(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
 
-async function startServer(): Promise<ChildProcess> {
-  if (await isUp(`${API}/health`)) throw new Error(`port ${ports.api} is already in use`);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-    env: {
-      ...process.env,
-      VELMORA_API_PORT: String(ports.api),
-      VELMORA_HANDOVER_PORT: String(ports.handover),
-      VELMORA_RTDB_PORT: String(ports.rtdb),
-      VELMORA_WEB_PORT: String(ports.web),
-      VELMORA_WEB_DIR: distDir,
-    },
-  });
-  for (let i = 0; i < 240; i++) {
-    if (server.exitCode !== null)
-      throw new Error('the bench carrier server stopped at start (a port in use?)');
-    if (await isUp(`${API}/health`)) return server;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  stopServer(server);
-  throw new Error('the bench carrier server did not start');
-}
 
-// Its own process group, so that stopping it stops everything it started.
-function stopServer(server: ChildProcess): void {
-  if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
-}
 
 // In the page before its scripts: the time of the tap, and a watch for a row selector that resolves
 // with the frame after the row first shows.
@@ -265,7 +231,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main(): Promise<void> {
   exportApp();
   const floor = await bundleFloor();
-  const server = await startServer();
+  const server = await startCarrierServer(ports, distDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: launchArgs,
@@ -287,7 +253,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    stopServer(server);
+    stopCarrierServer(server);
   }
   const line = (name: string, pick: (r: Run) => Figure, count: number) => {
     const ms = median(app.map((r) => pick(r).ms));

@@ -9,13 +9,14 @@
 //
 // Builds the app for spare ports into .tmp/startup-app and starts a carrier server on them (stopped by
 // its PID at the end).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startCarrierServer, stopCarrierServer } from './support/carrierServer';
 import { precompressBuild } from '../server/web/precompressBuild';
 import { buildWebServer } from '../server/web/webServer';
 
@@ -122,43 +123,8 @@ function startScripts(dir: string): { gzip: number; br: number; files: number } 
   };
 }
 
-async function isUp(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
 
-// Its own process group, so that stopping it stops everything it started.
-function stopServer(server: ChildProcess): void {
-  if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
-}
 
-async function startServer(): Promise<ChildProcess> {
-  if (await isUp(`${API}/health`)) throw new Error(`port ${ports.api} is already in use`);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-    env: {
-      ...process.env,
-      VELMORA_API_PORT: String(ports.api),
-      VELMORA_HANDOVER_PORT: String(ports.handover),
-      VELMORA_RTDB_PORT: String(ports.rtdb),
-      VELMORA_WEB_PORT: String(ports.web),
-      VELMORA_WEB_DIR: appDir,
-    },
-  });
-  for (let i = 0; i < 240; i++) {
-    if (server.exitCode !== null)
-      throw new Error('the bench carrier server stopped at start (a port in use?)');
-    if (await isUp(`${API}/health`)) return server;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  stopServer(server);
-  throw new Error('the bench carrier server did not start');
-}
 
 // Runs in the page before any of its scripts and notes when the login screen first shows, checked
 // once per frame, and which fonts were asked for by then. A string, because tsx wraps compiled
@@ -220,7 +186,7 @@ async function main(): Promise<void> {
   console.log('Building the app and the floor (offline)...');
   exportApp();
   exportFloor();
-  const server = await startServer();
+  const server = await startCarrierServer(ports, appDir);
   const floorServer = buildWebServer({ webDir: floorDir });
   await floorServer.listen({ host: '127.0.0.1', port: ports.floor });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
@@ -242,7 +208,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await floorServer.close();
-    stopServer(server);
+    stopCarrierServer(server);
   }
   console.log(`Runs: ${runs} (medians), cold cache, viewport 390x844, Chromium ${browser.version()}`);
   console.log('| | Velmora | Floor | Ratio | Goal |');

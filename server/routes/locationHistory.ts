@@ -4,16 +4,7 @@ import { success } from '../http/envelope';
 import { bodyOf } from '../http/queryValues';
 import { Refusal } from '../http/refusal';
 import { currentDriver, requireDriver } from '../http/requireDriver';
-
-interface HistoryRow {
-  day: string;
-  time: string;
-  lat: number;
-  lng: number;
-  status: string;
-  loadStatus: string | null;
-  loadRef: string | null;
-}
+import type { StoredHistoryRecord } from '../repo/locationHistory';
 
 const isDegrees = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
@@ -34,7 +25,7 @@ function historyList(value: unknown): unknown[] {
   throw new Refusal(400, 'locationHistory must be a list of records.');
 }
 
-function historyRow(entry: unknown, index: number): HistoryRow {
+function historyRow(entry: unknown, index: number): StoredHistoryRecord {
   const record = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
   const { day, time, lat, lng, status } = record;
   if (
