@@ -25,8 +25,9 @@ test('with a departure margin of 50 m, a phone wobbling 20 m either side of the 
     if (changes.length > 0 && Math.abs((body.lat ?? 0) - outsideLatitude) < 1e-9) outsideAfterArrival += 1;
   });
   await signIn(page);
-  // Whole hops between the waypoints: inside, outside, inside... by 20 m each side of the corner.
-  const wobble = Array.from({ length: 16 }, (_, i) => north(i % 2 === 0 ? 480 : 520));
+  // Whole hops between the waypoints: inside, outside, inside... by 20 m each side of the corner;
+  // long enough that a slow start of the signed-in code still leaves wobbles after the arrival.
+  const wobble = Array.from({ length: 60 }, (_, i) => north(i % 2 === 0 ? 480 : 520));
   await page.goto(`/?simulateRoute=${wobble.join(';')}&simulateStepMetres=1000&simulateEveryMs=600`);
   const screen = await openTrackLoad(page);
   const pull = screen.getByTestId('trackLoad.moves.0');
