@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { seedIds } from '../db/seedIds';
-import { call, login, startHarness, tokenFor, type Harness } from './harness';
+import { call, login, signedInHarness, startHarness, tokenFor, type Harness } from './harness';
 
 describe('driver account routes', () => {
-  let h: Harness;
-  let token: string;
-  let base: string;
-  before(async () => {
-    h = await startHarness();
-    await h.app.listen({ host: '127.0.0.1', port: 0 });
-    base = `http://127.0.0.1:${(h.app.server.address() as { port: number }).port}`;
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness({ listen: true });
 
-  async function putProfile(form: Record<string, string>, withToken = token) {
+  async function putProfile(form: Record<string, string>, withToken = h.token) {
     const body = new FormData();
     for (const [key, value] of Object.entries(form)) body.append(key, value);
-    const response = await fetch(`${base}/carrier/updateDriverProfile`, {
+    const response = await fetch(`${h.base}/carrier/updateDriverProfile`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${withToken}` },
       body,
@@ -26,10 +17,10 @@ describe('driver account routes', () => {
     return { status: response.status, body: (await response.json()) as Record<string, any> };
   }
 
-  const user = async () => (await call(h.app, 'GET', '/getUser', { token })).body.data.user;
+  const user = async () => (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user;
 
   it('given the demo driver, when fetching the user, then the record holds the fields the app reads', async () => {
-    const answer = await call(h.app, 'GET', '/getUser', { token });
+    const answer = await call(h.app, 'GET', '/getUser', { token: h.token });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.message, 'Success');
     const record = answer.body.data.user;
@@ -41,13 +32,13 @@ describe('driver account routes', () => {
     assert.equal(record.driver.carrier, seedIds.carrier);
     assert.equal(record.driver.mobile, '2015550142');
     assert.equal(record.documents[0].checked, true);
-    const picture = await fetch(record.documents[0].url.replace(/^http:\/\/[^/]+/, base));
+    const picture = await fetch(record.documents[0].url.replace(/^http:\/\/[^/]+/, h.base));
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
   it('given app information, when reported, then it is kept on the driver', async () => {
     const fields = { deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' };
-    const answer = await call(h.app, 'POST', '/driver/updateAppVersion', { token, body: fields });
+    const answer = await call(h.app, 'POST', '/driver/updateAppVersion', { token: h.token, body: fields });
     assert.equal(answer.status, 200);
     const { deviceToken, os, buildNo, vApp } = (await user()).driver;
     assert.deepEqual({ deviceToken, os, buildNo, vApp }, { ...fields, buildNo: '30' });
@@ -92,7 +83,7 @@ describe('driver account routes', () => {
     assert.equal(answer.status, 200);
     const doc = (await user()).documents.find((entry: { type: string }) => entry.type === 'TWIC Card');
     assert.equal(doc.checked, true);
-    const file = await fetch(doc.url.replace(/^http:\/\/[^/]+/, base));
+    const file = await fetch(doc.url.replace(/^http:\/\/[^/]+/, h.base));
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), png);
   });
 
@@ -120,7 +111,7 @@ describe('driver account routes', () => {
   }
 
   it('given the driver, when fetching chat groups, then the payload is the list of groups with members and messages oldest first', async () => {
-    const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token });
+    const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token });
     assert.equal(answer.status, 200);
     const groups = answer.body.data;
     assert.ok(Array.isArray(groups));

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness, tokenFor } from './harness';
 import { john, loadPath, maria, pathsSince } from './loadFixtures';
 
 const statusQuery = (list: string[]) => encodeURIComponent(JSON.stringify(list));
 
 describe('bobtails', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
   const list = async (statuses: string[]) =>
-    (await call(h.app, 'GET', `/tms/getBobTail?driver=${john}&status=${statusQuery(statuses)}`, { token }))
-      .body.data as {
+    (
+      await call(h.app, 'GET', `/tms/getBobTail?driver=${john}&status=${statusQuery(statuses)}`, {
+        token: h.token,
+      })
+    ).body.data as {
       _id: string;
       status: string;
       reference_number: string;
@@ -27,7 +24,7 @@ describe('bobtails', () => {
       h.app,
       'GET',
       `/tms/getBobTail?driver=${john}&status=%5B%22PENDING%22%2C%22STARTED%22%5D`,
-      { token },
+      { token: h.token },
     );
     assert.equal(answer.status, 200);
     assert.deepEqual(
@@ -54,7 +51,7 @@ describe('bobtails', () => {
     const pending = (await list(['PENDING']))[0];
     const from = h.notes.length;
     const change = (status: string) =>
-      call(h.app, 'POST', '/tms/changeBobTailStatus', { token, body: { _id: pending._id, status } });
+      call(h.app, 'POST', '/tms/changeBobTailStatus', { token: h.token, body: { _id: pending._id, status } });
     assert.equal((await change('STARTED')).body.data.status, 'STARTED');
     assert.equal((await change('COMPLETED')).body.data.status, 'COMPLETED');
     assert.deepEqual(await list(['PENDING']), []);
@@ -79,7 +76,7 @@ describe('bobtails', () => {
   ];
   for (const { why, url, status } of refused) {
     it(`given ${why}, when listing bobtails, then ${status}`, async () => {
-      assert.equal((await call(h.app, 'GET', url, { token })).status, status);
+      assert.equal((await call(h.app, 'GET', url, { token: h.token })).status, status);
     });
   }
 
@@ -94,7 +91,10 @@ describe('bobtails', () => {
       { body: { status: 'STARTED' }, status: 400 },
     ];
     for (const { body, status } of cases) {
-      assert.equal((await call(h.app, 'POST', '/tms/changeBobTailStatus', { token, body })).status, status);
+      assert.equal(
+        (await call(h.app, 'POST', '/tms/changeBobTailStatus', { token: h.token, body })).status,
+        status,
+      );
     }
     assert.deepEqual(pathsSince(h, from), []);
   });

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { seedIds } from '../db/seedIds';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, signedInHarness, tokenFor } from './harness';
 import { carrier, john, maria } from './loadFixtures';
 
 const channel = `${john}_${carrier}`;
 
 describe('chat services', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
-  const post = (url: string, body: object, who = token) => call(h.app, 'POST', url, { token: who, body });
+  const post = (url: string, body: object, who = h.token) => call(h.app, 'POST', url, { token: who, body });
 
   it('given the carrier, when listing fleet managers, then each has an id and a full name', async () => {
-    const answer = await call(h.app, 'GET', '/carrier/getFleetManagers', { token });
+    const answer = await call(h.app, 'GET', '/carrier/getFleetManagers', { token: h.token });
     assert.deepEqual(answer.body.data, [
       { _id: seedIds.fleetManagerDana, name: 'Dana Kowalski' },
       { _id: seedIds.fleetManagerOmar, name: 'Omar Reyes' },
@@ -41,7 +35,7 @@ describe('chat services', () => {
       },
       { type: 'driver', members: [john, seedIds.fleetManagerDana], messages: [] },
     );
-    const listed = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data;
+    const listed = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data;
     assert.ok(listed.some((g: { _id: string }) => g._id === group._id));
     assert.deepEqual(
       h.notes.map((n) => n.path),
@@ -84,7 +78,7 @@ describe('chat services', () => {
       },
       { msg: '  ', type: 'text', sentAt: '2026-03-02T14:10:00.000Z', by: john },
     );
-    const group = (await call(h.app, 'GET', '/tms/getChatGroups', { token })).body.data[0];
+    const group = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data[0];
     assert.equal(group.messages.at(-1)._id, published.msg._id);
   });
 

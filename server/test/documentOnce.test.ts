@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness } from './harness';
 
 describe('a stored file attached to a load', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
 
   const attach = async (url: string) =>
     (
       await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
-        token,
+        token: h.token,
         body: { reference_number: 'VD-10412', type: 'TIR IN', url },
       })
     ).body.data.documents as { url: string }[];
@@ -26,7 +20,7 @@ describe('a stored file attached to a load', () => {
   });
 
   it('given the office switch for keeping unsent scans, then it is off by default and the driver record carries it', async () => {
-    const user = async () => (await call(h.app, 'GET', '/getUser', { token })).body.data.user;
+    const user = async () => (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user;
     assert.equal((await user()).keepUnsentDocuments, false);
     const on = await call(h.app, 'POST', '/office/settings', { body: { keepUnsentDocuments: true } });
     assert.equal(on.body.data.keepUnsentDocuments, true);

@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { uploadLifetimeSeconds } from '../repo/presignedStorage';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, signedInHarness } from './harness';
 import { john, loadDetail, loadPath, pathsSince } from './loadFixtures';
 import { pdfTexts } from './pdfText';
 
 const local = (url: string) => url.replace(/^http:\/\/[^/]+/, '');
 
 describe('documents of loads', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
 
   const presign = async (filename = '1772460000000.pdf') =>
     (
       await call(h.app, 'POST', '/s3/getpresignurl', {
-        token,
+        token: h.token,
         body: { filename, contentType: 'application/pdf' },
       })
     ).body.data as { apiS3Url: string; fileUrl: string };
@@ -75,8 +69,12 @@ describe('documents of loads', () => {
 
   it('given a presign request without a file name or token, then it is refused', async () => {
     assert.equal(
-      (await call(h.app, 'POST', '/s3/getpresignurl', { token, body: { contentType: 'application/pdf' } }))
-        .status,
+      (
+        await call(h.app, 'POST', '/s3/getpresignurl', {
+          token: h.token,
+          body: { contentType: 'application/pdf' },
+        })
+      ).status,
       400,
     );
     assert.equal(
@@ -86,7 +84,7 @@ describe('documents of loads', () => {
     assert.equal(
       (
         await call(h.app, 'POST', '/s3/getpresignurl', {
-          token,
+          token: h.token,
           body: { filename: 'a.pdf', contentType: 'text/html; x' },
         })
       ).status,
@@ -99,7 +97,7 @@ describe('documents of loads', () => {
     await put(apiS3Url, Buffer.from('%PDF-1.4'));
     const from = h.notes.length;
     const answer = await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
-      token,
+      token: h.token,
       body: { reference_number: 'VD-10412', type: 'TIR OUT', url: fileUrl },
     });
     assert.equal(answer.status, 200);
@@ -110,12 +108,12 @@ describe('documents of loads', () => {
     );
     assert.deepEqual(pathsSince(h, from), [loadPath(john, 'driverLoad')]);
     const past = await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
-      token,
+      token: h.token,
       body: { reference_number: 'VD-10300', url: fileUrl },
     });
     assert.equal(past.body.data.documents.at(-1).type, '');
     const refused = await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
-      token,
+      token: h.token,
       body: { reference_number: 'VD-10435', type: 'TIR OUT', url: fileUrl },
     });
     assert.equal(refused.status, 404);
@@ -123,14 +121,14 @@ describe('documents of loads', () => {
 
   it('given a load, when its delivery order is asked for as Base64, then a real PDF with its numbers and stops comes back', async () => {
     const answer = await call(h.app, 'POST', '/tms/sendEmailDocumentOfLoad', {
-      token,
+      token: h.token,
       body: { reference_number: 'VD-10412', type: 'delivery', base64: true },
     });
     assert.equal(answer.status, 200);
     const { pdf, pages } = await pdfTexts(Buffer.from(answer.body.data, 'base64'));
     assert.equal(pdf.getTitle(), 'Delivery Order VD-10412');
     assert.equal(pages.length, 1);
-    const load = await loadDetail(h, token, 'VD-10412');
+    const load = await loadDetail(h, h.token, 'VD-10412');
     for (const text of [
       'DELIVERY ORDER',
       'VD-10412',
@@ -159,7 +157,7 @@ describe('documents of loads', () => {
   for (const { why, body, status } of pdfRefusals) {
     it(`given ${why}, when asking for the delivery order, then ${status}`, async () => {
       assert.equal(
-        (await call(h.app, 'POST', '/tms/sendEmailDocumentOfLoad', { token, body })).status,
+        (await call(h.app, 'POST', '/tms/sendEmailDocumentOfLoad', { token: h.token, body })).status,
         status,
       );
     });

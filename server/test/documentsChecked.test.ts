@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness } from './harness';
 
 describe('office switch for checking attached documents', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
 
   const attach = async (type: string) =>
     (
       await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
-        token,
+        token: h.token,
         body: { reference_number: 'VD-10412', type, url: `http://127.0.0.1/storage/${type}.pdf` },
       })
     ).body.data.documents.at(-1) as { type: string; checked: boolean };

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { buildApp } from '../app';
 import { createAndSeed, openDatabase, type Database } from '../db/database';
 import type { ServerRole } from '../http/context';
@@ -125,4 +127,67 @@ export async function tokenFor(
   const answer = await login(app, mobile, demoPassword, extra);
   if (answer.status !== 200) throw new Error(`login of ${mobile} failed: ${answer.body.message}`);
   return answer.body.data.token;
+}
+
+/** A harness seen from inside tests: the one running now, with the demo driver signed in on it. */
+export interface SignedIn extends Omit<Harness, 'close'> {
+  readonly token: string;
+  /** The address the server listens on; only with `listen`. */
+  readonly base: string;
+}
+
+/**
+ * Starts a harness and signs the demo driver in around the enclosing `describe`'s tests: once for
+ * them all, or anew for each with `each` where tests change the seed. `listen` also opens a port,
+ * for tests that send real multipart requests.
+ */
+export function signedInHarness(options: { each?: boolean; listen?: boolean } = {}): SignedIn {
+  let running: { harness: Harness; token: string; base: string } | null = null;
+  const start = async () => {
+    const harness = await startHarness();
+    let base = '';
+    if (options.listen) {
+      await harness.app.listen({ host: '127.0.0.1', port: 0 });
+      base = `http://127.0.0.1:${(harness.app.server.address() as AddressInfo).port}`;
+    }
+    running = { harness, token: await tokenFor(harness.app), base };
+  };
+  const stop = async () => {
+    await running?.harness.close();
+    running = null;
+  };
+  if (options.each) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    before(start);
+    after(stop);
+  }
+  const now = () => {
+    if (!running) throw new Error('the harness runs only while its tests do');
+    return running;
+  };
+  return {
+    get app() {
+      return now().harness.app;
+    },
+    get db() {
+      return now().harness.db;
+    },
+    get settings() {
+      return now().harness.settings;
+    },
+    get clock() {
+      return now().harness.clock;
+    },
+    get notes() {
+      return now().harness.notes;
+    },
+    get token() {
+      return now().token;
+    },
+    get base() {
+      return now().base;
+    },
+  };
 }

@@ -3,12 +3,12 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { crashLogLimits } from '../routes/appInfo';
 import { repoRoot } from '../settings';
 import { removeStalePartials } from '../startupChecks';
 import { seedIds } from '../db/seedIds';
-import { call, demoPassword, login, startHarness, tokenFor, type Harness } from './harness';
+import { call, demoPassword, login, signedInHarness, startHarness, tokenFor } from './harness';
 
 function multipart(parts: { name: string; bytes: Buffer }[]) {
   const boundary = 'velmora-boundary';
@@ -27,13 +27,7 @@ function multipart(parts: { name: string; bytes: Buffer }[]) {
 }
 
 describe('limits on what a request may hold', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
 
   it('given a form whose parts are each allowed but together too large, then 413 before it is read', async () => {
     const form = multipart([
@@ -44,7 +38,7 @@ describe('limits on what a request may hold', () => {
       const answer = await h.app.inject({
         method: url === '/tms/uploadfile' ? 'POST' : 'PUT',
         url,
-        headers: { ...form.headers, authorization: `Bearer ${token}` },
+        headers: { ...form.headers, authorization: `Bearer ${h.token}` },
         payload: form.payload,
       });
       assert.equal(answer.statusCode, 413, url);

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, signedInHarness, tokenFor } from './harness';
 import { driversQuery, john, liveLoadOf, maria } from './loadFixtures';
 
 describe('load lists of the driver', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
 
   it('given the demo driver, when fetching the live load, then it is the IMPORT with a chassis pick, an appointment window and fenced stops', async () => {
-    const load = await liveLoadOf(h, token);
+    const load = await liveLoadOf(h, h.token);
     assert.equal(load.reference_number, 'VD-10412');
     assert.equal(load.type_of_load, 'IMPORT');
     assert.deepEqual(
@@ -55,7 +49,7 @@ describe('load lists of the driver', () => {
   });
 
   it('given tendered loads of three days, when fetching upcoming loads, then they keep the dispatch order with one day interleaved', async () => {
-    const loads = (await call(h.app, 'GET', '/tms/getUpcomingLoadByDriver', { token })).body.data;
+    const loads = (await call(h.app, 'GET', '/tms/getUpcomingLoadByDriver', { token: h.token })).body.data;
     const day = (iso: string) => DateTime.fromISO(iso, { zone: 'America/New_York' }).toISODate();
     assert.deepEqual(
       loads.map((l: { reference_number: string }) => l.reference_number),
@@ -92,7 +86,9 @@ describe('load lists of the driver', () => {
   ];
   for (const { query, count, size } of pageCases) {
     it(`given 27 past loads, when listing with ${query}, then count is ${count} and the page holds ${size}`, async () => {
-      const answer = await call(h.app, 'GET', `/tms/getLoads?${driversQuery(john)}&${query}`, { token });
+      const answer = await call(h.app, 'GET', `/tms/getLoads?${driversQuery(john)}&${query}`, {
+        token: h.token,
+      });
       assert.equal(answer.status, 200);
       assert.equal((answer.body as unknown as { count: number }).count, count);
       assert.equal(answer.body.data.length, size);
@@ -104,7 +100,9 @@ describe('load lists of the driver', () => {
   it('given the past loads, when paging through them, then pages follow each other newest first without overlap', async () => {
     const page = async (skip: number) =>
       (
-        await call(h.app, 'GET', `/tms/getLoads?${driversQuery(john)}&limit=10&skip=${skip}`, { token })
+        await call(h.app, 'GET', `/tms/getLoads?${driversQuery(john)}&limit=10&skip=${skip}`, {
+          token: h.token,
+        })
       ).body.data.map((l: { reference_number: string }) => l.reference_number);
     const all = [...(await page(0)), ...(await page(10)), ...(await page(20))];
     assert.equal(new Set(all).size, 27);
@@ -127,7 +125,7 @@ describe('load lists of the driver', () => {
   ];
   for (const { why, url, status } of refused) {
     it(`given ${why}, when asking ${url.split('?')[0]}, then refuses with ${status} in the envelope`, async () => {
-      const answer = await call(h.app, 'GET', url, { token });
+      const answer = await call(h.app, 'GET', url, { token: h.token });
       assert.equal(answer.status, status);
       assert.equal(answer.body.statusCode, status);
       assert.equal(answer.body.data, null);
@@ -147,21 +145,21 @@ describe('load lists of the driver', () => {
 
   it('given a load shared by two drivers, when either asks for its detail, then both see the whole load', async () => {
     const mariaToken = await tokenFor(h.app, 'mlopez');
-    for (const who of [token, mariaToken]) {
+    for (const who of [h.token, mariaToken]) {
       const answer = await call(h.app, 'GET', '/tms/getLoadDetail?reference_number=VD-10430', { token: who });
       assert.equal(answer.body.data.driverOrder.length, 5);
     }
   });
 
   it('given containers dropped at the delivery place, when asking what is ready there, then the waiting loads come', async () => {
-    const live = await liveLoadOf(h, token);
+    const live = await liveLoadOf(h, h.token);
     const drop = live.driverOrder.find((m: { type: string }) => m.type === 'DROPCONTAINER');
     const answer = await call(
       h.app,
       'GET',
       `/tms/readyForPickupLoadAtDeliveryLocation?customerId=${drop.customerId._id}`,
       {
-        token,
+        token: h.token,
       },
     );
     assert.deepEqual(

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness, tokenFor } from './harness';
 import { john, liveLoadOf, loadDetail, loadPath, maria, pathsSince } from './loadFixtures';
 
 const at = { address: '-', lat: 40.6806, lng: -74.1521 };
 
 describe('working loads', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
-  const post = (url: string, body: object, who = token) => call(h.app, 'POST', url, { token: who, body });
-  const status = (body: object, who = token) => post('/tms/updateDriverOrderById', body, who);
+  const post = (url: string, body: object, who = h.token) => call(h.app, 'POST', url, { token: who, body });
+  const status = (body: object, who = h.token) => post('/tms/updateDriverOrderById', body, who);
 
   it('given the live load, when the driver arrives and departs the pull, then times and position are kept and the driver is signalled', async () => {
-    const pull = (await liveLoadOf(h, token)).driverOrder[1];
+    const pull = (await liveLoadOf(h, h.token)).driverOrder[1];
     const from = h.notes.length;
     h.clock.now = new Date('2026-03-02T14:05:00.000Z');
     const arrived = await status({
@@ -63,7 +57,7 @@ describe('working loads', () => {
   });
 
   it('given a departure without an arrival, when reported, then the move counts as arrived and departed', async () => {
-    const pull = (await liveLoadOf(h, token)).driverOrder[1];
+    const pull = (await liveLoadOf(h, h.token)).driverOrder[1];
     const answer = await status({
       reference_number: 'VD-10412',
       driverOrderId: pull._id,
@@ -75,7 +69,7 @@ describe('working loads', () => {
   });
 
   it('given the leg with a drop, when the driver completes it, then the part closes, the load waits and the picked next load goes live', async () => {
-    const live = await liveLoadOf(h, token);
+    const live = await liveLoadOf(h, h.token);
     await post('/tms/uploadDocumentForLoad', {
       reference_number: 'VD-10412',
       type: 'TIR OUT',
@@ -94,14 +88,14 @@ describe('working loads', () => {
     assert.ok(moves.slice(0, 4).every((m: { departed?: string }) => m.departed));
     assert.ok(moves.slice(4).every((m: { departed?: string; driver?: unknown }) => !m.departed && !m.driver));
     assert.equal(done.body.data.status, 'DROPPED');
-    assert.equal(await liveLoadOf(h, token), null);
+    assert.equal(await liveLoadOf(h, h.token), null);
     assert.deepEqual(pathsSince(h, from), [loadPath(john, 'driverLoad'), loadPath(john, 'assignedLoad')]);
     // The drop place now has this container waiting too.
     const ready = await call(
       h.app,
       'GET',
       `/tms/readyForPickupLoadAtDeliveryLocation?customerId=${drop.customerId._id}`,
-      { token },
+      { token: h.token },
     );
     assert.ok(ready.body.data.some((l: { reference_number: string }) => l.reference_number === 'VD-10412'));
 
@@ -111,7 +105,7 @@ describe('working loads', () => {
       isloadStartable: true,
     });
     assert.equal(assigned.status, 200);
-    const next = await liveLoadOf(h, token);
+    const next = await liveLoadOf(h, h.token);
     assert.equal(next.reference_number, 'VD-10388');
     assert.deepEqual(
       next.driverOrder.slice(3).map((m: { driver: { _id: string } }) => m.driver._id),
@@ -144,7 +138,7 @@ describe('working loads', () => {
       type: 'TIR OUT',
       url: 'http://127.0.0.1:4100/s/a.pdf',
     });
-    const live = await liveLoadOf(h, token);
+    const live = await liveLoadOf(h, h.token);
     await status({
       reference_number: 'VD-10412',
       driverOrderId: live.driverOrder[3]._id,
@@ -152,8 +146,8 @@ describe('working loads', () => {
     });
     const start = await post('/tms/startNewLoadByDriver', { reference_number: 'VD-10430' });
     assert.equal(start.status, 200);
-    assert.equal((await liveLoadOf(h, token)).reference_number, 'VD-10430');
-    const shared = await liveLoadOf(h, token);
+    assert.equal((await liveLoadOf(h, h.token)).reference_number, 'VD-10430');
+    const shared = await liveLoadOf(h, h.token);
     await status({
       reference_number: 'VD-10430',
       driverOrderId: shared.driverOrder[1]._id,
@@ -166,7 +160,7 @@ describe('working loads', () => {
     assert.equal(mine.status, 'DROPPED');
     assert.ok(mine.driverOrder[1].departed);
     const past = await call(h.app, 'GET', `/tms/getLoads?drivers=%5B%22${john}%22%5D&limit=100&skip=0`, {
-      token,
+      token: h.token,
     });
     assert.ok(past.body.data.some((l: { reference_number: string }) => l.reference_number === 'VD-10430'));
   });
@@ -199,7 +193,7 @@ describe('working loads', () => {
       status: 'COMPLETED',
     });
     assert.equal(answer.status, 200);
-    const load = await liveLoadOf(h, token);
+    const load = await liveLoadOf(h, h.token);
     assert.deepEqual([load.sealNo, load.containerNo, load.status], ['SL-1', 'ABCD1234567', 'ENROUTE_PICKUP']);
     assert.deepEqual(pathsSince(h, from), [loadPath(john, 'driverLoad')]);
   });
@@ -240,7 +234,7 @@ describe('working loads', () => {
         url: '/tms/updateDriverOrderById',
         body: async () => ({
           reference_number: 'VD-10412',
-          driverOrderId: (await loadDetail(h, token, 'VD-10433')).driverOrder[0]._id,
+          driverOrderId: (await loadDetail(h, h.token, 'VD-10433')).driverOrder[0]._id,
           arrivedOrDeparted: 'arrived',
         }),
         status: 404,
@@ -250,7 +244,7 @@ describe('working loads', () => {
         url: '/tms/updateDriverOrderById',
         body: async () => ({
           reference_number: 'VD-10412',
-          driverOrderId: (await liveLoadOf(h, token)).driverOrder[1]._id,
+          driverOrderId: (await liveLoadOf(h, h.token)).driverOrder[1]._id,
           arrivedOrDeparted: 'left',
         }),
         status: 400,
@@ -260,7 +254,7 @@ describe('working loads', () => {
         url: '/tms/updateDriverOrderById',
         body: async () => ({
           reference_number: 'VD-10412',
-          driverOrderId: (await liveLoadOf(h, token)).driverOrder[1]._id,
+          driverOrderId: (await liveLoadOf(h, h.token)).driverOrder[1]._id,
         }),
         status: 400,
       },

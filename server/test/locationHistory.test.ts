@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness } from './harness';
 
 const record = (minute: number, extra: object = {}) => ({
   day: '2026-03-02T00:00:00.000Z',
@@ -12,15 +12,9 @@ const record = (minute: number, extra: object = {}) => ({
 });
 
 describe('location history', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
-  const post = (body: object, who = token) =>
+  const post = (body: object, who = h.token) =>
     call(h.app, 'POST', '/tms/addBulkLocationHistory', { token: who, body });
   const stored = () =>
     h.db

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness, tokenFor } from './harness';
 import { liveLoadOf } from './loadFixtures';
 
 const atMaher = { address: '-', lat: 40.6806, lng: -74.1521 };
 
 describe('office map', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
   const events = (drawn: { events: { kind: string; companyName: string }[] }) =>
     drawn.events.map((e) => [e.kind, e.companyName]);
   const map = async () => (await call(h.app, 'GET', '/office/map')).body.data;
-  const arrive = async (driverOrderId: string) =>
+  const arrive = async (driverOrderId: string, token = h.token) =>
     call(h.app, 'POST', '/tms/updateDriverOrderById', {
       token,
       body: { reference_number: 'VD-10412', driverOrderId, arrivedOrDeparted: 'arrived', address: atMaher },
     });
 
   it('given a reported position, then the map has the driver there, the live load with its fenced stops, and the events of this morning', async () => {
-    await call(h.app, 'PUT', '/location-track', { token, body: { lat: 40.67, lng: -74.15 } });
+    await call(h.app, 'PUT', '/location-track', { token: h.token, body: { lat: 40.67, lng: -74.15 } });
     const drawn = await map();
     assert.deepEqual(
       drawn.positions.map((p: { userName: string; lat: number; lng: number }) => [p.userName, p.lat, p.lng]),
@@ -55,7 +49,7 @@ describe('office map', () => {
   });
 
   it('lists the arrivals of the carrier day only: one of this morning, none of the evening before', async () => {
-    const pull = (await liveLoadOf(h, token)).driverOrder[1];
+    const pull = (await liveLoadOf(h, h.token)).driverOrder[1];
     // 23:30 in New York on 1 March: the day before.
     h.clock.now = new Date('2026-03-02T04:30:00.000Z');
     assert.equal((await arrive(pull._id)).status, 200);
@@ -63,10 +57,11 @@ describe('office map', () => {
     assert.ok(!events(await map()).some(([, place]) => place === 'Maher Terminals'));
 
     await call(h.app, 'POST', '/office/reset');
-    token = await tokenFor(h.app);
+    // A reset ends every session: the driver signs in again.
+    const token = await tokenFor(h.app);
     const again = (await liveLoadOf(h, token)).driverOrder[1];
     h.clock.now = new Date('2026-03-02T13:05:00.000Z');
-    assert.equal((await arrive(again._id)).status, 200);
+    assert.equal((await arrive(again._id, token)).status, 200);
     h.clock.now = new Date('2026-03-02T14:00:00.000Z');
     const today = (await map()).events;
     assert.equal(today.length, 3);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, signedInHarness, tokenFor } from './harness';
 import { pdfTexts } from './pdfText';
 
 const carrier = '65f1a0c2e4b0a1b2c3d4e500';
@@ -9,13 +9,7 @@ const john = '65f1a0c2e4b0a1b2c3d4e501';
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
 describe('settlements', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
   it('given no window, when listing, then the statement holding the instant comes; a window gives its weeks newest first', async () => {
     // The harness clock is Monday 2 March 2026, 09:00 in New York: the pay week began Sunday 1 March.
@@ -23,7 +17,7 @@ describe('settlements', () => {
       h.app,
       'GET',
       `/tms/new-settlement?${q({ homeTerminalTimezone: h.clock.now.toISOString() })}`,
-      { token },
+      { token: h.token },
     );
     assert.equal(current.status, 200);
     assert.deepEqual(
@@ -34,7 +28,7 @@ describe('settlements', () => {
       h.app,
       'GET',
       `/tms/new-settlement?${q({ homeTerminalTimezone: h.clock.now.toISOString(), startDate: '2026-01-04T05:00:00.000Z', endDate: '2026-02-01T04:59:59.999Z' })}`,
-      { token },
+      { token: h.token },
     );
     assert.deepEqual(
       window.body.data.map((s: { startDate: string }) => s.startDate.slice(0, 10)),
@@ -54,15 +48,15 @@ describe('settlements', () => {
       h.app,
       'GET',
       `/tms/new-settlement?${q({ startDate: 'soon', endDate: 'later' })}`,
-      { token },
+      { token: h.token },
     );
     assert.equal(bad.body.statusCode, 400);
   });
 
   it('given a statement, when its PDF is asked for, then a Base64 PDF with its pay and net comes back', async () => {
-    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token })).body.data;
+    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token: h.token })).body.data;
     const answer = await call(h.app, 'POST', '/tms/generateSattlementPdf', {
-      token,
+      token: h.token,
       body: { _id: JSON.stringify([week._id]), type: 'download', timeZone: 'America/New_York', base64: true },
     });
     assert.equal(answer.body.statusCode, 200);
@@ -76,7 +70,7 @@ describe('settlements', () => {
 
   it('given bad or foreign ids and zones, when a PDF or a mail is asked for, then it is refused and nothing is recorded', async () => {
     const maria = await tokenFor(h.app, 'mlopez');
-    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token })).body.data;
+    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token: h.token })).body.data;
     const cases: [string, string, object, string][] = [
       [
         'foreign',
@@ -84,10 +78,10 @@ describe('settlements', () => {
         { _id: JSON.stringify([week._id]), timeZone: 'America/New_York' },
         'Settlement not found.',
       ],
-      ['empty', token, { _id: '[]', timeZone: 'America/New_York' }, 'Choose a settlement.'],
+      ['empty', h.token, { _id: '[]', timeZone: 'America/New_York' }, 'Choose a settlement.'],
       [
         'zone',
-        token,
+        h.token,
         { _id: JSON.stringify([week._id]), timeZone: 'Mars/Olympus' },
         'timeZone must be a time zone name.',
       ],
@@ -99,7 +93,7 @@ describe('settlements', () => {
       }
     }
     const noMail = await call(h.app, 'POST', '/tms/sendSettlementPdf', {
-      token,
+      token: h.token,
       body: {
         _id: JSON.stringify([week._id]),
         email: 'not-an-address',
@@ -112,9 +106,9 @@ describe('settlements', () => {
   });
 
   it('given an address, when the statement is mailed, then the mail is recorded and answered with 200', async () => {
-    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token })).body.data;
+    const [week] = (await call(h.app, 'GET', '/tms/new-settlement', { token: h.token })).body.data;
     const answer = await call(h.app, 'POST', '/tms/sendSettlementPdf', {
-      token,
+      token: h.token,
       body: {
         _id: JSON.stringify([week._id]),
         email: 'john@home.test',
@@ -132,36 +126,32 @@ describe('settlements', () => {
   });
 
   it('given the carrier id, when the fleet carrier is read, then it carries its zone; another carrier is refused', async () => {
-    const own = await call(h.app, 'GET', `/getFleetCarrier?carrier=${carrier}`, { token });
+    const own = await call(h.app, 'GET', `/getFleetCarrier?carrier=${carrier}`, { token: h.token });
     assert.equal(own.body.statusCode, 200);
     assert.match(own.body.data._id, /^[0-9a-f]{24}$/);
     assert.deepEqual(own.body.data.carrier, { homeTerminalTimezone: 'America/New_York' });
-    const other = await call(h.app, 'GET', `/getFleetCarrier?carrier=65f1a0c2e4b0a1b2c3d4e5ff`, { token });
+    const other = await call(h.app, 'GET', `/getFleetCarrier?carrier=65f1a0c2e4b0a1b2c3d4e5ff`, {
+      token: h.token,
+    });
     assert.equal(other.body.statusCode, 403);
   });
 });
 
 describe('clock punches', () => {
-  let h: Harness;
-  let token: string;
-  beforeEach(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  afterEach(() => h.close());
+  const h = signedInHarness({ each: true });
 
   const day = () =>
     call(
       h.app,
       'GET',
       `/tms/getTotalMinutesbyDay?${q({ startDate: '2026-03-02T05:00:00.000Z', endDate: '2026-03-03T04:59:59.999Z', driverId: john })}`,
-      { token },
+      { token: h.token },
     );
-  const punch = (body: object) => call(h.app, 'POST', '/tms/driverClockInOrOut', { token, body });
+  const punch = (body: object) => call(h.app, 'POST', '/tms/driverClockInOrOut', { token: h.token, body });
 
   it('given earlier shifts only, when clocking in and out, then the day lists the punches in order and the latest comes first', async () => {
     assert.deepEqual((await day()).body.data, []);
-    const before = (await call(h.app, 'GET', '/tms/drivergetClockInOrOut', { token })).body.data;
+    const before = (await call(h.app, 'GET', '/tms/drivergetClockInOrOut', { token: h.token })).body.data;
     assert.equal(before[0].type, 'OUT');
     const clockIn = await punch({ type: 'IN', lat: 40.7, lng: -74.1, load: 'L1', orderStatusId: 'M1' });
     assert.deepEqual(clockIn.body.data, {
@@ -183,7 +173,7 @@ describe('clock punches', () => {
         ['OUT', '2026-03-02T16:30:00.000Z'],
       ],
     );
-    const latest = (await call(h.app, 'GET', '/tms/drivergetClockInOrOut', { token })).body.data;
+    const latest = (await call(h.app, 'GET', '/tms/drivergetClockInOrOut', { token: h.token })).body.data;
     assert.deepEqual(
       latest.slice(0, 2).map((p: { type: string }) => p.type),
       ['OUT', 'IN'],
@@ -204,7 +194,7 @@ describe('clock punches', () => {
       h.app,
       'GET',
       `/tms/getTotalMinutesbyDay?${q({ startDate: '2026-03-02T05:00:00.000Z', endDate: '2026-03-03T04:59:59.999Z', driverId: 'x' })}`,
-      { token },
+      { token: h.token },
     );
     assert.equal(other.body.statusCode, 403);
   });

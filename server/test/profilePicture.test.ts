@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { describe, it } from 'node:test';
+import { call, signedInHarness } from './harness';
 
 const pixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -8,19 +8,10 @@ const pixelPng = Buffer.from(
 );
 
 describe('profile picture routes', () => {
-  let h: Harness;
-  let token: string;
-  let base: string;
-  before(async () => {
-    h = await startHarness();
-    await h.app.listen({ host: '127.0.0.1', port: 0 });
-    base = `http://127.0.0.1:${(h.app.server.address() as { port: number }).port}`;
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness({ listen: true });
 
-  async function upload(form: FormData, withToken = token) {
-    const response = await fetch(`${base}/tms/uploadfile`, {
+  async function upload(form: FormData, withToken = h.token) {
+    const response = await fetch(`${h.base}/tms/uploadfile`, {
       method: 'POST',
       headers: { authorization: `Bearer ${withToken}` },
       body: form,
@@ -34,7 +25,7 @@ describe('profile picture routes', () => {
     form.append('filename', 'photo.png');
     return form;
   };
-  const localAddress = (url: string) => url.replace(/^http:\/\/[^/]+/, base);
+  const localAddress = (url: string) => url.replace(/^http:\/\/[^/]+/, h.base);
 
   it('given a picture, when uploaded and named the profile picture, then the user record shows it and it reads back', async () => {
     const uploaded = await upload(pictureForm());
@@ -44,11 +35,11 @@ describe('profile picture routes', () => {
     assert.match(url, /\/files\/[0-9a-f]{24}\?s=[\w-]{32}$/);
 
     const named = await call(h.app, 'POST', '/driver/updateUserProfile', {
-      token,
+      token: h.token,
       body: { profilePicture: url },
     });
     assert.equal(named.status, 200);
-    const user = (await call(h.app, 'GET', '/getUser', { token })).body.data.user;
+    const user = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user;
     assert.equal(user.profilePicture, url);
 
     const picture = await fetch(localAddress(user.profilePicture));
@@ -57,7 +48,7 @@ describe('profile picture routes', () => {
   });
 
   it('given requests that cannot be kept, when sent, then they are refused and nothing changes', async () => {
-    const before = (await call(h.app, 'GET', '/getUser', { token })).body.data.user.profilePicture;
+    const before = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user.profilePicture;
     const noFile = new FormData();
     noFile.append('filename', 'photo.png');
     const cases: [string, () => Promise<{ status: number }>, number][] = [
@@ -65,17 +56,21 @@ describe('profile picture routes', () => {
       ['upload without a document part', () => upload(noFile), 400],
       [
         'a picture that is not an address',
-        () => call(h.app, 'POST', '/driver/updateUserProfile', { token, body: { profilePicture: 42 } }),
+        () =>
+          call(h.app, 'POST', '/driver/updateUserProfile', { token: h.token, body: { profilePicture: 42 } }),
         400,
       ],
       [
         'a picture without a token',
         () =>
-          call(h.app, 'POST', '/driver/updateUserProfile', { body: { profilePicture: `${base}/files/x` } }),
+          call(h.app, 'POST', '/driver/updateUserProfile', { body: { profilePicture: `${h.base}/files/x` } }),
         401,
       ],
     ];
     for (const [name, send, status] of cases) assert.equal((await send()).status, status, name);
-    assert.equal((await call(h.app, 'GET', '/getUser', { token })).body.data.user.profilePicture, before);
+    assert.equal(
+      (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user.profilePicture,
+      before,
+    );
   });
 });

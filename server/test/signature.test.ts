@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { maxSignatureBytes } from '../repo/signatures/signaturePng';
-import { startHarness, tokenFor, type Harness } from './harness';
+import { signedInHarness, tokenFor } from './harness';
 import { john, liveLoadOf, loadPath, pathsSince } from './loadFixtures';
 
 // A real 1 × 1 PNG.
@@ -22,19 +22,13 @@ const signed = (extra: Fields = []): Fields => [
 ];
 
 describe('signature upload', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
+  const h = signedInHarness();
   beforeEach(() => {
     h.clock.now = new Date('2026-03-02T14:00:00.000Z');
   });
 
   /** Posts the fields as the app's multipart form, in the order given. */
-  async function upload(fields: Fields, who: string | null = token) {
+  async function upload(fields: Fields, who: string | null = h.token) {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
@@ -66,7 +60,7 @@ describe('signature upload', () => {
     assert.equal(read.statusCode, 200);
     assert.equal(read.headers['content-type'], 'image/png');
     assert.deepEqual(read.rawPayload, png);
-    const load = await liveLoadOf(h, token);
+    const load = await liveLoadOf(h, h.token);
     assert.deepEqual(
       {
         partyName: load.partyName,
@@ -94,7 +88,7 @@ describe('signature upload', () => {
     ]);
     assert.equal(second.status, 200);
     assert.notEqual(second.body.data.url, first.body.data.url);
-    const load = await liveLoadOf(h, token);
+    const load = await liveLoadOf(h, h.token);
     assert.equal(load.partyName, 'Bo Chen');
     assert.equal(load.partySignature, second.body.data.url);
     assert.equal(load.timeIn, '2026-03-02T12:05:00.000Z');
@@ -107,7 +101,7 @@ describe('signature upload', () => {
       ['document', asDocument(png)],
     ]);
     assert.equal(answer.status, 200);
-    assert.equal((await liveLoadOf(h, token)).partyName, '');
+    assert.equal((await liveLoadOf(h, h.token)).partyName, '');
   });
 
   it("given a load that is not the driver's live load, or no token, then it is refused and nothing is stored", async () => {
@@ -116,11 +110,11 @@ describe('signature upload', () => {
       {
         why: 'a tendered load',
         fields: signed().map(([k, v]): [string, string] => [k, k === 'reference_number' ? 'VD-10433' : v]),
-        who: token,
+        who: h.token,
         status: 404,
       },
       { why: 'another driver', fields: signed(), who: await tokenFor(h.app, 'mlopez'), status: 404 },
-      { why: 'no reference', fields: signed().slice(1), who: token, status: 400 },
+      { why: 'no reference', fields: signed().slice(1), who: h.token, status: 400 },
       { why: 'no token', fields: signed(), who: null, status: 401 },
     ];
     for (const { why, fields, who, status } of cases) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { seedIds } from '../db/seedIds';
-import { call, startHarness, tokenFor, type Harness } from './harness';
+import { call, signedInHarness } from './harness';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -17,23 +17,14 @@ const page = Buffer.from(
 const local = (url: string) => url.replace(/^http:\/\/[^/]+/, '');
 
 describe('stored files', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => {
-    h = await startHarness();
-    await h.app.listen({ host: '127.0.0.1', port: 0 });
-    token = await tokenFor(h.app);
-  });
-  after(() => h.close());
-
-  const base = () => `http://127.0.0.1:${(h.app.server.address() as { port: number }).port}`;
+  const h = signedInHarness({ listen: true });
 
   async function uploadFile(bytes: Buffer, type: string, name: string): Promise<string> {
     const form = new FormData();
     form.append('document', new Blob([new Uint8Array(bytes)], { type }), name);
-    const response = await fetch(`${base()}/tms/uploadfile`, {
+    const response = await fetch(`${h.base}/tms/uploadfile`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${h.token}` },
       body: form,
     });
     assert.equal(response.status, 200);
@@ -42,7 +33,7 @@ describe('stored files', () => {
 
   async function presignedPut(bytes: Buffer, contentType: string, filename: string): Promise<string> {
     const { apiS3Url, fileUrl } = (
-      await call(h.app, 'POST', '/s3/getpresignurl', { token, body: { filename, contentType } })
+      await call(h.app, 'POST', '/s3/getpresignurl', { token: h.token, body: { filename, contentType } })
     ).body.data;
     assert.equal(
       (await h.app.inject({ method: 'PUT', url: local(apiS3Url), payload: bytes })).statusCode,
@@ -97,7 +88,7 @@ describe('stored files', () => {
     }
     // The seeded CDL of the driver has a well-known id; only the address in the driver's own record reads it.
     assert.equal((await h.app.inject({ method: 'GET', url: `/files/${seedIds.cdlFile}` })).statusCode, 404);
-    const own = (await call(h.app, 'GET', '/getUser', { token })).body.data.user.documents;
+    const own = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user.documents;
     const cdl = own.find((doc: { url: string }) => doc.url.includes(seedIds.cdlFile));
     assert.equal((await h.app.inject({ method: 'GET', url: local(cdl.url) })).statusCode, 200);
   });
@@ -106,7 +97,7 @@ describe('stored files', () => {
     for (let round = 0; round < 5; round += 1) {
       const { apiS3Url, fileUrl } = (
         await call(h.app, 'POST', '/s3/getpresignurl', {
-          token,
+          token: h.token,
           body: { filename: `race-${round}.pdf`, contentType: 'application/pdf' },
         })
       ).body.data;
@@ -115,7 +106,7 @@ describe('stored files', () => {
         Buffer.concat([pdf, Buffer.alloc(10, 2)]),
       ];
       const answers = await Promise.all(
-        bodies.map((payload) => fetch(`${base()}${local(apiS3Url)}`, { method: 'PUT', body: payload })),
+        bodies.map((payload) => fetch(`${h.base}${local(apiS3Url)}`, { method: 'PUT', body: payload })),
       );
       const statuses = answers.map((answer) => answer.status).sort();
       assert.deepEqual(statuses, [200, 409]);
@@ -133,7 +124,7 @@ describe('stored files', () => {
       ['a.pdf', 'b.pdf'].map(async (filename) => {
         const { fileUrl } = (
           await call(h.app, 'POST', '/s3/getpresignurl', {
-            token,
+            token: h.token,
             body: { filename, contentType: 'application/pdf' },
           })
         ).body.data;
