@@ -5,7 +5,6 @@
 //   npx tsx bench/upload20mb.ts [megabytes]
 //
 // Starts its own local carrier server on spare ports (5300-5302, 5380) and stops it by its id.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { PDFDocument } from 'pdf-lib';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startCarrierServer, stopCarrierServer } from './support/carrierServer';
 
 const root = path.resolve(__dirname, '..');
 const megabytes = Number(process.argv[2] ?? 20);
@@ -29,34 +29,6 @@ const mb = (bytes: number) =>
   Math.abs(bytes) < 1024 * 1024
     ? `${(bytes / 1024).toFixed(0)} KB`
     : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-function startServer(): ChildProcess {
-  // Its own process group, so that stopping it also stops the node process under npx.
-  return spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: {
-      ...process.env,
-      VELMORA_API_PORT: String(ports.api),
-      VELMORA_HANDOVER_PORT: String(ports.handover),
-      VELMORA_RTDB_PORT: String(ports.rtdb),
-      VELMORA_WEB_PORT: String(ports.web),
-    },
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('the local carrier server did not start');
-}
 
 async function api<T>(route: string, body: unknown, token?: string): Promise<T> {
   const answer = await fetch(`${API}${route}`, {
@@ -155,25 +127,14 @@ async function stored(fileUrl: string): Promise<string> {
     .digest('hex');
 }
 
-async function portsFree(): Promise<boolean> {
-  try {
-    await fetch(`${API}/health`);
-    return false;
-  } catch {
-    return true;
-  }
-}
-
 async function main(): Promise<void> {
-  if (!(await portsFree())) throw new Error(`port ${ports.api} is taken: stop what listens there first`);
-  const server = startServer();
+  const server = await startCarrierServer(ports);
   let pageServer: Server | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: launchArgs,
   });
   try {
-    await waitForServer();
     const { token } = await api<{ token: string }>('/login', {
       mobile: 'jdriver',
       password: process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026',
@@ -230,11 +191,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     pageServer?.close();
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    stopCarrierServer(server);
   }
 }
 

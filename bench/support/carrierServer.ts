@@ -24,8 +24,11 @@ export function stopCarrierServer(server: ChildProcess): void {
   if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
 }
 
-/** Starts the server serving `webDir` on its web port; resolves once it answers its health check. */
-export async function startCarrierServer(ports: BenchPorts, webDir: string): Promise<ChildProcess> {
+/**
+ * Starts the server, serving `webDir` (else the default build) on its web port; resolves once it
+ * answers its health check.
+ */
+export async function startCarrierServer(ports: BenchPorts, webDir?: string): Promise<ChildProcess> {
   const health = `http://127.0.0.1:${ports.api}/health`;
   if (await isUp(health)) throw new Error(`port ${ports.api} is already in use`);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -38,7 +41,7 @@ export async function startCarrierServer(ports: BenchPorts, webDir: string): Pro
       VELMORA_HANDOVER_PORT: String(ports.handover),
       VELMORA_RTDB_PORT: String(ports.rtdb),
       VELMORA_WEB_PORT: String(ports.web),
-      VELMORA_WEB_DIR: webDir,
+      ...(webDir ? { VELMORA_WEB_DIR: webDir } : {}),
     },
   });
   for (let i = 0; i < 240; i++) {
