@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { expect, resetServer, signIn, test } from './support';
-import { banner, openTrackLoad, picture, postsTo, putsTo, scanDocument } from './support/trackLoad';
+import { expect, resetServer, test } from './support';
+import { banner, openUploadDialog, picture, scanDocument } from './support/trackLoad';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -11,13 +11,7 @@ test('a scan through the browser is stored as a one-page PDF, attached under its
   page,
 }) => {
   const shot = (name: string) => picture(page, name, (file) => test.info().outputPath(file));
-  const attaches = postsTo(page, '/tms/uploadDocumentForLoad');
-  const puts = putsTo(page);
-  await signIn(page);
-  const screen = await openTrackLoad(page);
-
-  await screen.getByRole('button', { name: 'Upload Doc' }).click();
-  const dialog = page.getByTestId('upload.dialog');
+  const { screen, dialog, attaches, puts } = await openUploadDialog(page);
   await expect(dialog.getByText('UPLOAD DOCUMENTS')).toBeVisible();
   await expect(dialog.getByTestId('upload.type.label')).toHaveText('Select Document Type');
   await expect(dialog.getByTestId('upload.strip')).toHaveCount(0);

@@ -1,10 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 
-import { API_URL, expect, resetServer, setOffice, signIn, test } from './support';
-import { openTrackLoad, picture, postsTo, putsTo, scanDocument } from './support/trackLoad';
+import { API_URL, expect, resetServer, setOffice, test } from './support';
+import { openTrackLoad, openUploadDialog, picture, scanDocument } from './support/trackLoad';
 
 // Requests cut off in the dead zone are logged by the browser as failed resources.
-test.use({ allowedPageErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|ERR_CONNECTION|Failed to load resource|WebSocket/] });
+test.use({
+  allowedPageErrors: [
+    /ERR_INTERNET_DISCONNECTED|ERR_FAILED|ERR_CONNECTION|Failed to load resource|WebSocket/,
+  ],
+});
 
 test.beforeEach(async () => {
   await resetServer();
@@ -22,12 +26,7 @@ test('a scan taken in a dead zone waits on the phone and goes by itself once the
   page,
 }) => {
   const shot = (name: string) => picture(page, name, (file) => test.info().outputPath(file));
-  const attaches = postsTo(page, '/tms/uploadDocumentForLoad');
-  const puts = putsTo(page);
-  await signIn(page);
-  const screen = await openTrackLoad(page);
-  await screen.getByRole('button', { name: 'Upload Doc' }).click();
-  const dialog = page.getByTestId('upload.dialog');
+  const { screen, dialog, attaches, puts } = await openUploadDialog(page);
 
   const back = await deadZone(page);
   await scanDocument(page, 'Proof of Delivery');
@@ -51,21 +50,15 @@ test('a scan whose upload failed is still waiting after a reload and goes once t
   page,
 }) => {
   const shot = (name: string) => picture(page, name, (file) => test.info().outputPath(file));
-  const attaches = postsTo(page, '/tms/uploadDocumentForLoad');
-  const puts = putsTo(page);
   // The upload address cannot be had: the scan never reaches storage.
   const refuse = (route: Route) => route.abort('internetdisconnected');
   await page.route(`${API_URL}/s3/getpresignurl`, refuse);
-  await signIn(page);
-  let screen = await openTrackLoad(page);
-  await screen.getByRole('button', { name: 'Upload Doc' }).click();
+  const { dialog, attaches, puts } = await openUploadDialog(page);
   await scanDocument(page, 'TIR IN');
-  await expect(page.getByTestId('upload.dialog').getByTestId('unsentDocuments')).toContainText(
-    'Waiting to send (1)',
-  );
+  await expect(dialog.getByTestId('unsentDocuments')).toContainText('Waiting to send (1)');
 
   await page.reload();
-  screen = await openTrackLoad(page);
+  const screen = await openTrackLoad(page);
   await expect(screen.getByTestId('unsentDocuments')).toContainText('TIR IN · VD-10412 · No connection');
   await shot('unsent-after-reload');
 

@@ -1,5 +1,5 @@
-import { expect, resetServer, signIn, test } from './support';
-import { openTrackLoad, picture, postsTo, scanDocument } from './support/trackLoad';
+import { expect, resetServer, test } from './support';
+import { openUploadDialog, picture, scanDocument } from './support/trackLoad';
 
 // The storage's refusal is logged by the browser as a failed resource.
 test.use({ allowedPageErrors: [/Failed to load resource: the server responded with a status of 500/] });
@@ -12,17 +12,13 @@ test('a put that storage refuses shows its failure, and a tap uploads the same s
   page,
 }) => {
   const shot = (name: string) => picture(page, name, (file) => test.info().outputPath(file));
-  const attaches = postsTo(page, '/tms/uploadDocumentForLoad');
   let refused = 0;
   await page.route('**/storage/**', async (route) => {
     if (route.request().method() !== 'PUT' || refused > 0) return route.fallback();
     refused += 1;
     await route.fulfill({ status: 500, body: 'storage is down' });
   });
-  await signIn(page);
-  const screen = await openTrackLoad(page);
-  await screen.getByRole('button', { name: 'Upload Doc' }).click();
-  const dialog = page.getByTestId('upload.dialog');
+  const { dialog, attaches } = await openUploadDialog(page);
 
   await scanDocument(page, 'Proof of Delivery');
   await expect(dialog.getByTestId('upload.strip.0.failed')).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { officeFetch } from './office';
 import { restingScreenshot } from './screenAtRest';
+import { signIn } from './signIn';
 
 /** A photo of a page as a phone's camera would give it. */
 export const pagePhoto = path.join(__dirname, '..', '..', 'src', 'assets', 'images', 'icon.png');
@@ -60,6 +61,19 @@ export function putsTo(page: Page): string[] {
     if (request.method() === 'PUT') urls.push(request.url());
   });
   return urls;
+}
+
+/**
+ * Signs the demo driver in and opens the live load's upload dialog, recording from the start every
+ * document the app attaches and every file it puts. Routes a journey cuts go in before it.
+ */
+export async function openUploadDialog(page: Page) {
+  const attaches = postsTo(page, '/tms/uploadDocumentForLoad');
+  const puts = putsTo(page);
+  await signIn(page);
+  const screen = await openTrackLoad(page);
+  await screen.getByRole('button', { name: 'Upload Doc' }).click();
+  return { screen, dialog: page.getByTestId('upload.dialog'), attaches, puts };
 }
 
 /** Takes a load back from a driver, as the office does. */
