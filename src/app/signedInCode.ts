@@ -7,7 +7,7 @@ export { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 export { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
 export { ProfileScreen } from '@/profile/ProfileScreen';
-export { onGroupChange } from '@/shell/realtime/onGroupChange';
-export { onGroupMessage } from '@/shell/realtime/onGroupMessage';
+export { onGroupChange } from '@/messaging/realtime/onGroupChange';
+export { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 
 export { default as TabContainer } from './navigation/TabContainer';

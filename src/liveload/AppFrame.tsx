@@ -5,13 +5,12 @@ import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
 import { useAppDispatch } from '@/core/store/hooks';
-import { useCountWhileAway } from '@/shell/realtime/useCountWhileAway';
+import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
+import { startPushSetUp } from '@/app/session/pushSetUp';
 
 import { startUnsentDocuments } from './documents/unsentDocuments';
-
 import { startLocationSetUp } from './location/locationSetUp';
 import { deliverLocation } from './location/locationTask';
-import { startPushSetUp } from './location/pushSetUp';
 
 const documentTitle = { formatter: () => 'VELMORA' };
 

@@ -1,8 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loginSuccess } from '@/core/auth/authActions';
-import type { User } from '@/core/auth/User';
+import { loginSuccess } from '@/core/auth/state/authActions';
+import type { User } from '@/core/auth/state/User';
 import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
@@ -12,7 +12,7 @@ import { pickImage, readAsBase64 } from '@/platform/imagePicker';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 
-import { renderProfile } from './profileTestApp';
+import { renderProfile } from '@/test/apps/profileTestApp';
 
 jest.mock('@/platform/documentScanner', () => ({
   scanWithConfiguration: jest.fn(),

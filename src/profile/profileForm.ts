@@ -1,4 +1,4 @@
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 
 export const driverFieldKeys = [
   'mobile',

@@ -1,6 +1,6 @@
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { updateDriverProfilePic, uploadFile } from './profileServices';

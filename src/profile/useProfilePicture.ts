@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image } from 'react-native';
 
-import { updateProfile } from '@/core/auth/authActions';
+import { updateProfile } from '@/core/auth/state/authActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker';
 

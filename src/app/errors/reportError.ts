@@ -1,4 +1,4 @@
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { HTTP, type ResponseRecord } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';

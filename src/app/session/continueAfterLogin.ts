@@ -1,9 +1,9 @@
-import type { LoginPayload } from '@/core/auth/User';
+import type { LoginPayload } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { signInRealtime } from '@/platform/realtime';
-import { loginGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { loginGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
 import { NavigationService } from '../NavigationService';

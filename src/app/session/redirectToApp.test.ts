@@ -6,9 +6,9 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { chatGroups } from '@/messaging/state/chatActions';
-import { eventually } from '@/shell/realtime/channelTestKit';
-import { fakeRealtime } from '@/shell/realtime/fakeRealtime';
-import { loginGroupChannels, startupGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { eventually } from '@/test/channelTestKit';
+import { fakeRealtime } from '@/test/fakeRealtime';
+import { loginGroupChannels, startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
 
@@ -21,7 +21,7 @@ import { installSessionExpiry } from './sessionExpiry';
 jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
-jest.mock('@/platform/realtime', () => jest.requireActual('@/shell/realtime/fakeRealtime').fakeRealtime);
+jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('../DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 

@@ -3,7 +3,7 @@ import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
-import { startupGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
 import { DropDownAlertService } from '../DropDownAlertService';

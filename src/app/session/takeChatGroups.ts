@@ -1,8 +1,8 @@
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import type { AppThunk } from '@/core/store/types';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
-import { appendGroupChannels } from '@/shell/realtime/groupChannelLists';
+import { appendGroupChannels } from '@/messaging/realtime/groupChannelLists';
 
 /** Fetches the chat groups, adds their channel paths to a set-up's list and takes over the counts of
  * messages that came in meanwhile. Fails as `getChatGroups` does, before changing anything. */

@@ -1,8 +1,8 @@
 import { clearLoad } from '@/loads/state/loadActions';
 import { signInRealtime } from '@/platform/realtime';
 
-import { getUserSuccess, logoutSuccess } from '../auth/authActions';
-import type { User } from '../auth/User';
+import { getUserSuccess, logoutSuccess } from '../auth/state/authActions';
+import type { User } from '../auth/state/User';
 import { HTTP, type ResponseRecord } from '../http/HTTP';
 import { isSuccess } from '../http/request';
 import type { AppThunk } from '../store/types';

@@ -1,5 +1,5 @@
-import { loginFail, loginSuccess } from '../auth/authActions';
-import type { LoginPayload } from '../auth/User';
+import { loginFail, loginSuccess } from '../auth/state/authActions';
+import type { LoginPayload } from '../auth/state/User';
 import { HTTP, type ResponseRecord } from '../http/HTTP';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';

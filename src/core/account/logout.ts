@@ -2,7 +2,7 @@ import { historyAtSignOut } from '@/liveload/location/historyOutbox';
 import { clearLoad } from '@/loads/state/loadActions';
 import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
 
-import { logoutSuccess } from '../auth/authActions';
+import { logoutSuccess } from '../auth/state/authActions';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import type { AppThunk } from '../store/types';

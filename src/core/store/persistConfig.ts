@@ -4,7 +4,7 @@ import { createTransform } from 'redux-persist';
 import type { LoadState } from '@/loads/state/loadReducer';
 import { toSavedLoadState } from '@/loads/state/savedLoadState';
 
-import type { AuthState } from '../auth/authReducer';
+import type { AuthState } from '../auth/state/authReducer';
 import type { RootState } from './rootReducer';
 import { readSavedState, withoutSecrets } from './savedState';
 

@@ -1,11 +1,11 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { locationReducer } from '@/liveload/location/locationReducer';
+import { locationReducer } from '@/liveload/state/locationReducer';
 import { loadReducer } from '@/loads/state/loadReducer';
 import { chatgroupReducer } from '@/messaging/state/chatgroupReducer';
 
-import { authReducer } from '../auth/authReducer';
-import { logoutSuccess } from '../auth/authActions';
+import { authReducer } from '../auth/state/authReducer';
+import { logoutSuccess } from '../auth/state/authActions';
 
 export const sliceReducers = {
   auth: authReducer,

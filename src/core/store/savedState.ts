@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { savedLocationState } from '@/liveload/location/savedLocationState';
+import { savedLocationState } from '@/liveload/state/savedLocationState';
 import { savedLoadState } from '@/loads/state/savedLoadState';
 import { savedChatState } from '@/messaging/state/savedChatState';
 

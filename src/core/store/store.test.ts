@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { getUserSuccess, loginFail, loginSuccess, logoutSuccess, updateProfile } from '../auth/authActions';
-import { authReducer } from '../auth/authReducer';
 import { getAllDriverLoadSuccess, getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 
+import { getUserSuccess, loginFail, loginSuccess, logoutSuccess, updateProfile } from '../auth/state/authActions';
+import { authReducer } from '../auth/state/authReducer';
 import { readSavedState } from './savedState';
 
 const user = {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { store } from '@/core/store/store';
 import type { Load } from '@/loads/model/Load';
-import { API, signedIn } from '@/loads/screens/screenTestApp';
+import { API, signedIn } from '@/test/apps/screenTestApp';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 
-import { move, renderDeliverOrder } from './deliverOrderTestApp';
+import { move, renderDeliverOrder } from '@/test/apps/deliverOrderTestApp';
 
 jest.mock('@/platform/documentScanner', () => ({
   scanWithConfiguration: jest.fn(),

@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { Load } from '@/loads/model/Load';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import type { ScanWithConfiguration } from '@/platform/documentScanner/types';
 import { putFile } from '@/platform/fileTransfer/index.web';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { failureText, unsentDocuments, type UnsentDocument } from './unsentDocuments';

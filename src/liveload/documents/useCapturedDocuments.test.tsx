@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

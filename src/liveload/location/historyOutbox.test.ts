@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { logout } from '@/core/account/logout';
-import { loginSuccess } from '@/core/auth/authActions';
-import type { User } from '@/core/auth/User';
+import { loginSuccess } from '@/core/auth/state/authActions';
+import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/rootReducer';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 

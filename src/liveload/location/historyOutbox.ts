@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
-import { clearLocationHistory } from './locationActions';
+import { clearLocationHistory } from '../state/locationActions';
 import { locationOutbox, signedInSession } from './outbox/locationOutbox';
 
 /** History an earlier version kept in the saved store joins the driver's outbox, oldest first. */

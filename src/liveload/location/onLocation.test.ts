@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/rootReducer';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

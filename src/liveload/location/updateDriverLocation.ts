@@ -3,7 +3,7 @@ import { HTTP } from '@/core/http/HTTP';
 import { bearerHeader } from '@/core/http/request';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import type { AppThunk } from '@/core/store/types';
 import type { Load } from '@/loads/model/Load';
 import type { Position } from '@/loads/services/lastKnownPosition';
@@ -12,7 +12,7 @@ import { writeNode } from '@/platform/realtime';
 import { currentLocationNode } from './currentLocationNode';
 import { keepHistoryRecord } from './historyOutbox';
 import { historyRecord } from './historyRecord';
-import { setLocation } from './locationActions';
+import { setLocation } from '../state/locationActions';
 import { locationOutbox } from './outbox/locationOutbox';
 
 const ignore = () => undefined;

@@ -4,8 +4,8 @@ import { store } from '@/core/store/store';
 import type { Load } from '@/loads/model/Load';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { API, me, renderTrackLoad, setLiveLoad } from '@/test/apps/trackLoadTestApp';
 
-import { API, me, renderTrackLoad, setLiveLoad } from './trackLoadTestApp';
 import { UPCOMING_AFTER_COMPLETION_MS } from './useStatusChange';
 
 const seen = interceptRequests();

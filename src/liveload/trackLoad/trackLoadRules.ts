@@ -1,4 +1,4 @@
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
 import { isOwnMove } from '@/loads/model/isOwnMove';

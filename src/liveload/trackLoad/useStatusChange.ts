@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import { fakeNativeModule, fakeTurboModules } from '@/test/fakeTurboModules';
 
 import { loadDocumentTypes } from '../documents/loadDocumentTypes';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 
 import type { CapturedDocument } from '../documents/CapturedDocument';
 import { loadDocumentTypes } from '../documents/loadDocumentTypes';

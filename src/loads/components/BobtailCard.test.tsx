@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Settings } from 'luxon';
 import { Provider } from 'react-redux';
 
-import { loginSuccess } from '@/core/auth/authActions';
+import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';

@@ -3,7 +3,7 @@ import { Settings } from 'luxon';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loginSuccess, logoutSuccess } from '@/core/auth/authActions';
+import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import { store } from '@/core/store/store';
 
 import type { DriverOrder } from '../model/DriverOrder';

@@ -6,6 +6,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
+import { serviceTestStore } from '@/test/serviceTestStore';
 
 import type { LoadState } from '../state/loadReducer';
 import { assignLoadToDriver } from './assignLoadToDriver';
@@ -15,7 +16,6 @@ import { editLoad } from './editLoad';
 import { getPreSignedUrl } from './getPreSignedUrl';
 import { printSelected } from './printSelected';
 import { readyForPickupLoadAtDeliveryLocation } from './readyForPickupLoadAtDeliveryLocation';
-import { serviceTestStore } from './serviceTestStore';
 import { startLoad } from './startLoad';
 import { uploadDocumentForLoad } from './uploadDocumentForLoad';
 

@@ -5,9 +5,9 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { fakeNativeModule } from '@/test/fakeTurboModules';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { serviceTestStore } from '@/test/serviceTestStore';
 
 import { getLiveLoad } from './getLiveLoad';
-import { serviceTestStore } from './serviceTestStore';
 
 // A build given its Google services file: Firebase's default app exists natively.
 const crashlytics = fakeNativeModule('NativeRNFBTurboCrashlytics', {

@@ -7,6 +7,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
+import { serviceTestStore } from '@/test/serviceTestStore';
 
 import type { LoadState } from '../state/loadReducer';
 import { clearDriverPastLoads } from './clearDriverPastLoads';
@@ -16,7 +17,6 @@ import { getAllUpcomingLoad } from './getAllUpcomingLoad';
 import { getLiveLoad } from './getLiveLoad';
 import { getLoadDetail } from './getLoadDetail';
 import { selectOneLoad } from './selectOneLoad';
-import { serviceTestStore } from './serviceTestStore';
 
 jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({

@@ -4,6 +4,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
+import { serviceTestStore } from '@/test/serviceTestStore';
 
 import { assignLoadToDriver } from './assignLoadToDriver';
 import { changeBobTailStatus } from './changeBobTailStatus';
@@ -17,7 +18,6 @@ import { getLoadDetail } from './getLoadDetail';
 import { getPreSignedUrl } from './getPreSignedUrl';
 import { printSelected } from './printSelected';
 import { readyForPickupLoadAtDeliveryLocation } from './readyForPickupLoadAtDeliveryLocation';
-import { serviceTestStore } from './serviceTestStore';
 import { startLoad } from './startLoad';
 import { uploadDocumentForLoad } from './uploadDocumentForLoad';
 

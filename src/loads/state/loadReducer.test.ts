@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { rootReducer } from '@/core/store/rootReducer';
 import { readSavedState } from '@/core/store/savedState';
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
-import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
+import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../model/ChatGroup';
 import { removeGroupFromGroups } from '../state/chatActions';
-import { ann, API, bob, me, message, renderChat, reply, signedInWith } from './chatTestApp';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
 // The tone of a counted message; its player is the phone's.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import { openAddress } from '@/platform/openAddress';
 import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { ann, API, bob, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../model/ChatGroup';
-import { ann, API, bob, message, renderChat, reply, signedInWith } from './chatTestApp';
 
 const seen = interceptRequests();
 const cy = { _id: 'f3', name: 'Cy Park' };

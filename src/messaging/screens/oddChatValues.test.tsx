@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { store } from '@/core/store/store';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
-import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
+import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 import { interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
+import { ann, bob, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../model/ChatGroup';
-import { ann, bob, message, renderChat, reply, signedInWith } from './chatTestApp';
 
 interceptRequests();
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));

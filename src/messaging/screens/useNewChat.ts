@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 
 import type { FleetManager } from '../model/ChatGroup';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 
 import { readDriverChatMessages } from '../services/readDriverChatMessages';

@@ -6,7 +6,7 @@ import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { color } from '@/shell/theme/color';
 import { interceptRequests } from '@/test/server';
 
-import { answer, renderOffice, signedIn } from '../screens/payTestApp';
+import { answer, renderOffice, signedIn } from '@/test/apps/payTestApp';
 
 const seen = interceptRequests();
 // 15:30 in New York on 4 September 2021.

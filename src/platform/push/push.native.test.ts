@@ -8,8 +8,8 @@ import { config } from '@/core/config';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
-import { startPushSetUp } from '@/liveload/location/pushSetUp';
-import { eventually } from '@/shell/realtime/channelTestKit';
+import { startPushSetUp } from '@/app/session/pushSetUp';
+import { eventually } from '@/test/channelTestKit';
 import { fakeTurboModules } from '@/test/fakeTurboModules';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
@@ -23,7 +23,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 jest.mock('@/app/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
-jest.mock('@/platform/realtime', () => jest.requireActual('@/shell/realtime/fakeRealtime').fakeRealtime);
+jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const native = () => fakeTurboModules.get('OneSignal') as FakeOneSignal;

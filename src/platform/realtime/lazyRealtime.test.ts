@@ -1,4 +1,4 @@
-import { createFakeRealtime } from '@/shell/realtime/fakeRealtime';
+import { createFakeRealtime } from '@/test/fakeRealtime';
 
 import { lazyRealtime } from './lazyRealtime';
 

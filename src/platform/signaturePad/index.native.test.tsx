@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
+import { captureGives, drawStroke } from '@/test/padTesting';
 
 import { SignaturePad } from './index.native';
-import { captureGives, drawStroke } from './padTesting';
 import type { SignaturePadHandle } from './types';
 
 function showPad() {

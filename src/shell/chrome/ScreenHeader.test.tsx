@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { renderChromeApp } from '@/test/apps/chromeTestApp';
 
-import { renderChromeApp } from './chromeTestApp';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 const drawHeader = (props: ScreenHeaderProps, options?: { openedAbove?: boolean }) =>

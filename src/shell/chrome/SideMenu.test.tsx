@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getUserSuccess, loginSuccess, logoutSuccess } from '@/core/auth/authActions';
-import type { User } from '@/core/auth/User';
+import { getUserSuccess, loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
+import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { pressBack } from '@/test/pressBack';
+import { renderChromeApp } from '@/test/apps/chromeTestApp';
 
-import { renderChromeApp } from './chromeTestApp';
 import { ScreenHeader } from './ScreenHeader';
 
 const signIn = (user: User) => store.dispatch(getUserSuccess({ subtype: 'success', user: { user } }));

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { NavigationService } from '@/app/NavigationService';
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { store } from '@/core/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { setUnreadMessages } from '@/messaging/state/chatActions';
+import { renderChromeApp } from '@/test/apps/chromeTestApp';
 
-import { renderChromeApp } from './chromeTestApp';
 import { ChromeTestTabs } from './chromeTestTabs';
 
 // A tab is named by its label, followed by its badge's count when it shows one.

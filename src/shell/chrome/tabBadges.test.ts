@@ -1,4 +1,4 @@
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { store } from '@/core/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { setUnreadMessages } from '@/messaging/state/chatActions';

@@ -3,7 +3,7 @@ import { Image, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { continueAfterLogin } from '@/app/session/continueAfterLogin';
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { store } from '@/core/store/store';
 import { crashReporting } from '@/platform/crashReporting';

@@ -4,7 +4,7 @@ import { continueAfterLogin } from '@/app/session/continueAfterLogin';
 import { prefetchPicture } from '@/app/session/prefetchPicture';
 import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
-import type { LoginPayload } from '@/core/auth/User';
+import type { LoginPayload } from '@/core/auth/state/User';
 import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
 import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';

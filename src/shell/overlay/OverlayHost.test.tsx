@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { UpdateProgressModal } from '@/app/updateModals/UpdateProgressModal';
-import { loginSuccess } from '@/core/auth/authActions';
+import { loginSuccess } from '@/core/auth/state/authActions';
 import { useAppSelector } from '@/core/store/hooks';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';

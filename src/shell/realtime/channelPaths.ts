@@ -1,4 +1,4 @@
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 
 /** `path`, `/path/` and `path//` name the same node. */
 export const pathKey = (path: string): string => path.split('/').filter(Boolean).join('/');

@@ -1,11 +1,11 @@
 import { logout } from '@/core/account/logout';
 import type { Realtime } from '@/platform/realtime/types';
 import { interceptRequests } from '@/test/server';
+import { answerFetches, eventually, pathsOf, signedInStore, user } from '@/test/channelTestKit';
+import { appendGroupChannels, loginGroupChannels } from '@/messaging/realtime/groupChannelLists';
 
 import { startRealtimePeer, type RealtimePeer } from '../../../server/realtime/peer';
-import { answerFetches, eventually, pathsOf, signedInStore, user } from './channelTestKit';
 import { endRealtimeChannels } from './endRealtimeChannels';
-import { appendGroupChannels, loginGroupChannels } from './groupChannelLists';
 import { openRealtimeChannels } from './openRealtimeChannels';
 
 // The app's own facility on the real SDK, pointed at a peer whose port is known only once it listens.

@@ -1,14 +1,18 @@
 import { logout } from '@/core/account/logout';
 import { interceptRequests } from '@/test/server';
+import { answerFetches, eventually, pathsOf, signedInStore, user } from '@/test/channelTestKit';
+import { fakeRealtime } from '@/test/fakeRealtime';
+import {
+  appendGroupChannels,
+  loginGroupChannels,
+  startupGroupChannels,
+} from '@/messaging/realtime/groupChannelLists';
 
-import { answerFetches, eventually, pathsOf, signedInStore, user } from './channelTestKit';
 import { subscribedPaths } from './channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
-import { fakeRealtime } from './fakeRealtime';
-import { appendGroupChannels, loginGroupChannels, startupGroupChannels } from './groupChannelLists';
 import { openRealtimeChannels } from './openRealtimeChannels';
 
-jest.mock('@/platform/realtime', () => jest.requireActual('./fakeRealtime').fakeRealtime);
+jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const seen = interceptRequests();

@@ -1,4 +1,4 @@
-import type { User } from '@/core/auth/User';
+import type { User } from '@/core/auth/state/User';
 import { loadSignedInCode } from '@/app/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';

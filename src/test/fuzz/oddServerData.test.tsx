@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { RootErrorBoundary } from '@/app/errors/RootErrorBoundary';
 import { getUserDetails } from '@/core/account/getUserDetails';
-import { loginSuccess, logoutSuccess } from '@/core/auth/authActions';
+import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import type { ResponseRecord } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
@@ -38,9 +38,9 @@ import { ProfileScreen } from '@/profile/ProfileScreen';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { dialogQueue } from '@/shell/alerts/dialogQueue';
 import { SideMenu } from '@/shell/chrome/SideMenu';
-import { fakeRealtime } from '@/shell/realtime/fakeRealtime';
-import { onGroupChange } from '@/shell/realtime/onGroupChange';
-import { onGroupMessage } from '@/shell/realtime/onGroupMessage';
+import { fakeRealtime } from '@/test/fakeRealtime';
+import { onGroupChange } from '@/messaging/realtime/onGroupChange';
+import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 
 import * as odd from './oddValues';
 
@@ -66,7 +66,7 @@ jest.mock('@/core/http/HTTP', () => {
     ),
   };
 });
-jest.mock('@/platform/realtime', () => jest.requireActual('@/shell/realtime/fakeRealtime').fakeRealtime);
+jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
 

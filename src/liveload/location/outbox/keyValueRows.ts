@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage/types';
 
-import { readHistoryRecord } from '../savedHistoryRecord';
+import { readHistoryRecord } from '../../state/savedHistoryRecord';
 import type { OutboxRows, RowName } from './OutboxRows';
 
 // Apart from the device-storage keys and from the saved store's `root` row.

@@ -6,10 +6,10 @@ import { navigateAction } from '@/app/navigation/navigationTarget';
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { answer, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';
 
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
-import { answer, renderLoadScreens, signedIn } from '../screenTestApp';
 import { NO_LIVE_TEXT, NO_UPCOMING_TEXT } from './homeItems';
 
 const seen = interceptRequests();

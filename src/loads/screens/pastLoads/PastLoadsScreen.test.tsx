@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { answer, API, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';
 
 import type { Load } from '../../model/Load';
 import { getAllDriverLoadSuccess } from '../../state/loadActions';
-import { answer, API, renderLoadScreens, signedIn } from '../screenTestApp';
 
 const seen = interceptRequests();
 const TOTAL = 25;

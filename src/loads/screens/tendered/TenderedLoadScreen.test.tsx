@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { answer, API, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';
 
 import type { Load } from '../../model/Load';
-import { answer, API, renderLoadScreens, signedIn } from '../screenTestApp';
 
 const seen = interceptRequests();
 const START = `${API}/tms/startNewLoadByDriver`;

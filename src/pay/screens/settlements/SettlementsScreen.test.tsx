@@ -4,9 +4,9 @@ import { Settings } from 'luxon';
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { answer, API, renderOffice, signedIn } from '@/test/apps/payTestApp';
 
 import type { Settlement } from '../../model/payRecords';
-import { answer, API, renderOffice, signedIn } from '../payTestApp';
 
 const seen = interceptRequests();
 const zone = Settings.defaultZone;

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loginSuccess, logoutSuccess } from '@/core/auth/authActions';
+import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
@@ -15,7 +15,7 @@ import { AlertHost } from '@/shell/alerts/AlertHost';
 import { dialogQueue } from '@/shell/alerts/dialogQueue';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
-import { TrackLoadScreen } from './TrackLoadScreen';
+import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
 
 export const API = 'http://127.0.0.1:4100';
 export const me = { _id: 'me' };

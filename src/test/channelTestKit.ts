@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { serviceTestStore } from '@/loads/services/serviceTestStore';
+import { serviceTestStore } from '@/test/serviceTestStore';
 import type { ChatGroup } from '@/messaging/model/ChatGroup';
 import { initialChatState, type ChatState } from '@/messaging/state/chatgroupReducer';
 import { http, HttpResponse, server } from '@/test/server';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { LocationHistoryRecord } from './LocationHistoryRecord';
+import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 
 const degrees = z.number().finite();
 // A load without a reference or status once gave null here; the server takes the record without them.

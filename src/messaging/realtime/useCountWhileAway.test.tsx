@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { interceptRequests } from '@/test/server';
+import { answerFetches, eventually, pathsOf, signedInStore } from '@/test/channelTestKit';
 
-import { answerFetches, eventually, pathsOf, signedInStore } from './channelTestKit';
 import { useCountWhileAway } from './useCountWhileAway';
 
 const seen = interceptRequests();

@@ -2,10 +2,10 @@ import type { AppThunk } from '@/core/store/types';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
 import { removeGroupToGroupList } from '@/messaging/services/removeGroupToGroupList';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
+import { groupChannelPath } from '@/shell/realtime/channelPaths';
+import { endChannel, subscribeOnce } from '@/shell/realtime/channelRegistry';
+import { isFresh } from '@/shell/realtime/isFresh';
 
-import { groupChannelPath } from './channelPaths';
-import { endChannel, subscribeOnce } from './channelRegistry';
-import { isFresh } from './isFresh';
 import { onGroupMessage } from './onGroupMessage';
 import { parseChatValue } from './parseChatValue';
 

@@ -1,6 +1,6 @@
 import type { ChatGroup } from '@/messaging/model/ChatGroup';
 
-import { groupChannelPath } from './channelPaths';
+import { groupChannelPath } from '@/shell/realtime/channelPaths';
 
 /** Group channel paths gathered by the start-up restore. */
 export const startupGroupChannels: string[] = [];

@@ -3,10 +3,10 @@ import { chatShapes } from '@/messaging/model/chatShapes';
 import { holdsMessage } from '@/messaging/model/holdsMessage';
 import { addGroupMessage } from '@/messaging/services/addGroupMessage';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
+import { isFresh } from '@/shell/realtime/isFresh';
+import { playNotificationSound } from '@/shell/realtime/playNotificationSound';
 
-import { isFresh } from './isFresh';
 import { parseChatValue } from './parseChatValue';
-import { playNotificationSound } from './playNotificationSound';
 
 /** One value of a group's channel: a fresh message is added to its group and, unless that chat is
  * open, counted as unread with the notification tone. A message the group already holds is not

@@ -1,8 +1,8 @@
 import { readSavedState } from '@/core/store/savedState';
 import { rootReducer } from '@/core/store/rootReducer';
-import { logoutSuccess } from '@/core/auth/authActions';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 
-import type { LocationHistoryRecord } from './LocationHistoryRecord';
+import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 import { clearLocationHistory, setLocation } from './locationActions';
 import { locationReducer, type LocationState } from './locationReducer';
 

@@ -6,17 +6,17 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { MessagesStack } from '@/app/navigation/tabStacks';
-import { loginSuccess, logoutSuccess } from '@/core/auth/authActions';
-import type { User } from '@/core/auth/User';
+import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
+import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
-import type { ChatGroup, ChatMessage, UnreadCount } from '../model/ChatGroup';
-import { chatGroups, setUnreadMessages } from '../state/chatActions';
-import { GroupChatScreen } from './GroupChatScreen';
+import type { ChatGroup, ChatMessage, UnreadCount } from '@/messaging/model/ChatGroup';
+import { chatGroups, setUnreadMessages } from '@/messaging/state/chatActions';
+import { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
 
 export const API = 'http://127.0.0.1:4100';
 export const me: User = { _id: 'me', name: 'John Driver', driver: { carrier: 'c1' } };

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Position } from '@/loads/services/lastKnownPosition';
 
-import type { LocationHistoryRecord } from './LocationHistoryRecord';
+import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 import { clearLocationHistory, setLocation } from './locationActions';
 
 /** Empty until the first location arrives. The history waiting for the server lives in the outbox,

@@ -14,7 +14,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LoadsStack } from '@/app/navigation/tabStacks';
-import { loginSuccess } from '@/core/auth/authActions';
+import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
@@ -22,8 +22,8 @@ import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
-import { clearLoad } from '../state/loadActions';
-import { PastLoadsScreen } from './pastLoads/PastLoadsScreen';
+import { clearLoad } from '@/loads/state/loadActions';
+import { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 
 export const API = 'http://127.0.0.1:4100';
 export const me = { _id: 'me' };

@@ -1,16 +1,16 @@
 import type { ChatState } from '@/messaging/state/chatgroupReducer';
 import { playNotification } from '@/platform/sound';
 import { interceptRequests, server, http, HttpResponse } from '@/test/server';
+import { API, answerFetches, pathsOf, signedInStore } from '@/test/channelTestKit';
+import { subscribedPaths, subscribeOnce } from '@/shell/realtime/channelRegistry';
+import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
+import { fakeRealtime } from '@/test/fakeRealtime';
 
-import { API, answerFetches, pathsOf, signedInStore } from './channelTestKit';
 import { countWhileAway } from './countWhileAway';
-import { subscribedPaths, subscribeOnce } from './channelRegistry';
-import { endRealtimeChannels } from './endRealtimeChannels';
-import { fakeRealtime } from './fakeRealtime';
 import { onGroupChange } from './onGroupChange';
 import { onGroupMessage } from './onGroupMessage';
 
-jest.mock('@/platform/realtime', () => jest.requireActual('./fakeRealtime').fakeRealtime);
+jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn() }));
 
 const seen = interceptRequests();
