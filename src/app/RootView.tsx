@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '@/core/store/store';
-import AppFrame from '@/liveload/AppFrame';
+import AppFrame from '@/app/AppFrame';
 import { initRealtime } from '@/platform/realtime';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';

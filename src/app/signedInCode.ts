@@ -2,11 +2,11 @@
 // tone), in one module, so the web build loads it as one file after the login screen and no library
 // they share lands in the start files (see lazySignedIn). The geofence is a file of its own, as a run
 // the system starts for the location task needs it without the screens.
-export { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
-export { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
+export { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
+export { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
 export { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
-export { ProfileScreen } from '@/profile/ProfileScreen';
+export { ProfileScreen } from '@/profile/screens/profile/ProfileScreen';
 export { onGroupChange } from '@/messaging/realtime/onGroupChange';
 export { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 

@@ -10,7 +10,7 @@ import type { Load } from '@/loads/model/Load';
 import { selectLoad } from '@/loads/state/loadActions';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
-import { DeliverOrderScreen } from '@/liveload/deliverOrder/DeliverOrderScreen';
+import { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
 
 const Stack = createNativeStackNavigator();
 const PastLoads = () => <Text>LoadHistory screen</Text>;

@@ -8,7 +8,7 @@ import { store } from '@/core/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
-import { ProfileScreen } from '@/profile/ProfileScreen';
+import { ProfileScreen } from '@/profile/screens/profile/ProfileScreen';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>Home screen</Text>;

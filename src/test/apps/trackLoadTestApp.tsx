@@ -15,7 +15,7 @@ import { AlertHost } from '@/shell/alerts/AlertHost';
 import { dialogQueue } from '@/shell/alerts/dialogQueue';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
-import { TrackLoadScreen } from '@/liveload/trackLoad/TrackLoadScreen';
+import { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';
 
 export const API = 'http://127.0.0.1:4100';
 export const me = { _id: 'me' };

@@ -6,7 +6,7 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
-import { payBars } from '../../rules/payBars';
+import { payBars } from '../../model/payBars';
 import type { SettlementWindow } from './useSettlementWindows';
 import { weekTotals } from './weekTotals';
 

@@ -6,7 +6,7 @@ import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { PayLine } from '../../model/payRecords';
-import { renderStatus, routeTexts } from '../../rules/payRoute';
+import { renderStatus, routeTexts } from '../../model/payRoute';
 
 const shownTime = (time?: string) =>
   time

@@ -7,8 +7,8 @@ import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDown
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 
-import { ClockView } from '../../clock/ClockView';
-import type { ClockAlert } from '../../clock/useClock';
+import { ClockView } from '../clock/ClockView';
+import type { ClockAlert } from '../clock/useClock';
 import { sendSettlementPdf } from '../../services/settlementServices';
 import { PayChart } from './PayChart';
 import { EmailDialog, PdfDialog } from './StatementDialogs';

@@ -5,7 +5,7 @@ import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
 import type { Settlement } from '../../model/payRecords';
-import { approvedLines, unapprovedLines } from '../../rules/payTotals';
+import { approvedLines, unapprovedLines } from '../../model/payTotals';
 import { PayLineCard } from './PayLineCard';
 import { ViewSwitch } from './ViewSwitch';
 

@@ -4,7 +4,7 @@ import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { FleetCarrier, Settlement } from '../../model/payRecords';
-import { byTime } from '../../rules/payTotals';
+import { byTime } from '../../model/payTotals';
 import {
   currentWeek,
   firstCursor,
@@ -15,7 +15,7 @@ import {
   windowSpan,
   type PayCalendar,
   type Span,
-} from '../../rules/payWeeks';
+} from '../../model/payWeeks';
 import { getAllNewSettlements, getCarrierByUserId } from '../../services/settlementServices';
 
 export type SettlementWindow = { key: string; startLabel: string; endLabel: string; records: Settlement[] };

@@ -1,4 +1,4 @@
-import { calculate, calculateTotal, showDeduction } from '../../rules/payTotals';
+import { calculate, calculateTotal, showDeduction } from '../../model/payTotals';
 import type { SettlementWindow } from './useSettlementWindows';
 
 /** A window's pay, deduction and net as the table prints them: the record's pay lines come under

@@ -1,0 +1,60 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { PdfView } from '@/platform/pdfViewer';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+
+import { ViewerFrame } from '../../components/ViewerFrame';
+import type { DocumentViewerState } from './useDocumentViewer';
+
+type Props = {
+  viewer: DocumentViewerState;
+  /** The viewer covers the screen, so its failures need a banner of their own. */
+  banner: RefObject<DropDownAlertHandle | null>;
+};
+
+/** One document of the load, or its delivery order, under the document's type. */
+export function LoadDocumentViewer({ viewer, banner }: Props) {
+  const { shown, isOpen, isInvoiceLoading, close } = viewer;
+  const title = (
+    <Text
+      style={styles.title}
+      numberOfLines={1}
+      accessibilityRole="header"
+      testID="deliverOrder.viewer.title"
+    >
+      {shown?.type ?? ''}
+    </Text>
+  );
+  return (
+    <ViewerFrame visible={isOpen} onClose={close} middle={title} testID="deliverOrder.viewer">
+      {isInvoiceLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={color.pacificBlueColor}
+          style={styles.busy}
+          accessibilityLabel="Loading delivery order"
+          testID="deliverOrder.viewer.loading"
+        />
+      ) : null}
+      {shown ? (
+        <PdfView source={{ uri: shown.url }} style={styles.pdf} testID="deliverOrder.viewer.pdf" />
+      ) : null}
+      <DropDownAlert ref={banner} testID="deliverOrder.viewer.banner" />
+    </ViewerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...font.fs16SB,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: color.blackColor,
+    letterSpacing: 0.6,
+  },
+  busy: { marginTop: 24 },
+  pdf: { flex: 1 },
+});

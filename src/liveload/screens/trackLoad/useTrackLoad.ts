@@ -1,0 +1,66 @@
+import { useState, type RefObject } from 'react';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLeg } from '@/loads/model/currentLeg';
+import type { PdfSource } from '@/platform/pdfViewer';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+
+import { useCapturedDocuments } from '../../components/useCapturedDocuments';
+import { useSignatureCapture } from '../signature/useSignatureCapture';
+import { numberFields, offersSignature, screenContent } from './trackLoadRules';
+import { useLoadNumbers } from './useLoadNumbers';
+import { useStatusChange } from './useStatusChange';
+
+// The signature's refreshed documents reach the upload dialog through the live load itself; the
+// thumbnails stay those of this visit's scans, which carry the page images.
+const keepScans = () => {};
+
+/** Everything the track-load screen shows and does, worked on the store's live load. */
+export function useTrackLoad(alert: RefObject<DropDownAlertHandle | null>) {
+  const user = useAppSelector((state) => state.auth.user);
+  const liveLoad = useAppSelector((state) => state.loadReducer.liveLoad);
+  const leg = currentLeg(liveLoad ?? undefined, user) ?? [];
+  const [isNotesOpen, setNotesOpen] = useState(false);
+  const [isUploadOpen, setUploadOpen] = useState(false);
+  const [viewer, setViewer] = useState<PdfSource | null>(null);
+  const [documentType, setDocumentType] = useState('');
+
+  const { numbers, saved, openPrompt } = useLoadNumbers(liveLoad, alert);
+  // The completion checks read what the server has, not an entry whose save failed.
+  const status = useStatusChange({ liveLoad, user, leg, numbers: saved, alert });
+  const captured = useCapturedDocuments({ load: liveLoad, refresh: 'liveLoad', documentType });
+  const signature = useSignatureCapture({
+    liveLoad,
+    alert,
+    onDocuments: keepScans,
+    onOpenDocument: (invoice) => setViewer({ base64: invoice }),
+    onClose: () => setUploadOpen(false),
+  });
+
+  return {
+    content: screenContent(user, liveLoad, leg.length > 0 ? leg : undefined),
+    liveLoad,
+    fields: numberFields(liveLoad?.type_of_load),
+    numbers,
+    openPrompt,
+    showsSignature: offersSignature(leg, user),
+    status,
+    signature,
+    notes: { visible: isNotesOpen, open: () => setNotesOpen(true), close: () => setNotesOpen(false) },
+    viewer: { source: viewer, close: () => setViewer(null) },
+    upload: {
+      visible: isUploadOpen,
+      open: () => setUploadOpen(true),
+      capturedDocuments: captured.capturedDocuments,
+      // Straight from the tap, so that a browser opens its camera or file chooser.
+      scan: () => void captured.openCameraView('camera'),
+      retry: (filename: number) => void captured.retry(filename),
+      chooseType: setDocumentType,
+      openDocument: (url: string) => setViewer({ uri: url }),
+      close: () => {
+        setUploadOpen(false);
+        signature.close();
+      },
+    },
+  };
+}

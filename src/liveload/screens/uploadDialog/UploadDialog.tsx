@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { scansAsPlainPhoto } from '@/platform/documentScanner';
+import type { Load } from '@/loads/model/Load';
+import type { LoadDocument } from '@/loads/model/LoadDocument';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+import { image } from '@/shell/theme/image';
+
+import type { DocumentTypeChoice } from '../../model/loadDocumentTypes';
+import { CloseIcon } from '../../components/signatureIcons';
+import { UnsentDocumentsLine } from '../../components/UnsentDocumentsLine';
+
+import { CapturedStrip, type StripDocument } from '../../components/CapturedStrip';
+import { DocumentTypePicker } from '../../components/DocumentTypePicker';
+import { UploadedGrid } from '../../components/UploadedGrid';
+import { uploadedEntries } from '../../model/uploadedDocuments';
+
+/** On a load the grid shows the driver's own checked documents; on the profile, the list given. */
+export type UploadRecord =
+  { variant: 'load'; load: Load | null | undefined } | { variant: 'profile'; documents: LoadDocument[] };
+
+export type UploadDialogProps = {
+  choices: readonly DocumentTypeChoice[];
+  capturedDocuments: readonly StripDocument[];
+  record: UploadRecord;
+  /** Called straight from the tap: a browser opens its camera or file chooser only then. */
+  onUpload(): void;
+  onTypeChosen(type: string): void;
+  onOpenDocument(url: string): void;
+  onClose(): void;
+  /** Given, a failed scan retries its upload on a tap. */
+  onRetry?(filename: number): void;
+};
+
+/** Type picker, this visit's scans and the documents on record. The host scans and uploads. */
+export function UploadDialog(props: UploadDialogProps) {
+  const { record } = props;
+  const user = useAppSelector((state) => state.auth.user);
+  // Only the picker's label hangs on it: the host keeps the type a later upload uses.
+  const [chosen, setChosen] = useState('');
+  const documents = record.variant === 'load' ? record.load?.documents : record.documents;
+  const entries = uploadedEntries(record.variant, documents, user);
+  const choose = (type: string) => {
+    setChosen(type);
+    props.onTypeChosen(type);
+  };
+  return (
+    <View style={styles.card} testID="upload.dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        UPLOAD DOCUMENTS
+      </Text>
+      <View style={styles.picker}>
+        <DocumentTypePicker
+          choices={props.choices}
+          value={chosen}
+          onChoose={choose}
+          label="Select Document Type"
+          testID="upload.type"
+          overlay
+        />
+      </View>
+      <CapturedStrip documents={props.capturedDocuments} onRetry={props.onRetry} />
+      <UnsentDocumentsLine />
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={props.onUpload}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.upload, pressed && styles.pressed]}
+          testID="upload.upload.button"
+        >
+          <image.upload width={18} color={color.white} paperColor={color.pacificBlueColor} />
+          <Text style={[styles.buttonText, styles.uploadText]}>Upload</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
+          testID="upload.close.button"
+        >
+          <CloseIcon size={16} tint={color.loadAddColor} />
+          <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
+        </Pressable>
+      </View>
+      {scansAsPlainPhoto() && (
+        <Text style={styles.note} testID="upload.plainPhoto.note">
+          This phone has no document scanner: pages are taken as plain photos, without edge finding or
+          clean-up.
+        </Text>
+      )}
+      <Text style={styles.heading}>Uploaded Documents</Text>
+      <ScrollView style={styles.gridScroll}>
+        <UploadedGrid variant={record.variant} entries={entries} onOpen={props.onOpenDocument} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    backgroundColor: color.white,
+    borderRadius: 10,
+    padding: 16,
+  },
+  title: { ...font.fs16b, color: color.blackColor, textAlign: 'center' },
+  // Above the strip and the buttons, so the open list lies over them.
+  picker: { zIndex: 10, marginTop: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  button: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+  },
+  upload: { backgroundColor: color.pacificBlueColor, marginRight: 6 },
+  close: { borderWidth: 1, borderColor: color.bdColor, marginLeft: 6 },
+  buttonText: { ...font.fs15SB, marginLeft: 8 },
+  uploadText: { color: color.white },
+  closeText: { color: color.loadAddColor },
+  note: { ...font.fs12R, color: color.loadAddColor, marginTop: 10 },
+  heading: { ...font.fs14b, color: color.blackColor, marginTop: 18 },
+  gridScroll: { flexGrow: 0 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+
+import type { ClockType } from '../../model/payRecords';
+import {
+  clockCount,
+  countedTotal,
+  dayBounds,
+  sinceMidnight,
+  workedTotal,
+  type ClockCount,
+} from '../../model/clockTime';
+import {
+  driverClockInOrOut,
+  drivergetClockInOrOut,
+  getTotalMinutesbyDay,
+} from '../../services/clockServices';
+import { startBackgroundTimer, stopBackgroundTimer } from './clockTimer';
+
+export type ClockAlert = (kind: 'error' | 'success', text: string) => void;
+
+/**
+ * The clock view's state: read from the server once per view, then worked out from the wall clock
+ * at every second and whenever the app comes back to the front.
+ */
+export function useClock(alert: ClockAlert) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.user?._id);
+  const liveLoad = useAppSelector((state) => state.loadReducer.liveLoad);
+  const [status, setStatus] = useState<ClockType>();
+  const [count, setCount] = useState<ClockCount>(() => clockCount(0, new Date(), false));
+  const [now, setNow] = useState(() => new Date());
+  const owner = useRef({});
+  const alive = useRef(true);
+
+  // Each change of the count is taken at one moment, which the face is then read at.
+  const recount = useCallback((next: (count: ClockCount, at: Date) => ClockCount) => {
+    const at = new Date();
+    setNow(at);
+    setCount((count) => next(count, at));
+  }, []);
+  const startTimer = useCallback(() => {
+    recount((count, at) => clockCount(countedTotal(count, at), at, true));
+    startBackgroundTimer(owner.current, () => alive.current && setNow(new Date()));
+  }, [recount]);
+  const stopTimer = useCallback(() => {
+    recount((count, at) => clockCount(countedTotal(count, at), at, false));
+    stopBackgroundTimer(owner.current);
+  }, [recount]);
+
+  useEffect(() => {
+    // Android pauses timers in the background and iOS suspends the app: the face is read afresh.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && alive.current) setNow(new Date());
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const me = owner.current;
+    void (async () => {
+      const punches = (await dispatch(drivergetClockInOrOut())).data?.data;
+      if (!alive.current || !Array.isArray(punches)) return;
+      const latest = punches[0];
+      const state = latest?.type ?? 'OUT';
+      setStatus(state);
+      if (!latest) return;
+      const day = await dispatch(getTotalMinutesbyDay({ ...dayBounds(new Date()), driverId: userId }));
+      if (!alive.current) return;
+      const today = day.data?.data?.[0]?.data;
+      if (Array.isArray(today) && today.length > 0) {
+        recount((_count, at) => clockCount(workedTotal(today, at), at, false));
+        if (state === 'IN') startTimer();
+      } else if (state === 'IN' && latest.time) {
+        recount((_count, at) => clockCount(sinceMidnight(at), at, false));
+        startTimer();
+      }
+    })();
+    return () => {
+      alive.current = false;
+      stopBackgroundTimer(me);
+    };
+    // A view reads the server once, when it is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = useCallback(async () => {
+    const wanted: ClockType = status === 'IN' ? 'OUT' : 'IN';
+    const move = liveLoad?.driverOrder?.find((entry) => !entry.departed && !entry.isVoidOut);
+    const body = {
+      type: wanted,
+      ...(liveLoad ? { load: liveLoad._id, ...(move ? { orderStatusId: move._id } : {}) } : {}),
+    };
+    const response = await dispatch(driverClockInOrOut(body));
+    if (!alive.current || response.status === undefined) return;
+    const answer = response.data;
+    if (answer?.statusCode === 400) alert('error', answer.message ?? '');
+    else if (answer?.data) {
+      setStatus(answer.data.type);
+      alert('success', `Clock ${wanted} successfully`);
+    }
+    if (answer?.statusCode !== 400 && wanted === 'IN') startTimer();
+    else stopTimer();
+  }, [alert, dispatch, liveLoad, startTimer, status, stopTimer]);
+
+  return { status, total: countedTotal(count, now), now, toggle };
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { UploadDialogModal } from '@/liveload/screens/uploadDialog/UploadDialogModal';
+import type { LoadDocument } from '@/loads/model/LoadDocument';
+import { DatePickerOverlay } from '@/platform/datePicker';
+import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { color } from '@/shell/theme/color';
+import { commonStyle } from '@/shell/theme/commonStyle';
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
+import { ExpiryRemindersSwitch } from '../../expiry/ExpiryRemindersSwitch';
+import { useExpiryRemindersOn } from '../../expiry/expirySetting';
+import { PictureCircle } from './PictureCircle';
+import { PictureViewer } from './PictureViewer';
+import { pickedDateValue } from '../../model/profileDates';
+import { profileDocumentTypes } from '../../model/profileDocumentTypes';
+import type { DateFieldKey } from '../../model/profileForm';
+import { ProfileFormRows } from './ProfileFormRows';
+import { useProfileDocuments } from './useProfileDocuments';
+import { useProfileForm } from './useProfileForm';
+import { useProfilePicture } from './useProfilePicture';
+import { useProfileUpdate } from './useProfileUpdate';
+
+/** The driver's own data, picture and personal documents. */
+export function ProfileScreen() {
+  const banner = useRef<DropDownAlertHandle>(null);
+  const form = useProfileForm(banner);
+  const send = useProfileUpdate(banner, form.refresh);
+  const picture = useProfilePicture(banner);
+  const docs = useProfileDocuments(banner, send);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
+  const [dateKey, setDateKey] = useState<DateFieldKey | null>(null);
+  const remindersOn = useExpiryRemindersOn();
+
+  if (!form.user) return null;
+  const dateValue = dateKey ? form.data[dateKey] : undefined;
+  const pickerStart = dateValue && !Number.isNaN(Date.parse(dateValue)) ? new Date(dateValue) : new Date();
+
+  return (
+    <View style={commonStyle.container} testID="profile.screen">
+      <ScreenHeader isBack isBlanck isTitle title="Profile" />
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <PictureCircle
+              name={form.user.name}
+              picture={form.user.profilePicture}
+              uploading={picture.uploading}
+              onPress={picture.change}
+            />
+            <ProfileFormRows
+              data={form.data}
+              onChange={form.setField}
+              onDate={setDateKey}
+              remindersOn={remindersOn}
+            />
+            <ExpiryRemindersSwitch />
+            <ActionButton text="Update" onPress={() => void send(form.data)} style={styles.update} />
+            <ActionButton text="Upload Document" onPress={() => setDialogOpen(true)} style={styles.upload} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <UploadDialogModal
+        visible={dialogOpen}
+        choices={profileDocumentTypes}
+        capturedDocuments={docs.captured}
+        record={{ variant: 'profile', documents: form.documents as LoadDocument[] }}
+        onUpload={() => docs.upload(form.data)}
+        onTypeChosen={docs.setDocumentType}
+        onOpenDocument={setViewerUrl}
+        onClose={() => setDialogOpen(false)}
+      />
+      <PictureViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
+      {dateKey ? (
+        <DatePickerOverlay
+          visible
+          value={pickerStart}
+          onPick={(day) => form.setField(dateKey, pickedDateValue(day, new Date()))}
+          onDismiss={() => setDateKey(null)}
+          testID="profile.datePicker"
+        />
+      ) : null}
+      <DropDownAlert ref={banner} testID="profile.alert" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 15, paddingBottom: 40 },
+  card: { backgroundColor: color.white, borderRadius: 10, padding: 16 },
+  update: { backgroundColor: color.pacificBlueColor, marginTop: 24 },
+  upload: { backgroundColor: color.lightGreenColor, marginTop: 12 },
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { scannerConfig } from '@/liveload/model/scannerConfig';
+import { scanWithConfiguration } from '@/platform/documentScanner';
+import { readAsBase64 } from '@/platform/imagePicker';
+import { showAlert } from '@/shell/alerts/showAlert';
+
+import type { ProfileData } from '../../model/profileForm';
+import type { Banner } from './useProfileUpdate';
+
+export type ProfileCapture = { uploaded: boolean; type: string; docImg: string; filename: number };
+
+type Send = (data: ProfileData, extra: Record<string, string | number>) => Promise<boolean>;
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Scans a personal document and sends it with the form as it stands. */
+export function useProfileDocuments(banner: Banner, send: Send) {
+  const [captured, setCaptured] = useState<ProfileCapture[]>([]);
+  const [documentType, setDocumentType] = useState('');
+
+  const sendScan = async (data: ProfileData, type: string, docImg: string) => {
+    let base64: string;
+    try {
+      base64 = await readAsBase64(docImg);
+    } catch (error) {
+      showAlert(`image base64 error ${reason(error)}`);
+      return;
+    }
+    const filename = Date.now();
+    setCaptured((list) => [...list, { uploaded: false, type, docImg, filename }]);
+    const extra = { base64Content: `data:image/jpeg;base64,${base64}`, fileType: type, filename };
+    if (await send(data, extra)) {
+      setCaptured((list) =>
+        list.map((doc) => (doc.filename === filename ? { ...doc, uploaded: true } : doc)),
+      );
+    }
+  };
+
+  // Called straight from the tap: a browser opens its camera or chooser only then.
+  const upload = (data: ProfileData) => {
+    const type = documentType;
+    scanWithConfiguration(scannerConfig).then(
+      (result) => {
+        const page = result.scans[0]?.enhancedUrl;
+        if (page) void sendScan(data, type, page);
+      },
+      (error: unknown) => banner.current?.alertWithType('error', 'Scan Error', reason(error)),
+    );
+  };
+
+  return { captured, documentType, setDocumentType, upload };
+}

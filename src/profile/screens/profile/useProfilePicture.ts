@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Image } from 'react-native';
+
+import { updateProfile } from '@/core/auth/state/authActions';
+import { useAppDispatch } from '@/core/store/hooks';
+import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker';
+
+import { updateDriverProfilePic, uploadFile } from '../../services/profileServices';
+import type { Banner } from './useProfileUpdate';
+
+const extension = (mime: string) => mime.slice(mime.lastIndexOf('/') + 1);
+
+/** Picks a picture, uploads it and names it the profile picture; failures are only logged. */
+export function useProfilePicture(banner: Banner) {
+  const dispatch = useAppDispatch();
+  const [uploading, setUploading] = useState(false);
+
+  const send = async (image: PickedImage) => {
+    setUploading(true);
+    try {
+      const form = new FormData();
+      appendImage(form, 'document', image, `${Date.now()}.${extension(image.mimeType)}`);
+      form.append('filename', image.fileName);
+      const { url } = await dispatch(uploadFile(form));
+      await dispatch(updateDriverProfilePic({ profilePicture: url }));
+      // A picture the cache cannot fetch is shown from the phone all the same.
+      await Promise.resolve()
+        .then(() => Image.prefetch(url))
+        .catch(() => false);
+      setUploading(false);
+      banner.current?.alertWithType('success', 'Success', 'Profile Picture Updated');
+      // The picture on the phone shows at once; the server's address comes with the next refresh.
+      dispatch(updateProfile({ profilePicture: image.uri }));
+    } catch (error) {
+      setUploading(false);
+      console.log('Profile picture upload failed', error);
+    }
+  };
+
+  // Called straight from the tap: a browser opens its chooser only then.
+  const change = () => {
+    pickImage('Select Image').then(send, (error: unknown) => console.log('Image picker', error));
+  };
+
+  return { uploading, change };
+}

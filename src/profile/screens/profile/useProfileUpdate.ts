@@ -1,0 +1,29 @@
+import type { RefObject } from 'react';
+
+import { UpdateProfile } from '@/core/account/UpdateProfile';
+import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
+import { useAppDispatch } from '@/core/store/hooks';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+
+import { updateBody, type ProfileData } from '../../model/profileForm';
+
+export type Banner = RefObject<DropDownAlertHandle | null>;
+
+/** Sends the form (and, for a document, its scan); success is told by the answer's message. */
+export function useProfileUpdate(banner: Banner, refresh: () => Promise<boolean>) {
+  const dispatch = useAppDispatch();
+  return async (data: ProfileData, extra: Record<string, string | number> = {}): Promise<boolean> => {
+    const response: ResponseRecord = await dispatch(UpdateProfile({ ...updateBody(data), ...extra }));
+    // No answer at all shows nothing.
+    if (response.status === undefined) return false;
+    const message = response.data?.message;
+    if (message === 'Success') {
+      banner.current?.alertWithType('success', 'Success', 'Successfully Profile Updated');
+      void refresh();
+      return true;
+    }
+    // A page in place of the server's envelope has no message of its own to show.
+    banner.current?.alertWithType('error', 'Error', message ?? UNREACHABLE_TEXT);
+    return false;
+  };
+}
