@@ -5,7 +5,7 @@
 export { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
 export { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
-export { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
+export { GroupChatScreen } from '@/messaging/screens/groupChat/GroupChatScreen';
 export { ProfileScreen } from '@/profile/screens/profile/ProfileScreen';
 export { onGroupChange } from '@/messaging/realtime/onGroupChange';
 export { onGroupMessage } from '@/messaging/realtime/onGroupMessage';

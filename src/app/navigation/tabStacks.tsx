@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeScreen } from '@/loads/screens/home/HomeScreen';
 import { TenderedLoadScreen } from '@/loads/screens/tendered/TenderedLoadScreen';
 import { SettlementsScreen } from '@/pay/screens/settlements/SettlementsScreen';
-import { MessagingScreen } from '@/messaging/screens/MessagingScreen';
+import { MessagingScreen } from '@/messaging/screens/messaging/MessagingScreen';
 
 import { stackScreenOptions } from './screenOptions';
 import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from './routes';

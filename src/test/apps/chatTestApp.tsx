@@ -16,7 +16,7 @@ import { http, HttpResponse, server } from '@/test/server';
 
 import type { ChatGroup, ChatMessage, UnreadCount } from '@/messaging/model/ChatGroup';
 import { chatGroups, setUnreadMessages } from '@/messaging/state/chatActions';
-import { GroupChatScreen } from '@/messaging/screens/GroupChatScreen';
+import { GroupChatScreen } from '@/messaging/screens/groupChat/GroupChatScreen';
 
 export const API = 'http://127.0.0.1:4100';
 export const me: User = { _id: 'me', name: 'John Driver', driver: { carrier: 'c1' } };

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { useCapturedDocuments } from '@/liveload/components/useCapturedDocuments';
 import { uploadedEntries } from '@/liveload/model/uploadedDocuments';
 import { MoveRows } from '@/loads/components/MoveRows';
-import { loadCardStyles } from '@/loads/screens/shared/LoadCard';
+import { loadCardStyles } from '@/loads/components/LoadCard';
 import { tenderedNotes } from '@/loads/screens/tendered/tenderedNotes';
 import { TenderedNoteView } from '@/loads/screens/tendered/TenderedNotesView';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';

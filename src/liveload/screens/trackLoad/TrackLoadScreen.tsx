@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadInfoPanel } from '@/loads/components/LoadInfoPanel';
 import { MoveRows } from '@/loads/components/MoveRows';
-import { EmptyText } from '@/loads/screens/shared/EmptyText';
-import { loadCardStyles } from '@/loads/screens/shared/LoadCard';
+import { EmptyText } from '@/loads/components/EmptyText';
+import { loadCardStyles } from '@/loads/components/LoadCard';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';

@@ -9,8 +9,8 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import { BobtailCard } from '../../components/BobtailCard';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
-import { EmptyText } from '../shared/EmptyText';
-import { cardWide, LoadCard } from '../shared/LoadCard';
+import { EmptyText } from '../../components/EmptyText';
+import { cardWide, LoadCard } from '../../components/LoadCard';
 import type { HomeItem } from './homeItems';
 
 export type HomeItemActions = {

@@ -8,17 +8,17 @@ import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDown
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 
 import type { BobtailView } from '../../components/bobtailAction';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { getLiveLoad } from '../../services/getLiveLoad';
 import { selectOneLoad } from '../../services/selectOneLoad';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';
-import { listWindow } from '../shared/listWindow';
+import { listWindow } from '../../components/listWindow';
 import { homeTitle } from './homeTitle';
 import { useHomeRouteParams } from './useHomeRouteParams';
 import { useHomeView } from './useHomeView';

@@ -6,7 +6,7 @@ import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { getAllBobTails } from '../../services/getAllBobTails';
 import { getAllUpcomingLoad } from '../../services/getAllUpcomingLoad';
 import { getLiveLoad } from '../../services/getLiveLoad';
-import { showFailureBanner } from '../shared/failureBanner';
+import { showFailureBanner } from '../../components/failureBanner';
 import type { HomeView } from './homeItems';
 
 /** The home screen's current view. Changing it fetches the three lists again, without waiting; the

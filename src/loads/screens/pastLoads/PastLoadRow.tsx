@@ -6,7 +6,7 @@ import { font } from '@/shell/theme/font';
 
 import { MoveRows } from '../../components/MoveRows';
 import type { Load } from '../../model/Load';
-import { loadCardStyles } from '../shared/LoadCard';
+import { loadCardStyles } from '../../components/LoadCard';
 import { pastLoadFacts, type Fact } from './pastLoadFacts';
 
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };

@@ -6,13 +6,13 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
 import { selectOneLoad } from '../../services/selectOneLoad';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
-import { cardWide } from '../shared/LoadCard';
-import { listWindow } from '../shared/listWindow';
+import { cardWide } from '../../components/LoadCard';
+import { listWindow } from '../../components/listWindow';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';

@@ -8,7 +8,7 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
-import { cardWide, LoadCard } from '../shared/LoadCard';
+import { cardWide, LoadCard } from '../../components/LoadCard';
 import { StartLoadDialog } from './StartLoadDialog';
 import { tenderedNotes } from './tenderedNotes';
 import { TenderedNoteView } from './TenderedNotesView';

@@ -6,7 +6,7 @@ import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 
 import type { Load } from '../../model/Load';
 import { startLoad } from '../../services/startLoad';
-import { showFailureBanner } from '../shared/failureBanner';
+import { showFailureBanner } from '../../components/failureBanner';
 
 /** The confirmation and the start of a tendered load. On success this screen gives way to a new home
  * screen that goes on to the track-load screen, so going back from there lands on that home screen. */

@@ -4,10 +4,10 @@ import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 
-import type { FleetManager } from '../model/ChatGroup';
-import { addGroupToGroupList } from '../services/addGroupToGroupList';
-import { createGroup } from '../services/createGroup';
-import { getFleetManagers } from '../services/getFleetManagers';
+import type { FleetManager } from '../../model/ChatGroup';
+import { addGroupToGroupList } from '../../services/addGroupToGroupList';
+import { createGroup } from '../../services/createGroup';
+import { getFleetManagers } from '../../services/getFleetManagers';
 
 /** The start of a one-to-one chat: the fleet managers (fetched once per screen), the picker and
  * the creation, which ignores taps while one is under way. */

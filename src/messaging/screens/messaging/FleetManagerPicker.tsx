@@ -4,10 +4,10 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
 
-import type { FleetManager } from '../model/ChatGroup';
-import { memberFace } from './avatarFace';
-import { ChatAvatar } from './ChatAvatar';
-import { messagingIcon } from './messagingIcons';
+import type { FleetManager } from '../../model/ChatGroup';
+import { memberFace } from '../../model/avatarFace';
+import { ChatAvatar } from '../../components/ChatAvatar';
+import { messagingIcon } from '../../components/messagingIcons';
 
 type Props = {
   visible: boolean;

@@ -10,11 +10,11 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
-import { chatTitle } from './groupRowRules';
+import { chatTitle } from '../../model/groupRowRules';
 import { MessageInput } from './MessageInput';
 import { MessageRow } from './MessageRow';
 import { messageRows, type MessageRow as Row } from './messageRowRules';
-import { useNow } from './useNow';
+import { useNow } from '../../components/useNow';
 import { useOpenChat } from './useOpenChat';
 import { NOT_SENT_TITLE, useSendMessage } from './useSendMessage';
 

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { Envelope } from '@/core/http/HTTP';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 
-import { messageText } from '../../services/answerBody';
+import { messageText } from '../services/answerBody';
 
 /** A refused request shows the server's text in an error banner; one that got no answer, nothing. */
 export function showFailureBanner(banner: RefObject<DropDownAlertHandle | null>, failure: unknown): void {

@@ -1,6 +1,6 @@
 import { displayName } from '@/loads/model/displayName';
 
-import type { ChatMember } from '../model/ChatGroup';
+import type { ChatMember } from './ChatGroup';
 
 /** What a picture circle shows. */
 export type AvatarFace =

@@ -8,8 +8,8 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
-import type { ChatGroup } from '../model/ChatGroup';
-import { removeGroupFromGroups } from '../state/chatActions';
+import type { ChatGroup } from '../../model/ChatGroup';
+import { removeGroupFromGroups } from '../../state/chatActions';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
 // The tone of a counted message; its player is the phone's.

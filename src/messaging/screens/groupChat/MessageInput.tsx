@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
-import { messagingIcon } from './messagingIcons';
+import { messagingIcon } from '../../components/messagingIcons';
 
 type Props = { text: string; onChangeText(text: string): void; onSend(): void; bottomInset: number };
 

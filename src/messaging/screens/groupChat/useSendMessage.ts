@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 
-import { sendMessage } from '../services/sendMessage';
+import { sendMessage } from '../../services/sendMessage';
 
 export const NOT_SENT_TITLE = 'Message not sent';
 

@@ -1,7 +1,7 @@
 import type { User } from '@/core/auth/state/User';
 
-import type { ChatMessage } from '../model/ChatGroup';
-import { memberFace, type AvatarFace } from './avatarFace';
+import type { ChatMessage } from '../../model/ChatGroup';
+import { memberFace, type AvatarFace } from '../../model/avatarFace';
 
 /** One message as its row draws it: runs of one sender show picture and name on the oldest
  * message and the age on the newest. */

@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../model/ChatGroup';
-import type { AvatarFace } from './avatarFace';
+import type { ChatMessage } from '../../model/ChatGroup';
+import type { AvatarFace } from '../../model/avatarFace';
 import { directChannel, isLinkMessage, messageFace, messageRows } from './messageRowRules';
 
 const from = (id: string, msg: string, profilePicture?: string): ChatMessage => ({

@@ -4,7 +4,7 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
-import type { AvatarFace } from './avatarFace';
+import type { AvatarFace } from '../model/avatarFace';
 import { messagingIcon } from './messagingIcons';
 
 type Props = {

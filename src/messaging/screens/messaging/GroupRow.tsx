@@ -5,10 +5,10 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
-import type { ChatGroup } from '../model/ChatGroup';
-import { ChatAvatar } from './ChatAvatar';
-import { chatTitle, groupFace, lastMessage } from './groupRowRules';
-import { relativeAge } from './relativeAge';
+import type { ChatGroup } from '../../model/ChatGroup';
+import { ChatAvatar } from '../../components/ChatAvatar';
+import { chatTitle, groupFace, lastMessage } from '../../model/groupRowRules';
+import { relativeAge } from '../../model/relativeAge';
 
 type Props = {
   group: ChatGroup;

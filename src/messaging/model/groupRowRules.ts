@@ -1,4 +1,4 @@
-import type { ChatGroup, ChatMessage, FleetManager, UnreadCount } from '../model/ChatGroup';
+import type { ChatGroup, ChatMessage, FleetManager, UnreadCount } from './ChatGroup';
 import { EMPTY_FACE, memberFace, type AvatarFace } from './avatarFace';
 
 const isGroupChat = (group: ChatGroup) => group.type === 'groups';

@@ -7,9 +7,9 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
-import { ChatAvatar } from './ChatAvatar';
+import { ChatAvatar } from '../../components/ChatAvatar';
 import { isLinkMessage, messageFace, type MessageRow as Row } from './messageRowRules';
-import { relativeAge } from './relativeAge';
+import { relativeAge } from '../../model/relativeAge';
 
 const AVATAR = 34;
 

@@ -5,7 +5,7 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { ann, API, bob, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
-import type { ChatGroup } from '../model/ChatGroup';
+import type { ChatGroup } from '../../model/ChatGroup';
 
 const seen = interceptRequests();
 const cy = { _id: 'f3', name: 'Cy Park' };

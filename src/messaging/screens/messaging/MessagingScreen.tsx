@@ -7,13 +7,13 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 
-import type { ChatGroup } from '../model/ChatGroup';
+import type { ChatGroup } from '../../model/ChatGroup';
 import { FleetManagerPicker } from './FleetManagerPicker';
 import { GroupRow } from './GroupRow';
-import { pickableManagers, unreadCountFor } from './groupRowRules';
-import { messagingIcon } from './messagingIcons';
+import { pickableManagers, unreadCountFor } from '../../model/groupRowRules';
+import { messagingIcon } from '../../components/messagingIcons';
 import { useNewChat } from './useNewChat';
-import { useNow } from './useNow';
+import { useNow } from '../../components/useNow';
 
 /** The Chat tab: the driver's chats with their last message, age and unread count, and the start
  * of a new chat with a fleet manager. */

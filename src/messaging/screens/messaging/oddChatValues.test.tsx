@@ -7,7 +7,7 @@ import { interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
 import { ann, bob, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
-import type { ChatGroup } from '../model/ChatGroup';
+import type { ChatGroup } from '../../model/ChatGroup';
 
 interceptRequests();
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));

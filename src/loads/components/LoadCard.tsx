@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 
-import { LoadInfoPanel } from '../../components/LoadInfoPanel';
-import { MoveRows } from '../../components/MoveRows';
-import type { Load } from '../../model/Load';
+import { LoadInfoPanel } from './LoadInfoPanel';
+import { MoveRows } from './MoveRows';
+import type { Load } from '../model/Load';
 
 type Props = {
   load: Load;

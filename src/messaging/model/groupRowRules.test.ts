@@ -1,4 +1,4 @@
-import type { ChatGroup, FleetManager } from '../model/ChatGroup';
+import type { ChatGroup, FleetManager } from './ChatGroup';
 import type { AvatarFace } from './avatarFace';
 import { chatTitle, groupFace, lastMessage, pickableManagers, unreadCountFor } from './groupRowRules';
 
