@@ -45,3 +45,8 @@ jest.mock(
     unlink: jest.fn((_path: string, done: (error: null, ok: boolean) => void) => done(null, true)),
   },
 );
+
+// The phone speaks English unless a test says otherwise, so every test finds the English texts.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
+}));

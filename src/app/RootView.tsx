@@ -8,6 +8,7 @@ import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
 import { initRealtime } from '@/platform/realtime';
 import { AlertHost } from '@/shell/alerts/AlertHost';
+import { useStartLanguage } from '@/shell/i18n/useStartLanguage';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
 import { fontAssets } from '@/shell/theme/fontAssets';
 import { useFonts } from 'expo-font';
@@ -33,6 +34,9 @@ export default function RootView() {
   // Not waited for: the first screen draws at once in the system font and takes Open Sans when its
   // files arrive (the wordmark is strokes, so it looks the same either way).
   useFonts(fontAssets);
+  // Waited for (one storage read, and the Spanish texts when they are the language), so that the
+  // first frame is already in the driver's language.
+  const languageReady = useStartLanguage();
 
   useEffect(() => {
     if (started.current) return;
@@ -42,6 +46,7 @@ export default function RootView() {
     void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
   }, []);
 
+  if (!languageReady) return null;
   return (
     <SafeAreaProvider>
       <Provider store={store}>

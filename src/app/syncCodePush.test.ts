@@ -3,7 +3,7 @@ import { otaUpdate } from '@/platform/otaUpdate';
 
 import { showAlert } from '@/shell/alerts/showAlert';
 
-import { downloadFigure, syncCodePush, updateDialog } from './syncCodePush';
+import { downloadFigure, syncCodePush } from './syncCodePush';
 
 jest.mock('@/platform/otaUpdate', () => ({ otaUpdate: { sync: jest.fn(), restartApp: jest.fn() } }));
 jest.mock('@/shell/alerts/showAlert', () => ({ showAlert: jest.fn() }));
@@ -103,8 +103,8 @@ describe('syncCodePush', () => {
 
 describe('the update dialog', () => {
   it.each([
-    [updateDialog.later, false],
-    [updateDialog.install, true],
+    ['Later', false],
+    ['Install', true],
   ])('given an update found, when the driver taps %s, then the service hears %s', async (button, answer) => {
     let heard: boolean | undefined;
     sync.mockImplementation(async (handlers) => {
@@ -114,7 +114,11 @@ describe('the update dialog', () => {
       buttons?.find((shown) => shown.text === button)?.onPress?.();
     });
     await syncCodePush({ setShowUpdateProgreeModal: jest.fn(), setDownloadPercentage: jest.fn() });
-    expect(showAlert).toHaveBeenCalledWith(updateDialog.title, updateDialog.message, expect.any(Array));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Update available',
+      'A new version of Velmora is ready. Install it now? The app restarts when it is done.',
+      expect.any(Array),
+    );
     expect(heard).toBe(answer);
   });
 });

@@ -1,5 +1,6 @@
 import { otaUpdate, type OtaStatus } from '@/platform/otaUpdate';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { t } from '@/core/i18n/language';
 
 /** The root view's update values that the sync drives. */
 export type UpdateView = {
@@ -11,19 +12,12 @@ export type UpdateView = {
 export const downloadFigure = (received: number, total: number): string =>
   ((received * 100) / total).toFixed(2);
 
-export const updateDialog = {
-  title: 'Update available',
-  message: 'A new version of Velmora is ready. Install it now? The app restarts when it is done.',
-  later: 'Later',
-  install: 'Install',
-};
-
 /** The update service's own dialog, before anything is downloaded. */
 const confirmDownload = () =>
   new Promise<boolean>((resolve) =>
-    showAlert(updateDialog.title, updateDialog.message, [
-      { text: updateDialog.later, style: 'cancel', onPress: () => resolve(false) },
-      { text: updateDialog.install, onPress: () => resolve(true) },
+    showAlert(t('update.offerTitle'), t('update.offerMessage'), [
+      { text: t('update.later'), style: 'cancel', onPress: () => resolve(false) },
+      { text: t('update.install'), onPress: () => resolve(true) },
     ]),
   );
 

@@ -7,6 +7,7 @@ import { showAlert } from '@/shell/alerts/showAlert';
 
 import { reportError } from './reportError';
 import { reportNonFatalError } from './reportNonFatalError';
+import { t } from '@/core/i18n/language';
 
 const summary = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -39,9 +40,9 @@ export function createGlobalErrorHandler(dispatch: AppDispatch) {
     if (Platform.OS === 'android') crashReporting.log(summary(error));
     void dispatch(reportError({ error, isFatal: true }));
     showAlert(
-      'Unexpected error occurred',
-      'We have reported this to our team ! Please close the app and start again!',
-      [{ text: 'Restart', onPress: () => otaUpdate.restartApp() }],
+      t('errors.unexpectedTitle'),
+      t('errors.unexpectedMessage'),
+      [{ text: t('errors.restart'), onPress: () => otaUpdate.restartApp() }],
     );
   };
 }

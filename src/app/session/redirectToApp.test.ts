@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logout } from '@/core/account/logout';
-import { setUnauthorizedHandler, UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { setUnauthorizedHandler, unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
@@ -100,7 +100,7 @@ describe('redirectToApp', () => {
       server.use(http.get(`${API}/getUser`, answer));
       answerFollowUp(groupsAnswer);
       await store.dispatch(redirectToApp());
-      expect(alert).toHaveBeenCalledWith('error', UNREACHABLE_TEXT);
+      expect(alert).toHaveBeenCalledWith('error', unreachableText());
       expect(nav.navigate).not.toHaveBeenCalledWith('Login');
       expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
       expect(store.getState().auth.user).toEqual(user);

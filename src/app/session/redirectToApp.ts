@@ -1,5 +1,5 @@
 import { getUserDetails, type UserFetchFailure } from '@/core/account/getUserDetails';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -27,7 +27,7 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
       return;
     }
     // The token was not refused: the driver goes on with the saved user and data until the server answers.
-    DropDownAlertService.alertWithType('error', UNREACHABLE_TEXT);
+    DropDownAlertService.alertWithType('error', unreachableText());
   }
   const user = getState().auth.user;
   prefetchPicture(user?.profilePicture);

@@ -7,7 +7,7 @@ import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
-import { installSessionExpiry, refusesCurrentSession, UNAUTHORIZED_TEXT } from './sessionExpiry';
+import { installSessionExpiry, refusesCurrentSession } from './sessionExpiry';
 
 jest.mock('../NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
@@ -46,7 +46,7 @@ describe('an expired token', () => {
     const refused = () => HTTP('get', '/tms/getLiveLoadByDriver', undefined, { authorization: 'Bearer now' });
     await Promise.all([refused(), refused(), refused()]);
     expect(DropDownAlertService.alertWithType).toHaveBeenCalledTimes(1);
-    expect(DropDownAlertService.alertWithType).toHaveBeenCalledWith('error', UNAUTHORIZED_TEXT);
+    expect(DropDownAlertService.alertWithType).toHaveBeenCalledWith('error', 'Unauthorized token. Please login again.');
     expect(NavigationService._resetNavigation).toHaveBeenCalledWith('Login');
     expect(await deviceStorage.getItem(StorageKeys.token)).toBeNull();
   });

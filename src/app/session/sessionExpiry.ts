@@ -6,8 +6,8 @@ import { store } from '@/core/store/store';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
+import { t } from '@/core/i18n/language';
 
-export const UNAUTHORIZED_TEXT = 'Unauthorized token. Please login again.';
 
 /**
  * Whether a refusal concerns the session stored now. A slow answer to a request of an earlier
@@ -29,7 +29,7 @@ export function installSessionExpiry(): void {
     const session = authorization ?? '';
     if (ending === session) return;
     ending = session;
-    DropDownAlertService.alertWithType('error', UNAUTHORIZED_TEXT);
+    DropDownAlertService.alertWithType('error', t('session.unauthorized'));
     NavigationService._resetNavigation('Login');
     await store.dispatch(logout({ tokenRefused: true }));
   });

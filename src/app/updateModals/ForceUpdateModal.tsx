@@ -8,29 +8,27 @@ import { scaleSize } from '@/shell/theme/scaleSize';
 
 import { CARD_CONTENT_WIDTH, UpdateCard } from './UpdateCard';
 import { updateTextStyles } from './updateTextStyles';
-
-// Two spaces after "this", as the text has always read; a string keeps formatters off it.
-const UNSUPPORTED_TEXT =
-  'The current version of this  application is no longer supported. Update is required for further usage.';
+import { useT } from '@/shell/i18n/useT';
 
 const storePage = () => (Platform.OS === 'ios' ? config.appStoreUrl : config.playStoreUrl);
 
 /** Blocks a release the server no longer supports; the only way on is the store page. */
 export function ForceUpdateModal() {
+  const t = useT();
   const openStore = () => {
     void openAddress(storePage());
   };
   return (
     <UpdateCard testID="forceUpdate.card">
-      <Text style={updateTextStyles.title}>New Update is available</Text>
-      <Text style={styles.message}>{UNSUPPORTED_TEXT}</Text>
+      <Text style={updateTextStyles.title}>{t('update.forceTitle')}</Text>
+      <Text style={styles.message}>{t('update.forceMessage')}</Text>
       <Pressable
         accessibilityRole="button"
         testID="forceUpdate.updateNow.button"
         onPress={openStore}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonLabel}>Update now</Text>
+        <Text style={styles.buttonLabel}>{t('update.updateNow')}</Text>
       </Pressable>
     </UpdateCard>
   );

@@ -6,12 +6,14 @@ import { scaleSize } from '@/shell/theme/scaleSize';
 
 import { UpdateCard } from './UpdateCard';
 import { updateTextStyles } from './updateTextStyles';
+import { useT } from '@/shell/i18n/useT';
 
 /** Shown while a new release of the app's code downloads; it closes only when the download ends. */
 export function UpdateProgressModal({ downloadPercentage }: { downloadPercentage: string }) {
+  const t = useT();
   return (
     <UpdateCard testID="updateProgress.card">
-      <Text style={updateTextStyles.title}>Update Downloading</Text>
+      <Text style={updateTextStyles.title}>{t('update.downloading')}</Text>
       <View style={styles.row}>
         <ActivityIndicator color={color.pacificBlueColor} testID="updateProgress.spinner" />
         <Text style={styles.figure}>{`${downloadPercentage} %`}</Text>

@@ -3,6 +3,7 @@ import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import { readEnvelope } from './readEnvelope';
 import { shareInFlight } from './shareInFlight';
+import { t } from '@/core/i18n/language';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -28,8 +29,8 @@ export type RequestOptions = {
 };
 
 /** What a failure shows when no words of the server came: no answer, or a proxy's or a gateway's
- * page in place of the envelope. */
-export const UNREACHABLE_TEXT = 'Cannot reach the server. Check your connection and try again.';
+ * page in place of the envelope. Read at the time it is shown, so it is in the language of that moment. */
+export const unreachableText = (): string => t('common.unreachable');
 
 /** Told which bearer header the refused request carried, so a refusal of an older session can be told apart. */
 type UnauthorizedHandler = (refused: { authorization?: string }) => Promise<void> | void;
@@ -99,7 +100,7 @@ async function judge<T>(
     const authorization = (init.headers as Record<string, string> | undefined)?.authorization;
     await onUnauthorized?.({ authorization });
   }
-  if (status === 502) return { status, data: { error: '502', message: 'Server not responding' } };
+  if (status === 502) return { status, data: { error: '502', message: t('common.notResponding') } };
   // A page in place of the envelope never reaches the driver as a message: the record has no data.
   return envelope ? { status, data: envelope as Envelope<T> } : { status };
 }

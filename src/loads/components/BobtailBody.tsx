@@ -6,6 +6,7 @@ import { font } from '@/shell/theme/font';
 import type { Bobtail } from '../model/Bobtail';
 import { TimelineDots, TimelineRing } from './TimelineMarks';
 import { arrivalTimeText } from './timeTexts';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { bobtail: Bobtail; testID: string };
 
@@ -14,11 +15,13 @@ const text = (value: unknown) =>
 
 /** The face of a bobtail: where to go, then its reference, place and arrival time. */
 export function BobtailBody({ bobtail, testID }: Props) {
+  const t = useT();
+  // `id` names the cell for tests and stays the same in every language.
   const facts = [
-    { label: 'Reference#', value: text(bobtail.reference_number) },
-    { label: 'City', value: text(bobtail.city) },
-    { label: 'State', value: text(bobtail.state) },
-    { label: 'Arrival Time', value: arrivalTimeText(bobtail.arrivalTime) },
+    { id: 'Reference#', label: t('loadInfo.reference'), value: text(bobtail.reference_number) },
+    { id: 'City', label: t('bobtail.city'), value: text(bobtail.city) },
+    { id: 'State', label: t('bobtail.state'), value: text(bobtail.state) },
+    { id: 'Arrival Time', label: t('bobtail.arrivalTime'), value: arrivalTimeText(bobtail.arrivalTime) },
   ];
   return (
     <View style={styles.card} testID={testID}>
@@ -35,7 +38,7 @@ export function BobtailBody({ bobtail, testID }: Props) {
       <View style={styles.divider} />
       <View style={styles.facts}>
         {facts.map((fact) => (
-          <View key={fact.label} style={styles.fact} testID={`${testID}.${fact.label}`}>
+          <View key={fact.id} style={styles.fact} testID={`${testID}.${fact.id}`}>
             <Text style={[font.fs12b, styles.ink]}>{fact.label}</Text>
             <Text style={[font.fs12R, styles.address]}>{fact.value}</Text>
           </View>

@@ -8,6 +8,7 @@ import { bobtailAction, type BobtailView } from './bobtailAction';
 import { BobtailBody } from './BobtailBody';
 import { BobtailHeader } from './BobtailHeader';
 import { useBobtailStatusChange } from './useBobtailStatusChange';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 export type BobtailCardProps = {
   /** Without one only the header (when asked for) is shown. */
@@ -28,6 +29,7 @@ export function BobtailCard({
   closeModal,
 }: BobtailCardProps) {
   const run = useBobtailStatusChange(bobtail, closeModal);
+  useCurrentLanguage();
   const action = isButtonShow ? bobtailAction(bobtail) : undefined;
   const id = `bobtail.${bobtail?._id ?? 'none'}`;
   return (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { chromeIcon } from '@/shell/chrome/chromeIcons';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { onBack?: () => void };
 
@@ -10,11 +11,12 @@ const ICON_PLACE = 40;
 
 /** The bar above a bobtail in its dialog. */
 export function BobtailHeader({ onBack }: Props) {
+  const t = useT();
   return (
     <View style={styles.bar} testID="bobtail.header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={t('header.back')}
         testID="bobtail.header.back.button"
         onPress={onBack}
         hitSlop={6}
@@ -23,7 +25,7 @@ export function BobtailHeader({ onBack }: Props) {
         <chromeIcon.back width={24} />
       </Pressable>
       <Text style={[font.fs18SB, styles.title]} accessibilityRole="header">
-        BOBTAIL
+        {t('bobtail.title')}
       </Text>
       <View style={styles.back} />
     </View>

@@ -5,6 +5,7 @@ import { font } from '@/shell/theme/font';
 
 import type { Load } from '../model/Load';
 import { loadInfoLines } from './loadInfoLines';
+import { useT } from '@/shell/i18n/useT';
 
 export const LOAD_INFO_HEIGHT = 100;
 
@@ -17,6 +18,7 @@ export type LoadInfoPanelProps = {
 
 /** A load's reference numbers and freight in a box of fixed height that scrolls inside. */
 export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps) {
+  const t = useT();
   if (!load) return <View style={styles.box} testID={testID} />;
   return (
     // Nested so that it scrolls on its own inside a scrolling host screen (Android needs the flag).
@@ -27,7 +29,7 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
       focusable
       tabIndex={0}
       role="group"
-      aria-label="Load information"
+      aria-label={t('loadInfo.panel')}
       testID={testID}
     >
       {loadInfoLines(load).map((line, lineIndex) => (

@@ -8,6 +8,7 @@ import { MoveRow } from './MoveRow';
 import { moveRowContent } from './moveRowContent';
 import { shownMoves } from './shownMoves';
 import type { MoveStatus } from './statusButtons';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 export type MoveRowsProps = {
   load: Load;
@@ -30,6 +31,7 @@ export function MoveRows({
   testID = 'moveRows',
 }: MoveRowsProps) {
   const user = useAppSelector((state) => state.auth.user);
+  useCurrentLanguage();
   const moves = shownMoves(load, user, pastLoadCompletedHistory);
   return (
     <View testID={testID}>

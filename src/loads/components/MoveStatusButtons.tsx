@@ -5,6 +5,7 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 
 import type { DriverOrder } from '../model/DriverOrder';
 import { statusButtonPlaces, type MoveStatus } from './statusButtons';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   move: DriverOrder;
@@ -15,13 +16,14 @@ type Props = {
 
 /** The two button places under a row on the track-load screen. */
 export function MoveStatusButtons({ move, onStatus, testID }: Props) {
+  const t = useT();
   const places = statusButtonPlaces(move);
   return (
     <View style={styles.line}>
       <View style={styles.place}>
         {places.first === 'enroute' ? (
           <ActionButton
-            text="Enroute"
+            text={t('moves.enroute')}
             isLoad
             style={[styles.button, styles.enroute]}
             onPress={() => onStatus(move, 'arrived')}
@@ -34,7 +36,7 @@ export function MoveStatusButtons({ move, onStatus, testID }: Props) {
       <View style={styles.place}>
         {places.second === 'arrived' ? (
           <ActionButton
-            text="Arrived"
+            text={t('moves.arrived')}
             isLoad
             style={[styles.button, styles.arrived]}
             onPress={() => onStatus(move, 'departed')}

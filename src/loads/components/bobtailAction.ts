@@ -1,4 +1,5 @@
 import type { Bobtail } from '../model/Bobtail';
+import { t } from '@/core/i18n/language';
 
 /** The view the home screen turns to once a status change went through. */
 export type BobtailView = 'live' | 'upcoming';
@@ -10,12 +11,18 @@ export type BobtailAction = {
   view: BobtailView;
 };
 
-const START: BobtailAction = { kind: 'start', text: 'START', status: 'STARTED', view: 'live' };
-const COMPLETE: BobtailAction = { kind: 'complete', text: 'COMPLETE', status: 'COMPLETED', view: 'upcoming' };
+// The texts are read when asked for, in the language of that moment.
+const start = (): BobtailAction => ({ kind: 'start', text: t('bobtail.start'), status: 'STARTED', view: 'live' });
+const complete = (): BobtailAction => ({
+  kind: 'complete',
+  text: t('bobtail.complete'),
+  status: 'COMPLETED',
+  view: 'upcoming',
+});
 
 /** What the driver can do with a bobtail next: start a pending one, complete a started one. */
 export function bobtailAction(bobtail: Bobtail | undefined): BobtailAction | undefined {
-  if (bobtail?.status === 'PENDING') return START;
-  if (bobtail?.status === 'STARTED') return COMPLETE;
+  if (bobtail?.status === 'PENDING') return start();
+  if (bobtail?.status === 'STARTED') return complete();
   return undefined;
 }

@@ -1,10 +1,11 @@
 import type { FreightLine, Load } from '../model/Load';
+import { t } from '@/core/i18n/language';
 
 export type InfoCell = { label: string; value: string };
 /** Up to three cells side by side. */
 export type InfoLine = InfoCell[];
 
-const NA = 'N/A';
+const NA = () => t('loadInfo.notAvailable');
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
@@ -30,14 +31,14 @@ function headLines(load: Load): InfoLine[] {
   if (load.type_of_load === 'ROAD') {
     return [
       [
-        { label: 'Reference#', value: text(load.reference_number) },
-        { label: 'Load Type', value: text(load.type_of_load) },
-        { label: 'SCAC', value: text(load.scac) },
+        { label: t('loadInfo.reference'), value: text(load.reference_number) },
+        { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
+        { label: t('loadInfo.scac'), value: text(load.scac) },
       ],
       [
-        { label: 'TRAILER#', value: text(load.trailer) },
-        { label: 'TRAILER TYPE', value: text(load.trailerType) },
-        { label: 'TRAILER SIZE', value: text(load.trailerSize) },
+        { label: t('loadInfo.trailerNo'), value: text(load.trailer) },
+        { label: t('loadInfo.trailerType'), value: text(load.trailerType) },
+        { label: t('loadInfo.trailerSize'), value: text(load.trailerSize) },
       ],
     ];
   }
@@ -46,17 +47,17 @@ function headLines(load: Load): InfoLine[] {
       ? text(load.callerbillLandingNo)
       : load.type_of_load === 'EXPORT'
         ? text(load.bookingNo)
-        : NA;
+        : NA();
   return [
     [
-      { label: 'Reference#', value: text(load.reference_number) },
-      { label: 'Load Type', value: text(load.type_of_load) },
-      { label: 'Container#', value: text(load.containerNo) },
+      { label: t('loadInfo.reference'), value: text(load.reference_number) },
+      { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
+      { label: t('loadInfo.container'), value: text(load.containerNo) },
     ],
     [
-      { label: 'SCAC', value: text(load.scac) },
-      { label: 'Bill Of Lading#', value: text(load.callerbillLandingNo) || NA },
-      { label: 'Booking#', value: booking },
+      { label: t('loadInfo.scac'), value: text(load.scac) },
+      { label: t('loadInfo.billOfLading'), value: text(load.callerbillLandingNo) || NA() },
+      { label: t('loadInfo.booking'), value: booking },
     ],
   ];
 }
@@ -64,10 +65,10 @@ function headLines(load: Load): InfoLine[] {
 // Only the parts the load has take a place; the present ones share the line.
 function containerLine(load: Load): InfoLine {
   const line: InfoLine = [];
-  if (load.containerType) line.push({ label: 'Container Type', value: text(load.containerType.name) });
-  if (load.containerSize) line.push({ label: 'Container Size', value: text(load.containerSize.name) });
+  if (load.containerType) line.push({ label: t('loadInfo.containerType'), value: text(load.containerType.name) });
+  if (load.containerSize) line.push({ label: t('loadInfo.containerSize'), value: text(load.containerSize.name) });
   if (load.containerOwner)
-    line.push({ label: 'Steamship Line', value: text(load.containerOwner.company_name) });
+    line.push({ label: t('loadInfo.steamshipLine'), value: text(load.containerOwner.company_name) });
   return line;
 }
 
@@ -76,26 +77,26 @@ export function loadInfoLines(load: Load): InfoLine[] {
   return [
     ...headLines(load),
     [
-      { label: 'WEIGHT', value: amounts(load, 'weight', 'weightUnitType') },
-      { label: 'PALLETS', value: amounts(load, 'pallets', 'palletsUnits') },
-      { label: 'TRAILER', value: trailerText(load) },
+      { label: t('loadInfo.weight'), value: amounts(load, 'weight', 'weightUnitType') },
+      { label: t('loadInfo.pallets'), value: amounts(load, 'pallets', 'palletsUnits') },
+      { label: t('loadInfo.trailer'), value: trailerText(load) },
     ],
     containerLine(load),
     [
-      { label: 'DO#', value: text(load.doNo) },
-      { label: 'PO#', value: text(load.callerPONo) },
-      { label: 'Sec. Ref#', value: text(load.secondaryReferenceNo) },
+      { label: t('loadInfo.doNo'), value: text(load.doNo) },
+      { label: t('loadInfo.poNo'), value: text(load.callerPONo) },
+      { label: t('loadInfo.secondaryRef'), value: text(load.secondaryReferenceNo) },
     ],
     [
-      { label: 'Purchase Order#', value: text(load.purchaseOrderNo) },
-      { label: 'Shipment#', value: text(load.shipmentNo) },
-      { label: 'Seal#', value: text(load.sealNo) },
+      { label: t('loadInfo.purchaseOrder'), value: text(load.purchaseOrderNo) },
+      { label: t('loadInfo.shipment'), value: text(load.shipmentNo) },
+      { label: t('loadInfo.seal'), value: text(load.sealNo) },
     ],
     [
-      { label: 'Delivery Order#', value: text(load.deliveryOrderNo) },
-      { label: 'Order#', value: text(load.releaseNo) },
+      { label: t('loadInfo.deliveryOrder'), value: text(load.deliveryOrderNo) },
+      { label: t('loadInfo.order'), value: text(load.releaseNo) },
       {
-        label: 'COMMODITY',
+        label: t('loadInfo.commodity'),
         value: freight(load)
           .map((item) => text(item.commodity))
           .join(', '),

@@ -3,6 +3,7 @@ import type { Load } from '../model/Load';
 import { moveLabel } from '../model/moveLabel';
 import { MoveTypes } from '../model/moveTypes';
 import { appointmentText } from './timeTexts';
+import { t } from '@/core/i18n/language';
 
 /** What one row shows, each a line of its own; absent lines are undefined. */
 export type MoveRowContent = {
@@ -26,7 +27,7 @@ function chassisLine(move: DriverOrder, load: Load): string | undefined {
         ? MoveTypes.CHASSISTERMINATION
         : undefined;
   const place = chassisType && firstOfType(load, chassisType)?.customerId;
-  return place ? ` (Chassis From ${place.company_name ?? ''})` : undefined;
+  return place ? t('moves.chassisFrom', { company: place.company_name ?? '' }) : undefined;
 }
 
 function appointment(move: DriverOrder, load: Load): string | undefined {

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
+import { currentLanguage, localeOf } from '@/core/i18n/language';
 
-// Fixed to English so the AM/PM and month names read the same whatever the phone's language.
-const LOCALE = { locale: 'en-US' };
+// The patterns are fixed; AM/PM and month names are in the app's language, not the phone's.
+const locale = () => ({ locale: localeOf[currentLanguage()] });
 
 /** The server's ISO date-time in the phone's zone, or undefined when absent or unreadable. */
 function localTime(text: unknown): DateTime | undefined {
@@ -10,7 +11,7 @@ function localTime(text: unknown): DateTime | undefined {
   return time.isValid ? time : undefined;
 }
 
-const clock = (time: DateTime) => time.toFormat('h:mm a', LOCALE);
+const clock = (time: DateTime) => time.toFormat('h:mm a', locale());
 
 /**
  * An appointment window as "09/04/2021  • 8:00 AM - 11:00 AM"; without a readable from-time there
@@ -21,11 +22,11 @@ export function appointmentText(from: unknown, to: unknown): string | undefined 
   if (!start) return undefined;
   const end = localTime(to);
   const times = end ? `${clock(start)} - ${clock(end)}` : clock(start);
-  return `${start.toFormat('MM/dd/yyyy', LOCALE)}  • ${times}`;
+  return `${start.toFormat('MM/dd/yyyy', locale())}  • ${times}`;
 }
 
 /** A bobtail's arrival as "Sep 4, 2021 8:00 AM"; empty when there is none. */
 export function arrivalTimeText(arrival: unknown): string {
   const time = localTime(arrival);
-  return time ? time.toFormat('MMM d, yyyy h:mm a', LOCALE) : '';
+  return time ? time.toFormat('MMM d, yyyy h:mm a', locale()) : '';
 }

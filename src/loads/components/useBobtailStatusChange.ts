@@ -6,6 +6,7 @@ import { showAlert } from '@/shell/alerts/showAlert';
 import type { Bobtail } from '../model/Bobtail';
 import { changeBobTailStatus } from '../services/changeBobTailStatus';
 import type { BobtailAction, BobtailView } from './bobtailAction';
+import { t } from '@/core/i18n/language';
 
 /**
  * Runs a bobtail's next status change: a start at once, a completion after the driver confirms.
@@ -44,12 +45,12 @@ export function useBobtailStatusChange(
     asking.current = true;
     const answered = () => (asking.current = false);
     showAlert(
-      'ARE YOU SURE',
-      'YOU WOULD LIKE TO COMPLETE YOUR BOBTAIL?',
+      t('bobtail.confirmTitle'),
+      t('bobtail.confirmMessage'),
       [
-        { text: 'Cancel', style: 'cancel', onPress: answered },
+        { text: t('common.cancel'), style: 'cancel', onPress: answered },
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: () => {
             answered();
             void send(action);

@@ -1,5 +1,5 @@
 import { AlertInfo } from '@/app/AlertInfo';
-import { UNREACHABLE_TEXT, type Envelope, type ResponseRecord } from '@/core/http/HTTP';
+import { unreachableText, type Envelope, type ResponseRecord } from '@/core/http/HTTP';
 
 /** The answer's envelope, or undefined when no answer came or it had no body. */
 export function answerBody<T>(response: ResponseRecord<T>): Envelope<T> | undefined {
@@ -22,5 +22,5 @@ export function messageText(body: Envelope | undefined): string {
 /** A refusal answered by a page in place of the server's envelope (a proxy's 503) is shown in the
  * Info alert with the fixed text, never with the page; no answer at all still shows nothing. */
 export function alertUnreadableRefusal(response: ResponseRecord): void {
-  if (response.status !== undefined && answerBody(response) === undefined) AlertInfo(UNREACHABLE_TEXT);
+  if (response.status !== undefined && answerBody(response) === undefined) AlertInfo(unreachableText());
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AlertInfo } from '@/app/AlertInfo';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -111,7 +111,7 @@ describe('changes and their failures', () => {
       status,
       proxyPage,
       { rejects: false },
-      UNREACHABLE_TEXT,
+      unreachableText(),
     ],
     [
       "bobtail: a proxy's 503 page shows the fixed text, never the page",
@@ -119,7 +119,7 @@ describe('changes and their failures', () => {
       bobtail,
       proxyPage,
       { rejects: false },
-      UNREACHABLE_TEXT,
+      unreachableText(),
     ],
     [
       'status: no answer reports false and shows nothing',

@@ -1,4 +1,5 @@
 import { dialogQueue, type AlertButton } from './dialogQueue';
+import { t } from '@/core/i18n/language';
 
 export type { AlertButton };
 
@@ -16,7 +17,7 @@ export function showAlert(
     kind: 'alert',
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
     cancelable: options?.cancelable ?? false,
   });
 }

@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { dialogQueue, type PromptButton } from './dialogQueue';
+import { t } from '@/core/i18n/language';
 
 export type { PromptButton };
 
@@ -18,6 +19,6 @@ export function showPrompt(options: PromptOptions): void {
   dialogQueue.push({
     kind: 'prompt',
     ...options,
-    buttons: options.buttons.length > 0 ? options.buttons : [{ text: 'OK' }],
+    buttons: options.buttons.length > 0 ? options.buttons : [{ text: t('common.ok') }],
   });
 }

@@ -7,11 +7,13 @@ import { font } from '../theme/font';
 import { image } from '../theme/image';
 import { TabBadge } from './TabBadge';
 import type { TabItem } from './tabItems';
+import { useT } from '../i18n/useT';
 
 type Props = { item: TabItem; index: number; tabWidth: number; notch: Animated.Value; badge?: number };
 
 /** A tab's picture and label on the bar; it fades out as the notch comes under it. */
 export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
+  const t = useT();
   const Picture = image[item.activeImg];
   const left = index * tabWidth;
   const opacity = useMemo(
@@ -32,7 +34,7 @@ export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
         <TabBadge count={badge} ringColor={color.white} testID={`tabBar.${item.Name}.badge`} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
-        {item.label}
+        {t(item.label)}
       </Text>
     </Animated.View>
   );

@@ -7,19 +7,25 @@ import { useExpiryNotices } from '@/profile/expiry/useExpiryNotices';
 import { color } from '../theme/color';
 import { font } from '../theme/font';
 import { ProfileAvatar } from './ProfileAvatar';
+import { useT } from '../i18n/useT';
 
 /** The signed-in driver at the top of the side menu; a tap leads to the profile. */
 export function ProfileBlock({ onPress }: { onPress: () => void }) {
   const user = useAppSelector((state) => state.auth.user);
   const notices = useExpiryNotices();
+  const t = useT();
   const expired = notices.filter((notice) => notice.state === 'expired').length;
-  const badge = expired ? `${expired} expired` : notices.length ? `${notices.length} expiring` : '';
+  const badge = expired
+    ? t('menu.expired', { count: expired })
+    : notices.length
+      ? t('menu.expiring', { count: notices.length })
+      : '';
   const fullName = user ? `${user.name ?? ''} ${user.lastName ?? ''}`.trim().toUpperCase() : '';
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `Profile, ${badge}` : 'Profile'}
+      accessibilityLabel={badge ? t('menu.profileWithBadge', { badge }) : t('menu.profile')}
       testID="sideMenu.profile.button"
       onPress={onPress}
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
@@ -29,7 +35,7 @@ export function ProfileBlock({ onPress }: { onPress: () => void }) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="sideMenu.profile.name">
           {fullName}
         </Text>
-        <Text style={styles.role}>Driver</Text>
+        <Text style={styles.role}>{t('menu.driver')}</Text>
         {badge ? (
           <View style={styles.badge}>
             <ExpiryBadge text={badge} expired={expired > 0} testID="sideMenu.profile.expiry" />

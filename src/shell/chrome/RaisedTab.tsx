@@ -7,6 +7,7 @@ import { image } from '../theme/image';
 import { TAB_BAR_HEIGHT } from './notchPath';
 import { TabBadge } from './TabBadge';
 import type { TabItem } from './tabItems';
+import { useT } from '../i18n/useT';
 
 export const RAISED_SIZE = 60;
 /** How far the raised circle stands above the bar's top edge, resting in the notch. */
@@ -16,6 +17,7 @@ type Props = { item: TabItem; lift: Animated.Value; badge?: number };
 
 /** The accent circle over the chosen tab; it rises and fades in with its lift value. */
 export function RaisedTab({ item, lift, badge }: Props) {
+  const t = useT();
   const Picture = image[item.activeImg];
   const translateY = useMemo(
     () => lift.interpolate({ inputRange: [0, 1], outputRange: [TAB_BAR_HEIGHT, 0] }),
@@ -39,7 +41,7 @@ export function RaisedTab({ item, lift, badge }: Props) {
         />
       </View>
       <Text style={styles.label} numberOfLines={1}>
-        {item.label}
+        {t(item.label)}
       </Text>
     </Animated.View>
   );

@@ -9,6 +9,7 @@ import { image } from '../theme/image';
 import { chromeIcon } from './chromeIcons';
 import { HEADER_ICON_SIZE, HeaderButton } from './HeaderButton';
 import { SideMenu } from './SideMenu';
+import { useT } from '../i18n/useT';
 
 /** Each option is off when absent. */
 export type ScreenHeaderProps = {
@@ -27,6 +28,7 @@ export type ScreenHeaderProps = {
 export function ScreenHeader(props: ScreenHeaderProps) {
   const { isBack, isHamburg, isTitle, title, ischeck, isNoteShow, onNoteClick, isRed, isBlanck } = props;
   const navigation = useNavigation();
+  const t = useT();
   // Read without a provider being required, so a screen drawn on its own still shows.
   const insets = useContext(SafeAreaInsetsContext);
   const [isMenuOpen, setMenuOpen] = useState(false);
@@ -39,11 +41,11 @@ export function ScreenHeader(props: ScreenHeaderProps) {
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner" testID="screenHeader">
       <View style={styles.row}>
         {isBack ? (
-          <HeaderButton label="Go back" testID="screenHeader.back.button" onPress={goBack}>
+          <HeaderButton label={t('header.back')} testID="screenHeader.back.button" onPress={goBack}>
             <chromeIcon.back width={24} />
           </HeaderButton>
         ) : isHamburg ? (
-          <HeaderButton label="Open menu" testID="screenHeader.menu.button" onPress={() => setMenuOpen(true)}>
+          <HeaderButton label={t('header.menu')} testID="screenHeader.menu.button" onPress={() => setMenuOpen(true)}>
             <image.menu width={24} />
           </HeaderButton>
         ) : null}
@@ -69,7 +71,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
         {isNoteShow ? (
           <HeaderButton
             // The red mark's "1" is part of what the driver sees, so it is part of the name.
-            label={isRed ? 'Notes 1' : 'Notes'}
+            label={isRed ? t('header.notesOne') : t('header.notes')}
             testID="screenHeader.notes.button"
             onPress={onNoteClick}
           >

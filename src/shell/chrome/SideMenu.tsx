@@ -13,6 +13,7 @@ import { color } from '../theme/color';
 import { chromeIcon } from './chromeIcons';
 import { ProfileBlock } from './ProfileBlock';
 import { SideMenuEntry } from './SideMenuEntry';
+import { useT } from '../i18n/useT';
 
 const CLOSING_STRIP = 80;
 
@@ -23,6 +24,7 @@ const keepOpen = () => undefined;
 export function SideMenu({ onClose }: { onClose: () => void }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
 
   const open = (route: 'Profile' | 'LoadHistory') => {
@@ -47,14 +49,14 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
           <ProfileBlock onPress={() => open('Profile')} />
           <SideMenuEntry
             icon={chromeIcon.history}
-            text="Load History"
+            text={t('menu.loadHistory')}
             onPress={() => open('LoadHistory')}
             testID="sideMenu.loadHistory.button"
           />
           <View style={styles.fill} />
           <SideMenuEntry
             icon={chromeIcon.logOut}
-            text="Log Out"
+            text={t('menu.logOut')}
             onPress={logOut}
             testID="sideMenu.logOut.button"
           />
@@ -63,7 +65,7 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
           style={styles.strip}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('menu.close')}
           testID="sideMenu.close"
         />
       </View>

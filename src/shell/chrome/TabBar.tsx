@@ -14,6 +14,7 @@ import { RaisedTab } from './RaisedTab';
 import { selectUnreadMessages, selectUpcomingLoads, tabBadge } from './tabBadges';
 import { tabItems } from './tabItems';
 import { useTabMotion } from './useTabMotion';
+import { useT } from '../i18n/useT';
 
 const LOADS_TAB = 1;
 
@@ -23,6 +24,7 @@ const processFlags = { movedToLoads: false };
 /** The animated bottom bar of the tab container. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const window = useWindowDimensions();
+  const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const [barWidth, setBarWidth] = useState(window.width);
   const tabWidth = barWidth / tabItems.length;
@@ -69,7 +71,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               style={styles.tab}
               accessibilityRole="tab"
               // The badge's count is shown beside the label, so voice control can say both.
-              accessibilityLabel={badge === undefined ? item.label : `${item.label} ${badge}`}
+              accessibilityLabel={badge === undefined ? t(item.label) : `${t(item.label)} ${badge}`}
               accessibilityState={{ selected: state.index === index }}
               // The web reads the selected state from here only.
               aria-selected={state.index === index}

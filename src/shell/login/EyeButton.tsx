@@ -4,6 +4,7 @@ import { eyeArt, eyeOffArt } from '@/assets/images/artwork/shapes';
 import { picture } from '@/assets/images/picture';
 
 import { color } from '../theme/color';
+import { useT } from '../i18n/useT';
 
 const Eye = picture(eyeArt, { width: 22, color: color.bdColor, paperColor: color.white });
 const EyeOff = picture(eyeOffArt, { width: 22, color: color.bdColor, paperColor: color.white });
@@ -12,10 +13,11 @@ type Props = { hidden: boolean; onPress: () => void };
 
 /** Shows or hides the password; its icon tells what the field does now. */
 export function EyeButton({ hidden, onPress }: Props) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={t(hidden ? 'login.showPassword' : 'login.hidePassword')}
       testID="login.password.eye.button"
       hitSlop={8}
       onPress={onPress}

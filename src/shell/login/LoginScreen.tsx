@@ -11,9 +11,11 @@ import { EyeButton } from './EyeButton';
 import { LoginField } from './LoginField';
 import { onLogin } from './onLogin';
 import { RememberRow } from './RememberRow';
+import { useT } from '../i18n/useT';
 
 /** Route `Login`: user name or e-mail and password. */
 export function LoginScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const banner = useRef<DropDownAlertHandle>(null);
   const [mobile, setMobile] = useState('');
@@ -35,8 +37,8 @@ export function LoginScreen() {
             <image.logo width={210} testID="login.logo" />
           </View>
           <LoginField
-            label="Username Or Email"
-            placeholder="User name"
+            label={t('login.username')}
+            placeholder={t('login.usernamePlaceholder')}
             value={mobile}
             onChangeText={setMobile}
             autoComplete="username"
@@ -44,8 +46,8 @@ export function LoginScreen() {
             testID="login.username.input"
           />
           <LoginField
-            label="Password"
-            placeholder="Password"
+            label={t('login.password')}
+            placeholder={t('login.password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={isPass}
@@ -55,7 +57,7 @@ export function LoginScreen() {
             accessory={<EyeButton hidden={isPass} onPress={() => setIsPass((hidden) => !hidden)} />}
           />
           <RememberRow checked={isRemCheck} onToggle={() => setIsRemCheck((checked) => !checked)} />
-          <ActionButton text="Log In" onPress={_onLogin} style={styles.submit} testID="login.submit.button" />
+          <ActionButton text={t('login.submit')} onPress={_onLogin} style={styles.submit} testID="login.submit.button" />
         </ScrollView>
       </KeyboardAvoidingView>
       <DropDownAlert ref={banner} testID="login.alert" />

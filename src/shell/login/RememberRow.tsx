@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font } from '../theme/font';
 import { image } from '../theme/image';
 import { readableColor } from '../theme/readableColor';
+import { useT } from '../i18n/useT';
 
 type Props = { checked: boolean; onToggle: () => void };
 
 /** "Remember me" at the left, "Forgot Password" at the right. */
 export function RememberRow({ checked, onToggle }: Props) {
+  const t = useT();
   const Box = checked ? image.checkbox : image.uncheck;
   return (
     <View style={styles.row}>
@@ -16,14 +18,14 @@ export function RememberRow({ checked, onToggle }: Props) {
         accessibilityState={{ checked }}
         // The web reads the aria form.
         aria-checked={checked}
-        accessibilityLabel="Remember me"
+        accessibilityLabel={t('login.remember')}
         testID="login.remember.checkbox"
         hitSlop={6}
         onPress={onToggle}
         style={styles.remember}
       >
         <Box width={22} />
-        <Text style={styles.rememberText}>Remember me</Text>
+        <Text style={styles.rememberText}>{t('login.remember')}</Text>
       </Pressable>
       {/* Kept for the familiar layout; there is no reset flow for drivers. */}
       <Pressable
@@ -32,7 +34,7 @@ export function RememberRow({ checked, onToggle }: Props) {
         hitSlop={6}
         onPress={() => undefined}
       >
-        <Text style={styles.forgot}>Forgot Password</Text>
+        <Text style={styles.forgot}>{t('login.forgot')}</Text>
       </Pressable>
     </View>
   );

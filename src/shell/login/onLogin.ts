@@ -5,19 +5,18 @@ import { prefetchPicture } from '@/app/session/prefetchPicture';
 import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
 import type { LoginPayload } from '@/core/auth/state/User';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 
 import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
+import { t } from '@/core/i18n/language';
 
-export { UNREACHABLE_TEXT };
-export const NOT_STORED_TEXT = 'Could not keep the sign-in on this phone. Please try again.';
 
 const failureText = (failure: unknown): string => {
   const message = (failure as LoginFailure | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : UNREACHABLE_TEXT;
+  return typeof message === 'string' && message !== '' ? message : unreachableText();
 };
 
 type Banner = Pick<DropDownAlertHandle, 'alertWithType'> | null;
@@ -36,13 +35,13 @@ export async function onLogin(dispatch: AppDispatch, banner: Banner, mobile: str
   const user = payload.user;
   if (Platform.OS === 'android' && user?._id) crashReporting.setUserId(`driver-${user._id}`);
   prefetchPicture(user?.profilePicture);
-  banner?.alertWithType('success', 'Login successfully');
+  banner?.alertWithType('success', t('login.success'));
   try {
     await dispatch(continueAfterLogin(payload));
   } catch (error) {
     // Storing the token failed (storage full, secure storage refused): nothing followed, so the
     // driver stays here and may try again.
     console.log('error storing the sign-in ', error);
-    banner?.alertWithType('error', NOT_STORED_TEXT);
+    banner?.alertWithType('error', t('login.notStored'));
   }
 }

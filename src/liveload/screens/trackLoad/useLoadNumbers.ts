@@ -6,7 +6,7 @@ import { editLoad } from '@/loads/services/editLoad';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
 import { showPrompt } from '@/shell/alerts/showPrompt';
-import { UNREACHABLE_TEXT } from '@/shell/login/onLogin';
+import { unreachableText } from '@/core/http/HTTP';
 
 import {
   CONTAINER_ERROR,
@@ -52,7 +52,7 @@ export function useLoadNumbers(
           typeof message === 'string' && message !== ''
             ? message
             : message === false
-              ? UNREACHABLE_TEXT
+              ? unreachableText()
               : NOT_SAVED_TEXT;
         alert.current?.alertWithType('error', text);
       },

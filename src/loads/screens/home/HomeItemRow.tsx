@@ -12,6 +12,7 @@ import type { Load } from '../../model/Load';
 import { EmptyText } from '../../components/EmptyText';
 import { cardWide, LoadCard } from '../../components/LoadCard';
 import type { HomeItem } from './homeItems';
+import { useT } from '@/shell/i18n/useT';
 
 export type HomeItemActions = {
   openBobtail: (bobtail: Bobtail) => void;
@@ -23,6 +24,7 @@ type Props = { item: HomeItem; index: number; actions: HomeItemActions };
 
 /** One entry of the home screen's list; drawn again only when its entry or the actions change. */
 export const HomeItemRow = memo(function HomeItemRow({ item, index, actions }: Props) {
+  const t = useT();
   switch (item.kind) {
     case 'bobtail':
       return (
@@ -40,7 +42,7 @@ export const HomeItemRow = memo(function HomeItemRow({ item, index, actions }: P
         <View>
           <LoadCard load={item.load} testID="home.live" />
           <ActionButton
-            text="VIEW LOAD"
+            text={t('home.viewLoad')}
             onPress={actions.viewLoad}
             style={styles.viewLoad}
             testID="home.viewLoad.button"

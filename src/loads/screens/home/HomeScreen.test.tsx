@@ -10,7 +10,7 @@ import { answer, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';
 
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
-import { NO_LIVE_TEXT, NO_UPCOMING_TEXT } from './homeItems';
+import { t } from '@/core/i18n/language';
 
 const seen = interceptRequests();
 const customer = { _id: 'c1', company_name: 'Port Newark', address: { address: '1 Port St' } };
@@ -72,14 +72,14 @@ describe('HomeScreen: the LIVE view', () => {
       '/tms/getLiveLoadByDriver',
       '/tms/getUpcomingLoadByDriver',
     ]);
-    expect(screen.getByText(NO_LIVE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(t('home.noLive'))).toBeOnTheScreen();
   });
 
   it('given a started bobtail and no live load, then the bobtail shows and no empty text', async () => {
     await show({ bobtails: [bobtail('p', 'PENDING'), bobtail('s', 'STARTED')] });
     expect(screen.getByText('Yard s')).toBeOnTheScreen();
     expect(screen.queryByText('Yard p')).toBeNull();
-    expect(screen.queryByText(NO_LIVE_TEXT)).toBeNull();
+    expect(screen.queryByText(t('home.noLive'))).toBeNull();
   });
 
   it('given a live load, when VIEW LOAD is pressed, then the live load is fetched again and the track-load route opens', async () => {
@@ -111,7 +111,7 @@ describe('HomeScreen: the UPCOMING view', () => {
     expect(cards).toEqual(['home.upcoming.A', 'home.upcoming.C', 'home.upcoming.B']);
     const days = screen.getAllByTestId(/^home\.upcoming\.\d+\.day$/).map((label) => label.props.children);
     expect(days).toEqual(['SEP 4, 2021', 'SEP 4, 2021', 'SEP 6, 2021']);
-    expect(screen.queryByText(NO_UPCOMING_TEXT)).toBeNull();
+    expect(screen.queryByText(t('home.noUpcoming'))).toBeNull();
   });
 
   it('given no upcoming load but a pending bobtail, then both the bobtail and the empty text show', async () => {
@@ -119,7 +119,7 @@ describe('HomeScreen: the UPCOMING view', () => {
     press('UPCOMING');
     await settle();
     expect(screen.getByText('Yard p')).toBeOnTheScreen();
-    expect(screen.getByText(NO_UPCOMING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(t('home.noUpcoming'))).toBeOnTheScreen();
   });
 
   it('given a tendered load, when its moves are tapped, then it becomes the selected load and TENDERED LOAD opens', async () => {

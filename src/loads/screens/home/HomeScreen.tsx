@@ -23,6 +23,7 @@ import { homeTitle } from './homeTitle';
 import { useHomeRouteParams } from './useHomeRouteParams';
 import { useHomeView } from './useHomeView';
 import { ViewButtons } from './ViewButtons';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The Loads tab's first screen: the LIVE view (what is under way) and the UPCOMING view (what is
  * tendered), drawn from the load slice, which the realtime channels keep current. */
@@ -32,13 +33,15 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { liveLoad, upcomingLoads, bobTails } = useAppSelector((state) => state.loadReducer);
   const banner = useRef<DropDownAlertHandle>(null);
+  const language = useCurrentLanguage();
   const { view, setView, changeView } = useHomeView(banner);
   const [dialogBobtail, setDialogBobtail] = useState<Bobtail>();
   useHomeRouteParams(route.params, changeView, setView);
 
   const items = useMemo(
     () => homeItems(view, { liveLoad, upcomingLoads, bobTails }),
-    [view, liveLoad, upcomingLoads, bobTails],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the empty text is in the language in use
+    [view, liveLoad, upcomingLoads, bobTails, language],
   );
 
   const actions = useMemo<HomeItemActions>(

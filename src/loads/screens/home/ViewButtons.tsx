@@ -3,29 +3,33 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
-import type { HomeView } from './homeItems';
+import type { PlainTextKey } from '@/core/i18n/catalogue';
 
-const views: { view: HomeView; text: string }[] = [
-  { view: 'live', text: 'LIVE' },
-  { view: 'upcoming', text: 'UPCOMING' },
+import type { HomeView } from './homeItems';
+import { useT } from '@/shell/i18n/useT';
+
+const views: { view: HomeView; text: PlainTextKey }[] = [
+  { view: 'live', text: 'home.live' },
+  { view: 'upcoming', text: 'home.upcoming' },
 ];
 
 type Props = { current: HomeView; onChange: (view: HomeView) => void };
 
 /** The two view switches; the current one in the accent colour. */
 export function ViewButtons({ current, onChange }: Props) {
+  const t = useT();
   return (
     <View style={styles.row}>
       {views.map(({ view, text }) => (
         <ActionButton
           key={view}
-          text={text}
+          text={t(text)}
           onPress={() => onChange(view)}
           style={[
             styles.button,
             { backgroundColor: view === current ? color.pacificBlueColor : color.blackColor },
           ]}
-          accessibilityLabel={text}
+          accessibilityLabel={t(text)}
           testID={`home.view.${view}.button`}
         />
       ))}

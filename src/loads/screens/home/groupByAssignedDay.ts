@@ -1,16 +1,17 @@
 import { DateTime } from 'luxon';
 
 import type { Load } from '../../model/Load';
+import { currentLanguage, localeOf } from '@/core/i18n/language';
 
 export type DayGroup = { day: string; loads: Load[] };
 
-// Fixed to English so month names read the same whatever the phone's language.
-const LOCALE = { locale: 'en-US' };
+// The pattern is fixed; the month's name is in the app's language, not the phone's.
+const locale = () => ({ locale: localeOf[currentLanguage()] });
 
 /** "Sep 4, 2021" in the phone's zone; a load without a readable date counts as assigned today. */
 export function assignedDayText(assigned: unknown, now: DateTime = DateTime.local()): string {
   const time = typeof assigned === 'string' && assigned !== '' ? DateTime.fromISO(assigned) : undefined;
-  return (time?.isValid ? time : now).toLocal().toFormat('MMM d, yyyy', LOCALE);
+  return (time?.isValid ? time : now).toLocal().toFormat('MMM d, yyyy', locale());
 }
 
 /**

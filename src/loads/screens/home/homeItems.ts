@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { groupByAssignedDay } from './groupByAssignedDay';
+import { t } from '@/core/i18n/language';
 
 export type HomeView = 'live' | 'upcoming';
 
@@ -12,11 +13,6 @@ export type HomeItem =
   | { kind: 'live'; key: string; load: Load }
   | { kind: 'upcoming'; key: string; load: Load; day: string }
   | { kind: 'empty'; key: string; text: string };
-
-export const NO_LIVE_TEXT =
-  "You don't have any upcoming load Please select one from live. or contact your dispatcher";
-export const NO_UPCOMING_TEXT =
-  'You don’t have any loads assigned. Please contact your dispatcher if you have any questions.';
 
 type Slice = { liveLoad?: Load; upcomingLoads?: Load[]; bobTails?: Bobtail[] };
 
@@ -31,7 +27,7 @@ export function homeItems(view: HomeView, slice: Slice, now?: DateTime): HomeIte
   if (view === 'live') {
     const items = bobtailItems(bobTails, 'STARTED');
     if (slice.liveLoad) items.push({ kind: 'live', key: 'live', load: slice.liveLoad });
-    if (items.length === 0) items.push({ kind: 'empty', key: 'empty', text: NO_LIVE_TEXT });
+    if (items.length === 0) items.push({ kind: 'empty', key: 'empty', text: t('home.noLive') });
     return items;
   }
   const items = bobtailItems(bobTails, 'PENDING');
@@ -42,6 +38,6 @@ export function homeItems(view: HomeView, slice: Slice, now?: DateTime): HomeIte
       items.push({ kind: 'upcoming', key: `load-${load._id ?? ''}-${position++}`, load, day });
     }
   }
-  if (groups.length === 0) items.push({ kind: 'empty', key: 'empty', text: NO_UPCOMING_TEXT });
+  if (groups.length === 0) items.push({ kind: 'empty', key: 'empty', text: t('home.noUpcoming') });
   return items;
 }

@@ -1,4 +1,6 @@
+import { t } from '@/core/i18n/language';
+
 /** The home header's title: empty (the logo shows) while nothing is tendered. */
 export function homeTitle(upcomingCount: number): string {
-  return upcomingCount > 0 ? `${upcomingCount} UPCOMING LOAD` : '';
+  return upcomingCount > 0 ? t('home.title', { count: upcomingCount }) : '';
 }

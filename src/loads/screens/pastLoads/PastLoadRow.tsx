@@ -8,6 +8,7 @@ import { MoveRows } from '../../components/MoveRows';
 import type { Load } from '../../model/Load';
 import { loadCardStyles } from '../../components/LoadCard';
 import { pastLoadFacts, type Fact } from './pastLoadFacts';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };
 
@@ -28,6 +29,7 @@ function FactLine({ facts }: { facts: Fact[] }) {
 
 /** A past load: the driver's own moves and its main numbers, all one tap target. */
 export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Props) {
+  useCurrentLanguage();
   const [first, second] = pastLoadFacts(load);
   return (
     <Pressable

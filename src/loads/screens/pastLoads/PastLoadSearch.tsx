@@ -4,18 +4,20 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { SearchIcon } from './searchIcon';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { text: string; onChangeText: (text: string) => void; onSearch: () => void };
 
 /** The one-line search field with its search button at the right. */
 export function PastLoadSearch({ text, onChangeText, onSearch }: Props) {
+  const t = useT();
   return (
     <View style={styles.box}>
       <TextInput
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
-        placeholder="Search Loads, Containers, .."
+        placeholder={t('pastLoads.searchPlaceholder')}
         placeholderTextColor={color.text95Color}
         returnKeyType="search"
         style={[font.fs14R, styles.field]}
@@ -23,7 +25,7 @@ export function PastLoadSearch({ text, onChangeText, onSearch }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t('pastLoads.search')}
         onPress={onSearch}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="pastLoads.search.button"

@@ -16,11 +16,13 @@ import { listWindow } from '../../components/listWindow';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';
+import { useT } from '@/shell/i18n/useT';
 
 const noLoads: Load[] = [];
 
 /** The driver's past loads, a page at a time from the server, with a free-text search. */
 export function PastLoadsScreen() {
+  const t = useT();
   const navigate = useRootNavigate();
   const dispatch = useAppDispatch();
   const loads = useAppSelector((state) => state.loadReducer.loadHistory) ?? noLoads;
@@ -46,7 +48,7 @@ export function PastLoadsScreen() {
 
   return (
     <View style={commonStyle.container} testID="pastLoads.screen">
-      <ScreenHeader isBack isBlanck isTitle title="Past Loads" />
+      <ScreenHeader isBack isBlanck isTitle title={t('pastLoads.title')} />
       <View role="main" style={commonStyle.flex}>
         <PastLoadSearch text={list.searchText} onChangeText={list.changeSearchText} onSearch={list.search} />
         <FlatList
@@ -58,7 +60,7 @@ export function PastLoadsScreen() {
           ListFooterComponent={
             list.hasMore ? (
               <ActionButton
-                text="LOAD MORE"
+                text={t('pastLoads.loadMore')}
                 onPress={list.loadMore}
                 style={styles.more}
                 testID="pastLoads.loadMore.button"

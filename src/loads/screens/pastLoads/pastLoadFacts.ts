@@ -1,4 +1,5 @@
 import type { Load } from '../../model/Load';
+import { t } from '@/core/i18n/language';
 
 export type Fact = { label: string; value: string };
 
@@ -8,23 +9,23 @@ const text = (value: unknown) =>
 /** The two lines of labelled numbers under a past load's moves. */
 export function pastLoadFacts(load: Load): [Fact[], Fact[]] {
   const first: Fact[] = [
-    { label: 'Reference#', value: text(load.reference_number) },
-    { label: 'Load Type', value: text(load.type_of_load) },
-    { label: 'Container#', value: text(load.containerNo) },
+    { label: t('loadInfo.reference'), value: text(load.reference_number) },
+    { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
+    { label: t('loadInfo.container'), value: text(load.containerNo) },
   ];
   const second: Fact[] =
     load.type_of_load === 'ROAD'
       ? [
-          { label: 'SCAC#', value: text(load.scac) },
-          { label: 'TRAILER#', value: text(load.trailer) },
-          { label: 'TRAILER TYPE', value: text(load.trailerType) },
-          { label: 'TRAILER SIZE', value: text(load.trailerSize) },
+          { label: t('loadInfo.scacNo'), value: text(load.scac) },
+          { label: t('loadInfo.trailerNo'), value: text(load.trailer) },
+          { label: t('loadInfo.trailerType'), value: text(load.trailerType) },
+          { label: t('loadInfo.trailerSize'), value: text(load.trailerSize) },
         ]
       : [
-          { label: 'SCAC#', value: text(load.scac) },
-          { label: 'Container#', value: text(load.containerNo) },
-          { label: 'BOL#', value: text(load.callerbillLandingNo) },
-          { label: 'Booking#', value: text(load.bookingNo) },
+          { label: t('loadInfo.scacNo'), value: text(load.scac) },
+          { label: t('loadInfo.container'), value: text(load.containerNo) },
+          { label: t('loadInfo.bol'), value: text(load.callerbillLandingNo) },
+          { label: t('loadInfo.booking'), value: text(load.bookingNo) },
         ];
   return [first, second];
 }

@@ -13,9 +13,11 @@ import { StartLoadDialog } from './StartLoadDialog';
 import { tenderedNotes } from './tenderedNotes';
 import { TenderedNoteView } from './TenderedNotesView';
 import { useStartLoad } from './useStartLoad';
+import { useT } from '@/shell/i18n/useT';
 
 /** One load the dispatcher offered, with its delivery and street-turn notes and the way to start it. */
 export function TenderedLoadScreen() {
+  const t = useT();
   const user = useAppSelector((state) => state.auth.user);
   const load = useAppSelector((state) => state.loadReducer.selectedLoad);
   const banner = useRef<DropDownAlertHandle>(null);
@@ -24,14 +26,14 @@ export function TenderedLoadScreen() {
 
   return (
     <View style={commonStyle.container} testID="tendered.screen">
-      <ScreenHeader isBack isBlanck isTitle title="TENDERED LOAD" />
+      <ScreenHeader isBack isBlanck isTitle title={t('tendered.title')} />
       <ScrollView role="main" contentContainerStyle={styles.body}>
         {load ? <LoadCard load={load} testID="tendered.load" /> : null}
         <View style={styles.divider} />
         {notes.delivery ? <TenderedNoteView note={notes.delivery} testID="tendered.delivery" /> : null}
         {notes.reuse ? <TenderedNoteView note={notes.reuse} testID="tendered.reuse" /> : null}
         <ActionButton
-          text="START LOAD"
+          text={t('tendered.start')}
           onPress={start.ask}
           style={styles.start}
           testID="tendered.start.button"

@@ -4,6 +4,7 @@ import type { DriverOrder } from '../../model/DriverOrder';
 import type { Load } from '../../model/Load';
 import { isOwnMove } from '../../model/isOwnMove';
 import { MoveTypes } from '../../model/moveTypes';
+import { t } from '@/core/i18n/language';
 
 export type TenderedNote = { title: string; address: string };
 
@@ -32,15 +33,15 @@ export function tenderedNotes(
     delivery:
       dropsFirst && delivery
         ? {
-            title: `Delivery to ${text(delivery.customerId?.company_name)}`,
+            title: t('tendered.deliveryTo', { company: text(delivery.customerId?.company_name) }),
             address: text(delivery.address?.address),
           }
         : undefined,
     reuse:
       load?.isReUse && returning
         ? {
-            title: `REUSE CONTAINER: BRING TO RETURN LOCATION, ${text(returning.customerId?.company_name)}`,
-            address: `${text(returning.address?.address)} FOR STREET TURN`,
+            title: t('tendered.reuse', { company: text(returning.customerId?.company_name) }),
+            address: t('tendered.streetTurn', { address: text(returning.address?.address) }),
           }
         : undefined,
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
 import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
@@ -175,11 +175,11 @@ describe('GroupChatScreen: sending', () => {
       'a server error comes',
       () => HttpResponse.json({ error: 'x' }, { status: 500 }),
       '  on my way ',
-      UNREACHABLE_TEXT,
+      unreachableText(),
     ],
     ["a proxy's page comes", page(502), '  on my way ', 'Server not responding'],
-    ['a page answered 200 comes', page(200), '  on my way ', UNREACHABLE_TEXT],
-    ['no answer comes', () => HttpResponse.error(), '  on my way ', UNREACHABLE_TEXT],
+    ['a page answered 200 comes', page(200), '  on my way ', unreachableText()],
+    ['no answer comes', () => HttpResponse.error(), '  on my way ', unreachableText()],
   ])(
     'given a text pressed twice quickly, when %s, then one message is sent as typed and the field keeps it until taken',
     async (_case, answer, left, notice) => {

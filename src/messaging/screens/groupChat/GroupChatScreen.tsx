@@ -16,7 +16,8 @@ import { MessageRow } from './MessageRow';
 import { messageRows, type MessageRow as Row } from './messageRowRules';
 import { useNow } from '../../components/useNow';
 import { useOpenChat } from './useOpenChat';
-import { NOT_SENT_TITLE, useSendMessage } from './useSendMessage';
+import { useSendMessage } from './useSendMessage';
+import { useT } from '@/shell/i18n/useT';
 
 /** One chat's messages, newest at the bottom, and the input row to send to it. */
 export function GroupChatScreen() {
@@ -28,9 +29,10 @@ export function GroupChatScreen() {
   const user = useAppSelector((state) => state.auth.user);
   const group = useAppSelector((state) => state.chatgroup_reducer.groups.find((g) => g._id === groupId));
   const banner = useRef<DropDownAlertHandle>(null);
+  const t = useT();
   const onNotSent = useCallback(
-    (reason: string) => banner.current?.alertWithType('error', NOT_SENT_TITLE, reason),
-    [],
+    (reason: string) => banner.current?.alertWithType('error', t('chat.notSent'), reason),
+    [t],
   );
   const { text, setText, send } = useSendMessage(groupId, onNotSent);
   const now = useNow();
@@ -53,7 +55,7 @@ export function GroupChatScreen() {
   if (!group)
     return (
       <View style={[styles.screen, styles.gone]}>
-        <Text style={styles.goneText}>GO Back</Text>
+        <Text style={styles.goneText}>{t('chat.goBack')}</Text>
       </View>
     );
   return (

@@ -4,18 +4,20 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { messagingIcon } from '../../components/messagingIcons';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { text: string; onChangeText(text: string): void; onSend(): void; bottomInset: number };
 
 /** The text field and the send button, which stays disabled while the field is empty. */
 export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props) {
+  const t = useT();
   const isEmpty = text === '';
   return (
     <View style={[styles.row, { paddingBottom: 10 + bottomInset }]} testID="groupChat.input">
       <TextInput
         value={text}
         onChangeText={onChangeText}
-        placeholder="Type a message.."
+        placeholder={t('chat.placeholder')}
         placeholderTextColor={color.bdColor}
         style={styles.field}
         onSubmitEditing={onSend}
@@ -27,7 +29,7 @@ export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props)
         onPress={onSend}
         disabled={isEmpty}
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={t('chat.send')}
         accessibilityState={{ disabled: isEmpty }}
         style={({ pressed }) => [styles.send, isEmpty && styles.disabled, pressed && styles.pressed]}
         testID="groupChat.input.send"

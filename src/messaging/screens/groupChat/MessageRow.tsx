@@ -10,6 +10,7 @@ import { font } from '@/shell/theme/font';
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { isLinkMessage, messageFace, type MessageRow as Row } from './messageRowRules';
 import { relativeAge } from '../../model/relativeAge';
+import { useT } from '@/shell/i18n/useT';
 
 const AVATAR = 34;
 
@@ -17,6 +18,7 @@ type Props = { row: Row; user?: User; now: number };
 
 /** One message: own ones on the right; picture and name open a run, the age closes it. */
 export const MessageRow = memo(function MessageRow({ row, user, now }: Props) {
+  const t = useT();
   const { message, isOwn, isRunStart, isRunEnd } = row;
   const isLink = isLinkMessage(message);
   const side = isOwn ? styles.own : styles.other;
@@ -34,7 +36,7 @@ export const MessageRow = memo(function MessageRow({ row, user, now }: Props) {
       <View style={[styles.body, isOwn ? styles.bodyOwn : styles.bodyOther]}>
         {isRunStart ? (
           <Text style={styles.name} testID={`groupChat.message.${row.key}.name`}>
-            {isOwn ? 'You ' : (message.sentBy?.name ?? '')}
+            {isOwn ? t('chat.you') : (message.sentBy?.name ?? '')}
           </Text>
         ) : null}
         <View style={[styles.bubble, isOwn ? styles.bubbleOwn : styles.bubbleOther]}>

@@ -1,17 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
+import { unreachableText, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 
 import { sendMessage } from '../../services/sendMessage';
-
-export const NOT_SENT_TITLE = 'Message not sent';
 
 /** Why a send did not go through: the server's own words when it refused, else the fixed text. */
 export function notSentReason(failure: unknown): string {
   const record = failure as ResponseRecord | undefined;
   const message = record?.status !== undefined ? record.data?.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : UNREACHABLE_TEXT;
+  return typeof message === 'string' && message.trim() !== '' ? message : unreachableText();
 }
 
 /** The field once the server has taken `sent`: what was typed after it stays. */

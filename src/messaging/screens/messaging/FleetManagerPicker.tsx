@@ -8,6 +8,7 @@ import type { FleetManager } from '../../model/ChatGroup';
 import { memberFace } from '../../model/avatarFace';
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { messagingIcon } from '../../components/messagingIcons';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   visible: boolean;
@@ -18,13 +19,14 @@ type Props = {
 
 /** The fleet managers the driver can start a chat with; touching outside closes it. */
 export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props) {
+  const t = useT();
   return (
     <CenteredDialog visible={visible} onDismiss={onClose} testID="messaging.picker" cardStyle={styles.card}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          Fleet managers
+          {t('chat.fleetManagers')}
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8}>
           <messagingIcon.close />
         </Pressable>
       </View>

@@ -9,6 +9,7 @@ import type { ChatGroup } from '../../model/ChatGroup';
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { chatTitle, groupFace, lastMessage } from '../../model/groupRowRules';
 import { relativeAge } from '../../model/relativeAge';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   group: ChatGroup;
@@ -20,6 +21,7 @@ type Props = {
 
 /** One chat of the list: picture, name, last message, its age and the unread badge. */
 export const GroupRow = memo(function GroupRow({ group, userId, unread, now, onOpen }: Props) {
+  const t = useT();
   const last = lastMessage(group);
   const title = chatTitle(group);
   const testID = `messaging.group.${group._id}`;
@@ -29,7 +31,7 @@ export const GroupRow = memo(function GroupRow({ group, userId, unread, now, onO
       onPress={() => onOpen(group._id)}
       accessibilityRole="button"
       // What the row shows, in its order (the picture aside), so that the name holds its text.
-      accessibilityLabel={[title, last?.msg, age, unread === undefined ? '' : `${unread} unread`]
+      accessibilityLabel={[title, last?.msg, age, unread === undefined ? '' : t('chat.unread', { count: unread })]
         .filter(Boolean)
         .join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

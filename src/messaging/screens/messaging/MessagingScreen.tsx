@@ -14,11 +14,13 @@ import { pickableManagers, unreadCountFor } from '../../model/groupRowRules';
 import { messagingIcon } from '../../components/messagingIcons';
 import { useNewChat } from './useNewChat';
 import { useNow } from '../../components/useNow';
+import { useT } from '@/shell/i18n/useT';
 
 /** The Chat tab: the driver's chats with their last message, age and unread count, and the start
  * of a new chat with a fleet manager. */
 export function MessagingScreen() {
   const navigate = useRootNavigate();
+  const t = useT();
   const user = useAppSelector((state) => state.auth.user);
   const { groups, unreadMessages } = useAppSelector((state) => state.chatgroup_reducer);
   const { managers, isPickerOpen, openPicker, closePicker, pick } = useNewChat(user);
@@ -43,7 +45,7 @@ export function MessagingScreen() {
   if (!user) return null;
   return (
     <View style={commonStyle.container} testID="messaging.screen">
-      <ScreenHeader isHamburg isTitle title="Messaging" ischeck />
+      <ScreenHeader isHamburg isTitle title={t('chat.title')} ischeck />
       <View role="main" style={commonStyle.flex}>
         <FlatList
           data={groups}
@@ -57,7 +59,7 @@ export function MessagingScreen() {
           <Pressable
             onPress={openPicker}
             accessibilityRole="button"
-            accessibilityLabel="New chat"
+            accessibilityLabel={t('chat.newChat')}
             style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
             testID="messaging.plus"
           >

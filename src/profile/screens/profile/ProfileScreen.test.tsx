@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
@@ -116,7 +116,7 @@ describe('ProfileScreen: opened without the server', () => {
     async (_case, answer) => {
       server.use(http.get(`${API}/getUser`, answer));
       renderProfile();
-      await waitFor(() => expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy());
+      await waitFor(() => expect(screen.getByText(unreachableText())).toBeTruthy());
       expect(field('First Name').props.value).toBe('John');
       expect(store.getState().auth.user).toEqual(stored);
     },
@@ -163,7 +163,7 @@ describe('ProfileScreen: update', () => {
     answer                                                                                                        | shown
     ${() => HttpResponse.json({ data: null, message: 'This email address is already in use.' }, { status: 409 })} | ${'This email address is already in use.'}
     ${() => HttpResponse.error()}                                                                                 | ${null}
-    ${() => new HttpResponse('<html><h1>503 Service Unavailable</h1></html>', { status: 503 })}                   | ${UNREACHABLE_TEXT}
+    ${() => new HttpResponse('<html><h1>503 Service Unavailable</h1></html>', { status: 503 })}                   | ${unreachableText()}
   `(
     'given a refused or failed update, then it shows $shown and does not refresh',
     async ({ answer, shown }) => {

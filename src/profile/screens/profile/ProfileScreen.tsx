@@ -6,6 +6,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { DatePickerOverlay } from '@/platform/datePicker';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
@@ -62,6 +63,7 @@ export function ProfileScreen() {
               remindersOn={remindersOn}
             />
             <ExpiryRemindersSwitch />
+            <LanguageSwitch />
             <ActionButton text="Update" onPress={() => void send(form.data)} style={styles.update} />
             <ActionButton text="Upload Document" onPress={() => setDialogOpen(true)} style={styles.upload} />
           </View>

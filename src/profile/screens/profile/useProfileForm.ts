@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getUserDetails, type UserFetchFailure } from '@/core/account/getUserDetails';
-import { UNREACHABLE_TEXT } from '@/core/http/HTTP';
+import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -46,7 +46,7 @@ export function useProfileForm(banner?: Banner) {
       if (live && outcome === true && fresh) setData(profileDataFrom(fresh, true));
       // Without the server the saved user stays on screen, and the driver is told why it is not fresh.
       if (live && outcome === 'unreachable')
-        banner?.current?.alertWithType('error', 'Error', UNREACHABLE_TEXT);
+        banner?.current?.alertWithType('error', 'Error', unreachableText());
     });
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { UpdateProfile } from '@/core/account/UpdateProfile';
-import { UNREACHABLE_TEXT, type ResponseRecord } from '@/core/http/HTTP';
+import { unreachableText, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 
@@ -23,7 +23,7 @@ export function useProfileUpdate(banner: Banner, refresh: () => Promise<boolean>
       return true;
     }
     // A page in place of the server's envelope has no message of its own to show.
-    banner.current?.alertWithType('error', 'Error', message ?? UNREACHABLE_TEXT);
+    banner.current?.alertWithType('error', 'Error', message ?? unreachableText());
     return false;
   };
 }

@@ -1,0 +1,52 @@
+import { demoDriver, expect, resetServer, restingScreenshot, test } from './support';
+
+// A phone whose first language is Spanish; every other journey runs in English.
+test.use({ locale: 'es-ES' });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a Spanish phone shows login and home in Spanish, and the profile switch turns the app to English for good', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Nombre de usuario')).toBeVisible();
+  await expect(page.getByText('Usuario o correo electrónico')).toBeVisible();
+  await expect(page.getByText('Recordarme')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('login-es.png'));
+
+  await page.getByPlaceholder('Nombre de usuario').fill(demoDriver.userName);
+  await page.getByPlaceholder('Contraseña').fill(demoDriver.password);
+  await page.getByText('Iniciar sesión', { exact: true }).click();
+  await expect(page.getByTestId('home.list')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'EN CURSO', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Cargas/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Oficina/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VER CARGA' })).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('home-live-es.png'));
+
+  await page.getByRole('button', { name: 'PRÓXIMAS' }).click();
+  await expect(page.getByTestId('screenHeader.title')).toHaveText(/CARGAS? PRÓXIMAS?$/);
+  await expect(page.getByText(/^(RETIRAR|ENTREGAR|DEVOLVER|DEJAR|ENGANCHAR|RECOGER)/).first()).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('home-upcoming-es.png'));
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.getByText('Historial de cargas')).toBeVisible();
+  await expect(page.getByText('Cerrar sesión')).toBeVisible();
+  await page.getByRole('button', { name: /^Perfil/ }).click();
+  await expect(page.getByText('Idioma')).toBeVisible();
+  await page.getByTestId('profile.language.en').click();
+  await expect(page.getByText('Language', { exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await restingScreenshot(page, testInfo.outputPath('profile-en.png'));
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'LIVE', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
+
+  // The choice outlasts a restart on this Spanish phone.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
