@@ -12,6 +12,7 @@ type Modules = {
 function freshApp(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     modules = { language: require('./language'), setting: require('./languageSetting') };
   });
   return modules;
