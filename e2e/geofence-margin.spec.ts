@@ -1,11 +1,6 @@
 import { expect, resetServer, setOffice, signIn, test } from './support';
+import { maher, METRES_PER_DEGREE, north } from './support/maherFence';
 import { openTrackLoad, picture, postsTo } from './support/trackLoad';
-
-// Maher Terminals, the pull stop of the live load, has no polygon: its fence is the decagon of 500 m,
-// with a corner due north of the stop.
-const maher = { latitude: 40.6805, longitude: -74.152 };
-const METRES_PER_DEGREE = 111_195;
-const north = (metres: number) => `${maher.latitude + metres / METRES_PER_DEGREE},${maher.longitude}`;
 
 test.beforeEach(async () => {
   await resetServer();

@@ -1,7 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { API_URL, expect, resetServer, setOffice, test } from './support';
-import { openTrackLoad, openUploadDialog, picture, scanDocument } from './support/trackLoad';
+import { leaveAndComeBack } from './support/backInFront';
+import { deadZone, openTrackLoad, openUploadDialog, picture, scanDocument } from './support/trackLoad';
 
 // Requests cut off in the dead zone are logged by the browser as failed resources.
 test.use({
@@ -14,13 +15,6 @@ test.beforeEach(async () => {
   await resetServer();
   await setOffice({ keepUnsentDocuments: true });
 });
-
-/** The carrier server out of reach, as in a dead zone; the returned function brings it back. */
-async function deadZone(page: Page): Promise<() => Promise<void>> {
-  const cut = (route: Route) => route.abort('internetdisconnected');
-  await page.route(`${API_URL}/**`, cut);
-  return () => page.unroute(`${API_URL}/**`, cut);
-}
 
 test('a scan taken in a dead zone waits on the phone and goes by itself once the server is back', async ({
   page,
@@ -68,4 +62,21 @@ test('a scan whose upload failed is still waiting after a reload and goes once t
   expect(puts).toHaveLength(1);
   await screen.getByRole('button', { name: 'Upload Doc' }).click();
   await expect(page.getByTestId('upload.dialog').getByRole('button', { name: 'TIR IN.pdf' })).toBeVisible();
+});
+
+test('a switch the office turns on while the driver is signed in holds once the app is back in front', async ({
+  page,
+}) => {
+  await setOffice({ keepUnsentDocuments: false });
+  const { screen, dialog } = await openUploadDialog(page);
+  await setOffice({ keepUnsentDocuments: true });
+  const fetched = page.waitForResponse((response) => new URL(response.url()).pathname === '/getUser');
+  await leaveAndComeBack(page);
+  expect((await fetched).ok()).toBe(true);
+
+  await deadZone(page);
+  await scanDocument(page, 'Proof of Delivery');
+  await expect(dialog.getByTestId('unsentDocuments')).toContainText('Waiting to send (1)');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(screen.getByTestId('unsentDocuments')).toContainText('Waiting to send (1)');
 });

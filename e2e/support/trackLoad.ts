@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
+import { API_URL } from './addresses';
 import { officeFetch } from './office';
 import { restingScreenshot } from './screenAtRest';
 import { signIn } from './signIn';
@@ -74,6 +75,13 @@ export async function openUploadDialog(page: Page) {
   const screen = await openTrackLoad(page);
   await screen.getByRole('button', { name: 'Upload Doc' }).click();
   return { screen, dialog: page.getByTestId('upload.dialog'), attaches, puts };
+}
+
+/** The carrier server out of reach, as in a dead zone; the returned function brings it back. */
+export async function deadZone(page: Page): Promise<() => Promise<void>> {
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`${API_URL}/**`, cut);
+  return () => page.unroute(`${API_URL}/**`, cut);
 }
 
 /** Takes a load back from a driver, as the office does. */

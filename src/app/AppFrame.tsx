@@ -4,9 +4,12 @@ import { useCallback, useEffect } from 'react';
 import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
+import { refreshUser } from '@/core/account/refreshUser';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
 import { startPushSetUp } from '@/app/session/pushSetUp';
+import { useReturnToFront } from '@/shell/appState/useReturnToFront';
+import { startFetches } from '@/shell/realtime/startFetches';
 
 import { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
@@ -14,8 +17,9 @@ import { deliverLocation } from '@/liveload/location/locationTask';
 
 const documentTitle = { formatter: () => 'VELMORA' };
 
-/** Hosts the navigation map for the life of the app, starts push and the location service, and
- * counts the chat messages that came while the app was away. */
+/** Hosts the navigation map for the life of the app, starts push and the location service, counts
+ * the chat messages that came while the app was away and, back in front, fetches the driver record
+ * again for the office's settings it carries. */
 export default function AppFrame() {
   const register = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
     NavigationService.setTopLevelNavigator(ref);
@@ -25,6 +29,7 @@ export default function AppFrame() {
   const dispatch = useAppDispatch();
   useEffect(() => startUnsentDocuments(dispatch), [dispatch]);
   useCountWhileAway();
+  useReturnToFront(useCallback(() => dispatch(startFetches(refreshUser)), [dispatch]));
 
   useEffect(() => {
     startLocationSetUp(deliverLocation).catch((error) => console.log('location set-up failed', error));

@@ -19,9 +19,11 @@ export async function signedInStore(chat: Partial<ChatState> = {}) {
   });
 }
 
-/** Answers every load fetch and the group refresh with empty lists, or the given groups. */
+/** Answers every load fetch and the group refresh with empty lists, or the given groups, and the
+ * driver record with `user`. */
 export function answerFetches(groups: ChatGroup[] = []) {
   server.use(
+    http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })),
     http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: null })),
     http.get(`${API}/tms/getUpcomingLoadByDriver`, () => HttpResponse.json({ data: [] })),
     http.get(`${API}/tms/getBobTail`, () => HttpResponse.json({ data: [] })),

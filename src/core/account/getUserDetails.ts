@@ -21,7 +21,7 @@ export function refusesToken(response: ResponseRecord): boolean {
   return status >= 400 && status < 500 && !!response.data?.error;
 }
 
-const isUser = (value: unknown): value is User =>
+export const isUser = (value: unknown): value is User =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Fetches the user for the given token. Only a refusal of the token empties the store (the token

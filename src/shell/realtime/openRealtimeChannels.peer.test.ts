@@ -62,7 +62,7 @@ describe('openRealtimeChannels against the local realtime peer', () => {
     await eventually(() => expect(peer.listenCount()).toBe(6));
     await eventually(() =>
       expect([...new Set(pathsOf(seen.map((request) => request.url)))].sort()).toEqual(
-        ['/tms/getBobTail', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver'].sort(),
+        ['/getUser', '/tms/getBobTail', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver'].sort(),
       ),
     );
 
@@ -81,7 +81,7 @@ describe('openRealtimeChannels against the local realtime peer', () => {
     seen.length = 0;
     peer.set('c1/u1/driverLoad', { at: Date.now() });
     await eventually(() =>
-      expect(pathsOf(seen.map((request) => request.url))).toEqual(['/tms/getLiveLoadByDriver']),
+      expect(pathsOf(seen.map((request) => request.url))).toEqual(['/tms/getLiveLoadByDriver', '/getUser']),
     );
 
     await store.dispatch(logout());

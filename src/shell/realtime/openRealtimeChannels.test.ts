@@ -46,7 +46,7 @@ describe('openRealtimeChannels', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['driverLoad', null, ['/tms/getLiveLoadByDriver']],
+    ['driverLoad', null, ['/tms/getLiveLoadByDriver', '/getUser']],
     ['assignedLoad', { changed: 1 }, ['/tms/getUpcomingLoadByDriver', '/tms/getLiveLoadByDriver']],
     ['unAssignedLoad', null, ['/tms/getUpcomingLoadByDriver', '/tms/getLiveLoadByDriver']],
     ['bobtailDriver', 'x', ['/tms/getBobTail']],

@@ -1,3 +1,4 @@
+import { refreshUser } from '@/core/account/refreshUser';
 import type { User } from '@/core/auth/state/User';
 import { loadSignedInCode } from '@/app/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
@@ -15,8 +16,9 @@ const loadGroupHandlers = loadSignedInCode;
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 
 /** Listens to the signed-in driver's paths: each group of the set-up's list, group changes, and the
- * load paths, whose every value (empty ones and the first included) starts fresh fetches. Paths
- * already listened to in this process are not subscribed again. */
+ * load paths, whose every value (empty ones and the first included) starts fresh fetches; the live
+ * load's fetches the driver record too. Paths already listened to in this process are not subscribed
+ * again. */
 export const openRealtimeChannels =
   (
     user: User | undefined,
@@ -39,7 +41,8 @@ export const openRealtimeChannels =
     });
     subscribeOnce(
       paths.driverLoad,
-      () => dispatch(startFetches(getLiveLoad)),
+      // The driver record too: a new load is when the office's settings it carries matter next.
+      () => dispatch(startFetches(getLiveLoad, refreshUser)),
       (error) => console.log('error subscribing driverLoad', error),
     );
     const upcoming = () => dispatch(startFetches(getAllUpcomingLoad, getLiveLoad));
