@@ -1,23 +1,18 @@
-import { useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useCallback } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
+import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 
 import { countWhileAway } from './countWhileAway';
 
 /** Each return of the app to the front counts the chat messages that came while it was away. */
 export function useCountWhileAway(): void {
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    let last: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = last !== 'active' && next === 'active';
-      last = next;
-      if (!returned) return;
+  useReturnToFront(
+    useCallback(() => {
       dispatch(countWhileAway()).catch((error: unknown) =>
         console.log('error counting chat messages', error),
       );
-    });
-    return () => subscription.remove();
-  }, [dispatch]);
+    }, [dispatch]),
+  );
 }
