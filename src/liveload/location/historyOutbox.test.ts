@@ -108,7 +108,24 @@ describe('history posts', () => {
     expect(historyPosts().map(({ records }) => records.length)).toEqual(left > 0 ? [left] : []);
   });
 
-  it('positions during a post wait for the next one and are never sent twice', async () => {
+  it.each<{ case: string; during: (store: Store) => Promise<void>; token: string; next: number[] }>([
+    {
+      case: 'positions during a post wait for the next one and are never sent twice',
+      during: (store) => drive(store, 3, 6),
+      token: 'tokA',
+      next: Array(3).fill(6),
+    },
+    {
+      case: 'a sign-out and another driver signing in during a post keep the new driver’s records',
+      during: async (store) => {
+        await store.dispatch(logout());
+        await signIn(store, driverB, 'tokB');
+        await drive(store, 5, 8);
+      },
+      token: 'tokB',
+      next: Array(5).fill(8),
+    },
+  ])('$case', async ({ during, token, next }) => {
     let release!: () => void;
     answer = async () => {
       await new Promise<void>((resolve) => (release = resolve));
@@ -117,34 +134,16 @@ describe('history posts', () => {
     const store = storeWith({ auth: { user: driverA }, locationReducer: { locationHistory: saved(299) } });
     await drive(store, 1, 5);
     await waitFor(() => expect(release).toBeDefined());
-    await drive(store, 3, 6);
+    await during(store);
     release();
     answer = () => HttpResponse.json({ data: null });
-    await drive(store, 297, 7);
-    const [first, second] = historyPosts();
-    expect(first.records.map(({ lat }) => lat)).toEqual([...Array(299).fill(0), 5]);
-    expect(second.records.map(({ lat }) => lat)).toEqual([...Array(3).fill(6), ...Array(297).fill(7)]);
-  });
-
-  it('a sign-out and another driver signing in during a post keep the new driver’s records', async () => {
-    let release!: () => void;
-    answer = async () => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return HttpResponse.json({ data: null });
-    };
-    const store = storeWith({ auth: { user: driverA }, locationReducer: { locationHistory: saved(299) } });
-    await drive(store, 1, 5);
-    await waitFor(() => expect(release).toBeDefined());
-    await store.dispatch(logout());
-    await signIn(store, driverB, 'tokB');
-    await drive(store, 5, 8);
-    release();
-    answer = () => HttpResponse.json({ data: null });
-    await drive(store, 295, 9);
+    // The next post is full once 300 records wait.
+    await drive(store, 300 - next.length, 7);
     const posts = historyPosts();
     expect(posts).toHaveLength(2);
-    expect(posts[1].authorization).toBe('Bearer tokB');
-    expect(posts[1].records.map(({ lat }) => lat)).toEqual([...Array(5).fill(8), ...Array(295).fill(9)]);
+    expect(posts[0].records.map(({ lat }) => lat)).toEqual([...Array(299).fill(0), 5]);
+    expect(posts[1].authorization).toBe(`Bearer ${token}`);
+    expect(posts[1].records.map(({ lat }) => lat)).toEqual([...next, ...Array(300 - next.length).fill(7)]);
   });
 
   it('without a stored token nothing is posted and the records wait', async () => {
