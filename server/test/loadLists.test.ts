@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
+import { containerNumber } from '../db/seed/loadSpecs';
 import { call, signedInHarness, tokenFor } from './harness';
 import { driversQuery, john, liveLoadOf, maria } from './loadFixtures';
 
@@ -81,7 +82,7 @@ describe('load lists of the driver', () => {
     { query: 'limit=20&skip=10', count: 27, size: 17 },
     { query: 'limit=10&skip=0&searchTerm=VD-1030', count: 10, size: 10 },
     { query: 'limit=10&skip=0&searchTerm=harborline', count: 6, size: 6 },
-    { query: 'limit=10&skip=0&searchTerm=MSCU1368467', count: 1, size: 1 },
+    { query: 'limit=10&skip=0&searchTerm=MSCU1368462', count: 1, size: 1 },
     { query: 'limit=10&skip=0&searchTerm=%25', count: 0, size: 0 },
   ];
   for (const { query, count, size } of pageCases) {
@@ -107,6 +108,22 @@ describe('load lists of the driver', () => {
     const all = [...(await page(0)), ...(await page(10)), ...(await page(20))];
     assert.equal(new Set(all).size, 27);
     assert.ok(!all.includes('VD-10412') && !all.includes('VD-10433'));
+  });
+
+  it('given the seed, then every container number carries the check digit its owner code and serial call for', () => {
+    // Worked by hand from the letter values and weights; the first is the standard's own example.
+    const known = [
+      ['CSQU', '305438', 'CSQU3054383'],
+      ['KLUV', '123456', 'KLUV1234564'],
+      ['ZAVU', '999999', 'ZAVU9999997'],
+    ];
+    for (const [owner, serial, number] of known) assert.equal(containerNumber(owner, serial), number);
+    const seeded = [
+      ...h.db.prepare("SELECT json_extract(details, '$.containerNo') FROM loads").pluck().all(),
+      ...h.db.prepare('SELECT container_no FROM settlement_pay_lines').pluck().all(),
+    ].filter(Boolean) as string[];
+    assert.ok(seeded.length > 20);
+    for (const number of seeded) assert.equal(containerNumber(number.slice(0, 4), number.slice(4)), number);
   });
 
   const refused = [

@@ -60,9 +60,25 @@ export const owners = {
   hapag: { company_name: 'Hapag-Lloyd', prefix: 'HLXU' },
 } as const;
 
+// ISO 6346 letter values: from A = 10 up, every multiple of 11 skipped.
+const letterValue = (letter: string) => {
+  const n = letter.charCodeAt(0) - 55;
+  return n + Math.floor((n - 1) / 10);
+};
+
+/** The owner's code, the first six digits and the check digit they call for, as real numbers carry. */
+export function containerNumber(prefix: string, digits: string): string {
+  const head = prefix + digits.slice(0, 6);
+  const sum = [...head].reduce(
+    (total, char, place) => total + (place < 4 ? letterValue(char) : Number(char)) * 2 ** place,
+    0,
+  );
+  return head + ((sum % 11) % 10);
+}
+
 export function containerFields(owner: keyof typeof owners, digits: string, size: string, kind: string) {
   return {
-    containerNo: owners[owner].prefix + digits,
+    containerNo: containerNumber(owners[owner].prefix, digits),
     containerOwner: { company_name: owners[owner].company_name },
     containerSize: { name: size },
     containerType: { name: kind },

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { DateTime } from 'luxon';
 import type { SeedContext } from '../area';
 import { seedIds } from '../seedIds';
+import { containerNumber } from './loadSpecs';
 import { seedId } from './seedId';
 
 const zone = 'America/New_York';
@@ -79,7 +80,7 @@ export function seedPay(db: Database, ctx: SeedContext): void {
           .toUTC()
           .toISO(),
         ref: `VD-S${String(back * 10 + i + 100).padStart(4, '0')}`,
-        container: `MSCU${String(4710000 + back * 10 + i)}`,
+        container: containerNumber('MSCU', String(471_000 + back * 10 + i)),
         status: entry.status,
         label: null,
         statusOrder: JSON.stringify(route),
