@@ -24,11 +24,11 @@ import { build } from 'esbuild';
 import { seedIds } from '../server/db/seedIds';
 import { generatedLoads } from './floor/generatedLoads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { startCarrierServer, stopCarrierServer } from './support/carrierServer';
+import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
-const ports = { api: 6610, handover: 6611, rtdb: 6612, web: 6680 };
+const ports = benchPorts({ api: 6610, handover: 6611, rtdb: 6612, web: 6680 });
 const API = `http://127.0.0.1:${ports.api}`;
 const WEB = `http://127.0.0.1:${ports.web}`;
 const distDir = path.join(root, '.tmp/dist-bench');

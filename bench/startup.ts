@@ -6,6 +6,7 @@
 // and times the first frame that holds the login screen. Prints figures only.
 //
 //   node --import tsx bench/startup.ts [runs]
+//   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5380 node --import tsx bench/startup.ts
 //
 // Builds the app for spare ports into .tmp/startup-app and starts a carrier server on them (stopped by
 // its PID at the end).
@@ -16,14 +17,16 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { startCarrierServer, stopCarrierServer } from './support/carrierServer';
+import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
 import { precompressBuild } from '../server/web/precompressBuild';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
-// Spare ports, away from the demo's, the journeys' and other benches'.
-const ports = { api: 6710, handover: 6711, rtdb: 6712, web: 6780, floor: 6781 };
+// Spare ports, away from the demo's, the journeys' and other benches', unless VELMORA_*_PORT say
+// otherwise; the floor is served on the port after the app's.
+const appPorts = benchPorts({ api: 6710, handover: 6711, rtdb: 6712, web: 6780 });
+const ports = { ...appPorts, floor: appPorts.web + 1 };
 const API = `http://127.0.0.1:${ports.api}`;
 const appDir = path.join(root, '.tmp/startup-app');
 const floorProject = path.join(root, '.tmp/startup-floor');
@@ -122,9 +125,6 @@ function startScripts(dir: string): { gzip: number; br: number; files: number } 
     files: scripts.length,
   };
 }
-
-
-
 
 // Runs in the page before any of its scripts and notes when the login screen first shows, checked
 // once per frame, and which fonts were asked for by then. A string, because tsx wraps compiled

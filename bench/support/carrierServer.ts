@@ -11,6 +11,20 @@ export interface BenchPorts {
 
 const root = path.resolve(__dirname, '../..');
 
+/**
+ * The bench's ports: VELMORA_API_PORT, VELMORA_HANDOVER_PORT, VELMORA_RTDB_PORT and VELMORA_WEB_PORT
+ * when set (so parallel worktrees keep apart), else the bench's own spare ones.
+ */
+export function benchPorts(spare: BenchPorts): BenchPorts {
+  const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+  return {
+    api: port('VELMORA_API_PORT', spare.api),
+    handover: port('VELMORA_HANDOVER_PORT', spare.handover),
+    rtdb: port('VELMORA_RTDB_PORT', spare.rtdb),
+    web: port('VELMORA_WEB_PORT', spare.web),
+  };
+}
+
 export async function isUp(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok;
