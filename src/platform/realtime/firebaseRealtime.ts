@@ -11,6 +11,7 @@ import {
 
 import { config } from '@/core/config';
 
+import { loadRealtimeAuth } from './loadRealtimeAuth';
 import type { RealtimeAuth } from './realtimeAuth';
 import type { Realtime, Unsubscribe } from './types';
 
@@ -78,7 +79,7 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
 
   const loadAuth = (): Promise<RealtimeAuth | null> => {
     const firebaseApp = app!;
-    auth ??= import('./realtimeAuth')
+    auth ??= loadRealtimeAuth()
       .then(({ startRealtimeAuth }) => startRealtimeAuth(firebaseApp, settings.emulatorHost))
       .catch((error: unknown) => {
         console.log('realtime sign-in unavailable', error);

@@ -6,7 +6,7 @@ import { authPersistence } from './authPersistence';
 /**
  * Firebase Auth for the realtime database only: a custom token from the carrier's login signs the
  * driver in, and the database SDK then sends the driver's ID token with every connection.
- * Loaded on first use, so the start bundle does not carry it.
+ * Loaded on first use (see loadRealtimeAuth), so the start bundle does not carry it.
  */
 export function startRealtimeAuth(app: FirebaseApp, emulatorHost: string) {
   const auth: Auth = initializeAuth(app, { persistence: authPersistence() });
