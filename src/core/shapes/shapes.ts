@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+import { keptShown, keptText } from './lenientShapes';
+
+// Schemas for the records of the signed-in screens (the start's own checks are in lenientShapes).
 // Server values are checked where they come in: a value of another shape than the screens draw is
 // dropped whole, before it reaches the store, instead of blanking a screen later.
 
@@ -23,35 +26,11 @@ export function validEntries<T>(shape: z.ZodType<T, z.ZodTypeDef, unknown>, list
 
 /** A text or a number kept for showing; any other value becomes none, so one odd field does not
  * cost the driver a whole line of pay. */
-export const shownValue = z
-  .unknown()
-  .transform((value) => (typeof value === 'string' || typeof value === 'number' ? value : undefined));
+export const shownValue = z.unknown().transform(keptShown);
 
 /** A text kept; any other value becomes none. */
-export const lenientText = z.unknown().transform((value) => (typeof value === 'string' ? value : undefined));
+export const lenientText = z.unknown().transform(keptText);
 
 /** The records of a list, each passed through `each`; anything else becomes an empty list. */
 export const recordsOf = <T>(each: (entry: Record<string, unknown>) => T) =>
   z.unknown().transform((list) => validEntries(record, list).map(each));
-
-/** A record whose listed fields are made their shape (a field that is absent stays absent); other
- * keys pass as they are. Anything but a record gives none. */
-export const lenientRecord = (fields: Record<string, z.ZodType<unknown, z.ZodTypeDef, unknown>>) =>
-  z.unknown().transform((value) => {
-    const checked = record.safeParse(value);
-    if (!checked.success) return undefined;
-    const kept: Record<string, unknown> = { ...checked.data };
-    for (const [key, field] of Object.entries(fields)) if (key in kept) kept[key] = field.parse(kept[key]);
-    return kept;
-  });
-
-/** A list whose entries are made their shape, leaving out those that give none; anything but a list
- * gives none. */
-export const lenientList = (entry: z.ZodType<unknown, z.ZodTypeDef, unknown>) =>
-  z
-    .unknown()
-    .transform((list) =>
-      Array.isArray(list)
-        ? list.map((one) => entry.parse(one)).filter((one) => one !== undefined)
-        : undefined,
-    );

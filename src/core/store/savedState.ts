@@ -1,19 +1,26 @@
-import { z } from 'zod';
+import { isRecord } from '@/core/shapes/lenientShapes';
+import { readSavedLocationState } from '@/liveload/state/savedLocationState';
+import { readSavedLoadState } from '@/loads/state/savedLoadState';
+import { readSavedChatState } from '@/messaging/state/savedChatState';
 
-import { savedLocationState } from '@/liveload/state/savedLocationState';
-import { savedLoadState } from '@/loads/state/savedLoadState';
-import { savedChatState } from '@/messaging/state/savedChatState';
-
+import type { AuthState } from '../auth/authReducer';
 import type { RootState } from './rootReducer';
 
-const record = z.record(z.string(), z.unknown());
+/** The auth slice as saved (never with a token): a record holding the user record, if any. */
+function readSavedAuth(saved: unknown): AuthState | undefined {
+  if (!isRecord(saved)) return undefined;
+  const { user } = saved;
+  if (user === undefined) return {};
+  return isRecord(user) ? { user: user as AuthState['user'] } : undefined;
+}
 
-/** What each slice may look like when read back; anything else falls back to that slice's initial state. */
-const sliceSchemas: { [K in keyof RootState]: z.ZodType<RootState[K]> } = {
-  auth: z.object({ user: record.optional() }).transform(({ user }) => (user ? { user } : {})),
-  loadReducer: savedLoadState,
-  locationReducer: savedLocationState,
-  chatgroup_reducer: savedChatState,
+/** What each slice may look like when read back; anything else (undefined) falls back to that slice's
+ * initial state. Plain checks rather than schemas, since they run before the first screen. */
+const sliceReaders: { [K in keyof RootState]: (saved: unknown) => RootState[K] | undefined } = {
+  auth: readSavedAuth,
+  loadReducer: readSavedLoadState,
+  locationReducer: readSavedLocationState,
+  chatgroup_reducer: readSavedChatState,
 };
 
 type Saved = Partial<RootState> & { _persist?: unknown };
@@ -23,10 +30,10 @@ export function readSavedState(saved: unknown): Saved | undefined {
   if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return undefined;
   const source = saved as Record<string, unknown>;
   const restored: Saved = { _persist: source._persist };
-  for (const key of Object.keys(sliceSchemas) as (keyof RootState)[]) {
+  for (const key of Object.keys(sliceReaders) as (keyof RootState)[]) {
     if (!(key in source)) continue;
-    const parsed = sliceSchemas[key].safeParse(source[key]);
-    if (parsed.success) (restored as Record<string, unknown>)[key] = parsed.data;
+    const slice = sliceReaders[key](source[key]);
+    if (slice !== undefined) (restored as Record<string, unknown>)[key] = slice;
   }
   return restored;
 }

@@ -68,6 +68,12 @@ describe('saved state read back', () => {
 
   it('given a slice of the wrong shape, then that slice falls back and a token is never restored', () => {
     expect(readSavedState({ auth: { user: 'not a record' } })).toEqual({ _persist: undefined });
+    expect(readSavedState({ auth: { user: null } })).toEqual({ _persist: undefined });
+    expect(readSavedState({ auth: [user] })).toEqual({ _persist: undefined });
+    expect(readSavedState({ auth: {}, _persist: { version: -1 } })).toEqual({
+      _persist: { version: -1 },
+      auth: {},
+    });
     expect(readSavedState({ auth: { user, token: 'secret' }, foreign: 1 })).toEqual({
       _persist: undefined,
       auth: { user },
@@ -202,7 +208,10 @@ describe('store', () => {
     store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: upcoming }));
     store.dispatch(
       getAllDriverLoadSuccess({
-        loadHistory: Array.from({ length: 1000 }, (_, i) => ({ _id: `past-${i}`, reference_number: `VB-${i}` })),
+        loadHistory: Array.from({ length: 1000 }, (_, i) => ({
+          _id: `past-${i}`,
+          reference_number: `VB-${i}`,
+        })),
       }),
     );
     await persistor.flush();

@@ -45,6 +45,21 @@ describe('location slice', () => {
       { locationHistory: [record('a'), record('b')] },
     ],
     ['a position that is not degrees is dropped', { location: { latitude: 'n' }, locationHistory: [] }, {}],
+    [
+      'a position keeps only its degrees, and a history saved as null is none',
+      { location: { ...here, accuracy: 5 }, locationHistory: null },
+      { location: here },
+    ],
+    [
+      'a record keeps only its own fields, without a reference or status saved as null',
+      { locationHistory: [{ ...record('a'), loadRef: null, loadStatus: 'ARRIVED', speed: 3 }] },
+      { locationHistory: [{ ...record('a'), loadStatus: 'ARRIVED' }] },
+    ],
+    [
+      'records of another status or with degrees that are not numbers are dropped',
+      { locationHistory: [{ ...record('a'), status: 'ON' }, { ...record('b'), lat: '1' }, record('c')] },
+      { locationHistory: [record('c')] },
+    ],
   ])('read back: %s', (_case, saved, expected) => {
     expect(readSavedState({ locationReducer: saved })?.locationReducer).toEqual(expected);
   });

@@ -1,31 +1,23 @@
-import { z } from 'zod';
+import { isDegrees, isRecord, nullableText } from '@/core/shapes/lenientShapes';
 
 import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 
-const degrees = z.number().finite();
-// A load without a reference or status once gave null here; the server takes the record without them.
-const loadText = z
-  .string()
-  .nullish()
-  .transform((text) => text ?? undefined);
-
-const historyRecord = z.object({
-  day: z.string(),
-  lat: degrees,
-  lng: degrees,
-  status: z.literal('OFF'),
-  time: z.string(),
-  loadStatus: loadText,
-  loadRef: loadText,
-});
-
-/** A history record read back from the phone, or undefined when it is damaged. */
+/** A history record read back from the phone, or undefined when it is damaged. Only the record's own
+ * fields are kept; a load without a reference or status once saved null there, and the server takes
+ * the record without them. */
 export function readHistoryRecord(saved: unknown): LocationHistoryRecord | undefined {
-  const parsed = historyRecord.safeParse(saved);
-  if (!parsed.success) return undefined;
-  const { loadStatus, loadRef, ...record } = parsed.data;
+  if (!isRecord(saved)) return undefined;
+  const { day, lat, lng, status, time } = saved;
+  const loadStatus = nullableText(saved.loadStatus);
+  const loadRef = nullableText(saved.loadRef);
+  if (typeof day !== 'string' || typeof time !== 'string' || status !== 'OFF') return undefined;
+  if (!isDegrees(lat) || !isDegrees(lng) || loadStatus === false || loadRef === false) return undefined;
   return {
-    ...record,
+    day,
+    lat,
+    lng,
+    status,
+    time,
     ...(loadStatus !== undefined ? { loadStatus } : {}),
     ...(loadRef !== undefined ? { loadRef } : {}),
   };

@@ -1,4 +1,4 @@
-import { lenientList, lenientRecord, lenientText, shownValue } from '@/core/shapes/shapes';
+import { keptShown, keptText, lenientList, lenientRecord } from '@/core/shapes/lenientShapes';
 
 import type { Bobtail } from './Bobtail';
 import type { Load } from './Load';
@@ -7,9 +7,9 @@ import type { Load } from './Load';
 // lists keep only records, so that one odd field neither blanks a screen nor costs the driver the
 // whole load. Keys no screen reads pass as they are.
 
-const texts = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, lenientText]));
+const texts = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, keptText]));
 
-const address = lenientRecord({ ...texts('address'), lat: shownValue, lng: shownValue });
+const address = lenientRecord({ ...texts('address'), lat: keptShown, lng: keptShown });
 const customer = lenientRecord({ ...texts('_id', 'company_name', 'city', 'state'), address });
 const named = lenientRecord(texts('_id', 'name', 'company_name'));
 
@@ -53,7 +53,7 @@ const loadShape = lenientRecord({
     'deliveryOrderNo',
     'releaseNo',
   ),
-  temperature: shownValue,
+  temperature: keptShown,
   driverOrder: lenientList(move),
   documents: lenientList(document),
   pickupTimes: lenientList(lenientRecord(texts('customerId', 'pickupFromTime', 'pickupToTime'))),
@@ -61,8 +61,8 @@ const loadShape = lenientRecord({
   items: lenientList(
     lenientRecord({
       ...texts('weightUnitType', 'palletsUnits', 'commodity'),
-      weight: shownValue,
-      pallets: shownValue,
+      weight: keptShown,
+      pallets: keptShown,
     }),
   ),
   containerType: named,
@@ -83,7 +83,7 @@ const bobtailShape = lenientRecord({
 });
 
 /** A load as the screens read it, or none when the value is not a record. */
-export const loadRecord = (value: unknown): Load | undefined => loadShape.parse(value) as Load | undefined;
+export const loadRecord = (value: unknown): Load | undefined => loadShape(value) as Load | undefined;
 
 const recordsOf = <T>(value: unknown, shape: (one: unknown) => T | undefined): T[] =>
   Array.isArray(value) ? value.map(shape).filter((one): one is T => one !== undefined) : [];
@@ -92,4 +92,4 @@ const recordsOf = <T>(value: unknown, shape: (one: unknown) => T | undefined): T
 export const loadList = (value: unknown): Load[] => recordsOf(value, loadRecord);
 
 export const bobtailList = (value: unknown): Bobtail[] =>
-  recordsOf(value, (one) => bobtailShape.parse(one) as Bobtail | undefined);
+  recordsOf(value, (one) => bobtailShape(one) as Bobtail | undefined);

@@ -1,14 +1,8 @@
-import { z } from 'zod';
+import { isRecord, nullableRecords } from '@/core/shapes/lenientShapes';
 
 import type { Bobtail } from '../model/Bobtail';
 import type { Load } from '../model/Load';
 import type { LoadState } from './loadReducer';
-
-// Lenient on purpose: any record passes as a load and keeps every key; only the shape of the slice
-// (records where records go, lists of records where lists go) is checked.
-const record = z.record(z.string(), z.unknown());
-const load = record.transform((value) => value as Load);
-const loads = z.array(load);
 
 /** The load slice as saved: the past loads are fetched again whenever their list opens, and a long
  * history would make every save a serialisation of megabytes, so they are never written. */
@@ -17,18 +11,26 @@ export function toSavedLoadState(state: LoadState): Omit<LoadState, 'loadHistory
   return saved;
 }
 
-/** The load slice as read back from the saved store; a slice of the wrong shape fails, and the caller
- * then keeps the initial state. Past loads in an older save are left out, as they are when saving. */
-export const savedLoadState = z
-  .object({
-    liveLoad: load.nullish(),
-    upcomingLoads: loads.nullish(),
-    selectedLoad: load.nullish(),
-    bobTails: z.array(record.transform((value) => value as Bobtail)).nullish(),
-  })
-  .transform((saved): LoadState => ({
-    ...(saved.liveLoad ? { liveLoad: saved.liveLoad } : {}),
-    upcomingLoads: saved.upcomingLoads ?? [],
-    ...(saved.selectedLoad ? { selectedLoad: saved.selectedLoad } : {}),
-    bobTails: saved.bobTails ?? [],
-  })) as z.ZodType<LoadState>; // its input may hold nulls, which the read-back map's type does not allow
+/** A record, none for null or absent, or `false` for anything else. */
+const nullableRecord = (value: unknown): Load | undefined | false =>
+  value === null || value === undefined ? undefined : isRecord(value) ? (value as Load) : false;
+
+/** The load slice as read back from the saved store, or undefined when it is of another shape; the
+ * caller then keeps the initial state. Lenient on purpose: any record passes as a load and keeps every
+ * key; only the shape of the slice (records where records go, lists of records where lists go) is
+ * checked. Past loads in an older save are left out, as they are when saving. */
+export function readSavedLoadState(saved: unknown): LoadState | undefined {
+  if (!isRecord(saved)) return undefined;
+  const liveLoad = nullableRecord(saved.liveLoad);
+  const selectedLoad = nullableRecord(saved.selectedLoad);
+  const upcomingLoads = nullableRecords(saved.upcomingLoads);
+  const bobTails = nullableRecords(saved.bobTails);
+  if (liveLoad === false || selectedLoad === false || upcomingLoads === false || bobTails === false)
+    return undefined;
+  return {
+    ...(liveLoad ? { liveLoad } : {}),
+    upcomingLoads: (upcomingLoads ?? []) as Load[],
+    ...(selectedLoad ? { selectedLoad } : {}),
+    bobTails: (bobTails ?? []) as Bobtail[],
+  };
+}

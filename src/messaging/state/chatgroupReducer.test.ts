@@ -123,6 +123,18 @@ describe('chat slice read back', () => {
       state({ groups: [g1], user_msgs: [{ channel: 'u1_c1' }], unreadMessages: [{ id: 'g1', count: 2 }] }),
     ],
     ['missing lists come back empty', {}, initialChatState],
+    [
+      'lists saved as null come back empty',
+      { groups: null, user_msgs: null, unreadMessages: null },
+      initialChatState,
+    ],
+    [
+      'an unread count keeps only its id and count',
+      { unreadMessages: [{ id: 'g1', count: 2, seen: true }] },
+      state({ unreadMessages: [{ id: 'g1', count: 2 }] }),
+    ],
+    ['a group list that is a record drops the slice', { groups: { g1 } }, undefined],
+    ['a slice that is a text is dropped', 'groups', undefined],
     ['a group without an id drops the slice', { groups: [{ groupName: 'x' }] }, undefined],
     ['counts that are not numbers drop the slice', { unreadMessages: [{ id: 'g1', count: '2' }] }, undefined],
   ])('%s', (_case, saved, expected) => {
