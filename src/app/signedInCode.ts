@@ -1,7 +1,8 @@
 // What the app runs only once signed in (its screens, the chat handlers with their time parsing and
-// tone), in one module, so the web build loads it as one file after the login screen and no library
-// they share lands in the start files (see lazySignedIn). The geofence is a file of its own, as a run
-// the system starts for the location task needs it without the screens.
+// tone, what follows a login or a restored session), in one module, so the web build loads it as one
+// file after the login screen and no library they share lands in the start files (see lazySignedIn).
+// The geofence is a file of its own, as a run the system starts for the location task needs it
+// without the screens.
 export { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
 export { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
@@ -9,5 +10,8 @@ export { GroupChatScreen } from '@/messaging/screens/groupChat/GroupChatScreen';
 export { ProfileScreen } from '@/profile/screens/profile/ProfileScreen';
 export { onGroupChange } from '@/messaging/realtime/onGroupChange';
 export { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
+export { countWhileAway } from '@/messaging/realtime/countWhileAway';
 
 export { default as TabContainer } from './navigation/TabContainer';
+export { continueAfterLogin } from './session/continueAfterLogin';
+export { restoreSignedIn } from './session/restoreSignedIn';

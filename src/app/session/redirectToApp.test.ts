@@ -126,7 +126,9 @@ describe('redirectToApp', () => {
 
   it('given a realtime credential from /getUser or the login, then the realtime sign-in takes it; none, none; sign-out ends it', async () => {
     await deviceStorage.setItem(StorageKeys.token, 'tok');
-    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user, firebaseToken: 'restored-cred' } })));
+    server.use(
+      http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user, firebaseToken: 'restored-cred' } })),
+    );
     answerFollowUp(groupsAnswer);
     await store.dispatch(redirectToApp());
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));

@@ -3,14 +3,11 @@ import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
-import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
-import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
 import { DropDownAlertService } from '../DropDownAlertService';
+import { loadSignedInCode } from '../lazySignedIn';
 import { NavigationService } from '../NavigationService';
 import { prefetchPicture } from './prefetchPicture';
-import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
-import { takeChatGroups } from './takeChatGroups';
 
 /** Restores the signed-in driver from the stored token, or opens the login screen. */
 export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -31,16 +28,14 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
   }
   const user = getState().auth.user;
   prefetchPicture(user?.profilePicture);
+  // The rest comes with the signed-in code, which the tabs need anyway; it is on its way since the start.
+  let signedIn: Awaited<ReturnType<typeof loadSignedInCode>>;
   try {
-    await dispatch(takeChatGroups(user, startupGroupChannels));
+    signedIn = await loadSignedInCode();
   } catch (error) {
-    // The restore goes on without them: the channels then cover only the driver's own paths.
-    console.log('error fetching chat groups ', error);
+    console.log('the signed-in code could not be loaded', error);
+    DropDownAlertService.alertWithType('error', unreachableText());
+    return;
   }
-  // A refused token signs out while the groups are fetched: the restore ends with that session.
-  if (!getState().auth.user || (await deviceStorage.getItem(StorageKeys.token)) !== token) return;
-  dispatch(openRealtimeChannels(user, startupGroupChannels));
-  dispatch(startSignedInFetches());
-  void dispatch(reportPushDevice());
-  NavigationService._resetNavigation('Home');
+  await dispatch(signedIn.restoreSignedIn(user, token));
 };

@@ -18,6 +18,9 @@ import { clearNotifications } from './index.native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   jest.requireActual('./fakeOneSignalNative').installFakeOneSignal();
+  // The restored session loads the signed-in screens, among them the date and time pickers'.
+  for (const picker of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker'])
+    jest.requireActual('@/test/fakeTurboModules').fakeNativeModule(picker, {});
   return jest.requireActual('@/test/fakeTurboModules').turboModuleRegistry;
 });
 jest.mock('@/app/NavigationService', () => ({

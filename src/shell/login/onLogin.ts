@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { continueAfterLogin } from '@/app/session/continueAfterLogin';
+import { loadSignedInCode } from '@/app/lazySignedIn';
 import { prefetchPicture } from '@/app/session/prefetchPicture';
 import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
@@ -12,7 +12,6 @@ import { crashReporting } from '@/platform/crashReporting';
 import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
 import { t } from '@/core/i18n/language';
-
 
 const failureText = (failure: unknown): string => {
   const message = (failure as LoginFailure | undefined)?.message;
@@ -35,9 +34,18 @@ export async function onLogin(dispatch: AppDispatch, banner: Banner, mobile: str
   const user = payload.user;
   if (Platform.OS === 'android' && user?._id) crashReporting.setUserId(`driver-${user._id}`);
   prefetchPicture(user?.profilePicture);
+  // What follows comes with the signed-in code, fetched while the login screen was up.
+  let signedIn: Awaited<ReturnType<typeof loadSignedInCode>>;
+  try {
+    signedIn = await loadSignedInCode();
+  } catch (error) {
+    console.log('the signed-in code could not be loaded', error);
+    banner?.alertWithType('error', unreachableText());
+    return;
+  }
   banner?.alertWithType('success', t('login.success'));
   try {
-    await dispatch(continueAfterLogin(payload));
+    await dispatch(signedIn.continueAfterLogin(payload));
   } catch (error) {
     // Storing the token failed (storage full, secure storage refused): nothing followed, so the
     // driver stays here and may try again.

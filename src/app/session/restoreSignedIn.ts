@@ -1,0 +1,29 @@
+import type { User } from '@/core/auth/state/User';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import type { AppThunk } from '@/core/store/types';
+import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
+import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
+
+import { NavigationService } from '../NavigationService';
+import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
+import { takeChatGroups } from './takeChatGroups';
+
+/** The rest of a start with a stored token once the driver is known: the chat groups, the channels,
+ * the fetches, and the tabs. */
+export const restoreSignedIn =
+  (user: User | undefined, token: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      await dispatch(takeChatGroups(user, startupGroupChannels));
+    } catch (error) {
+      // The restore goes on without them: the channels then cover only the driver's own paths.
+      console.log('error fetching chat groups ', error);
+    }
+    // A refused token signs out while the groups are fetched: the restore ends with that session.
+    if (!getState().auth.user || (await deviceStorage.getItem(StorageKeys.token)) !== token) return;
+    dispatch(openRealtimeChannels(user, startupGroupChannels));
+    dispatch(startSignedInFetches());
+    void dispatch(reportPushDevice());
+    NavigationService._resetNavigation('Home');
+  };
