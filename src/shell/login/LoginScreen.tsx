@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/core/store/hooks';
 
-import { DropDownAlert, type DropDownAlertHandle } from '../alerts/DropDownAlert';
+import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '../alerts/ScreenBanner';
 import { color } from '../theme/color';
 import { image } from '../theme/image';
 import { ActionButton } from '../widgets/ActionButton';
@@ -14,10 +14,10 @@ import { RememberRow } from './RememberRow';
 import { useT } from '../i18n/useT';
 
 /** Route `Login`: user name or e-mail and password. */
-export function LoginScreen() {
+export const LoginScreen = withScreenBanner(function LoginScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const banner = useRef<DropDownAlertHandle>(null);
+  const banner = useScreenBanner();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [isPass, setIsPass] = useState(true);
@@ -60,10 +60,10 @@ export function LoginScreen() {
           <ActionButton text={t('login.submit')} onPress={_onLogin} style={styles.submit} testID="login.submit.button" />
         </ScrollView>
       </KeyboardAvoidingView>
-      <DropDownAlert ref={banner} testID="login.alert" />
+      <ScreenBannerHolder testID="login.alert" />
     </View>
   );
-}
+});
 
 export default LoginScreen;
 

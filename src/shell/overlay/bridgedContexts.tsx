@@ -8,8 +8,10 @@ import { use, type Context, type ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ReactReduxContext } from 'react-redux';
 
+import { ScreenBannerContext } from '../alerts/ScreenBanner';
+
 // The contexts a dialog's content reads where it is declared (store, safe area, the screen's
-// navigation). The host draws the content elsewhere, so these are carried across.
+// navigation, its banner). The host draws the content elsewhere, so these are carried across.
 const bridged: Context<unknown>[] = [
   ReactReduxContext,
   SafeAreaInsetsContext,
@@ -18,6 +20,7 @@ const bridged: Context<unknown>[] = [
   NavigationContext,
   NavigationRouteContext,
   ThemeContext,
+  ScreenBannerContext,
 ] as Context<unknown>[];
 
 /** The values of the carried contexts where the caller is drawn. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -8,7 +8,7 @@ import { MoveRows } from '@/loads/components/MoveRows';
 import { loadCardStyles } from '@/loads/components/LoadCard';
 import { tenderedNotes } from '@/loads/screens/tendered/tenderedNotes';
 import { TenderedNoteView } from '@/loads/screens/tendered/TenderedNotesView';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
@@ -19,12 +19,11 @@ import { LoadFactsGrid } from './LoadFactsGrid';
 import { useDocumentViewer } from './useDocumentViewer';
 
 /** One past load: its moves and facts, where the container goes next, its documents, its delivery order. */
-export function DeliverOrderScreen() {
+export const DeliverOrderScreen = withScreenBanner(function DeliverOrderScreen() {
   const user = useAppSelector((state) => state.auth.user);
   const load = useAppSelector((state) => state.loadReducer.selectedLoad);
   const [documentType, setDocumentType] = useState('');
-  const viewerBanner = useRef<DropDownAlertHandle>(null);
-  const viewer = useDocumentViewer(load?.reference_number, viewerBanner);
+  const viewer = useDocumentViewer(load?.reference_number);
   const captured = useCapturedDocuments({ load, refresh: 'loadDetail', documentType });
 
   if (!user) return null;
@@ -57,10 +56,10 @@ export function DeliverOrderScreen() {
           onDeliverOrder={viewer.deliverOrder}
         />
       </ScrollView>
-      <LoadDocumentViewer viewer={viewer} banner={viewerBanner} />
+      <LoadDocumentViewer viewer={viewer} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingTop: 16, paddingBottom: 30 },

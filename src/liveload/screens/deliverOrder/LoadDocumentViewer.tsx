@@ -1,22 +1,17 @@
-import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { PdfView } from '@/platform/pdfViewer';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder } from '@/shell/alerts/ScreenBanner';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { ViewerFrame } from '../../components/ViewerFrame';
 import type { DocumentViewerState } from './useDocumentViewer';
 
-type Props = {
-  viewer: DocumentViewerState;
-  /** The viewer covers the screen, so its failures need a banner of their own. */
-  banner: RefObject<DropDownAlertHandle | null>;
-};
+type Props = { viewer: DocumentViewerState };
 
 /** One document of the load, or its delivery order, under the document's type. */
-export function LoadDocumentViewer({ viewer, banner }: Props) {
+export function LoadDocumentViewer({ viewer }: Props) {
   const { shown, isOpen, isInvoiceLoading, close } = viewer;
   const title = (
     <Text
@@ -42,7 +37,9 @@ export function LoadDocumentViewer({ viewer, banner }: Props) {
       {shown ? (
         <PdfView source={{ uri: shown.url }} style={styles.pdf} testID="deliverOrder.viewer.pdf" />
       ) : null}
-      <DropDownAlert ref={banner} testID="deliverOrder.viewer.banner" />
+      {/* The viewer covers the screen and its failures are the only ones it shows, so the
+          screen's banner is drawn here. */}
+      <ScreenBannerHolder testID="deliverOrder.viewer.banner" />
     </ViewerFrame>
   );
 }

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { printSelected } from '@/loads/services/printSelected';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 export type ShownDocument = { url: string; type: string };
 
@@ -17,11 +17,9 @@ const failureText = (failure: unknown): string =>
  * The document viewer of the deliver-order screen: a document of the load, or the delivery order
  * fetched on demand. Only the latest request may fill the viewer, and none once it is closed.
  */
-export function useDocumentViewer(
-  referenceNumber: string | undefined,
-  banner: RefObject<DropDownAlertHandle | null>,
-) {
+export function useDocumentViewer(referenceNumber: string | undefined) {
   const dispatch = useAppDispatch();
+  const banner = useScreenBanner();
   const [shown, setShown] = useState<ShownDocument | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [isInvoiceLoading, setInvoiceLoading] = useState(false);

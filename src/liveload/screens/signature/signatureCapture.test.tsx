@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { useRef } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,7 +13,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { captureGives, drawStroke } from '@/test/padTesting';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
@@ -49,22 +48,21 @@ const answerLive = () =>
   server.use(http.get(LIVE, () => HttpResponse.json({ data: { ...liveLoad, documents: refreshed } })));
 const stored = (payload: object = { url: STORED }) => HttpResponse.json({ data: payload });
 
-function Host(props: {
+const Host = withScreenBanner(function Host(props: {
   onDocuments(d: LoadDocument[]): void;
   onOpenDocument(i: string): void;
   onClose(): void;
 }) {
   const load = useAppSelector((state) => state.loadReducer.liveLoad);
-  const alert = useRef<DropDownAlertHandle>(null);
-  const capture = useSignatureCapture({ liveLoad: load, alert, ...props });
+  const capture = useSignatureCapture({ liveLoad: load, ...props });
   return (
     <>
       <Pressable testID="host.getSignature" onPress={capture.getSignature} />
       <SignatureCaptureModal capture={capture} />
-      <DropDownAlert ref={alert} />
+      <ScreenBannerHolder testID="dropdown.alert" />
     </>
   );
-}
+});
 
 function showHost(load: Load = liveLoad) {
   const { store } = serviceTestStore({

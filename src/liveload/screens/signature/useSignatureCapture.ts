@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import type { Load } from '@/loads/model/Load';
@@ -6,7 +6,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { printSelected } from '@/loads/services/printSelected';
 import type { SignaturePadResult } from '@/platform/signaturePad';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
 
 import { buildDateTimePickerTime } from './buildDateTimePickerTime';
@@ -18,8 +18,6 @@ export const REFRESH_AFTER_UPLOAD_MS = 5000;
 export type SignatureCaptureOptions = {
   /** The store's live load; each new record hands over its `partyName` and `partySignature`. */
   liveLoad: Load | null | undefined;
-  /** The host screen's banner holder. */
-  alert: RefObject<DropDownAlertHandle | null>;
   /** Replaces the host's captured documents with the refreshed live load's. */
   onDocuments(documents: LoadDocument[]): void;
   /** Opens the host's document viewer on the invoice (a PDF data address). */
@@ -33,12 +31,13 @@ export type PickerName = 'timeIn' | 'timeOut';
 /** Everything the signature dialog shows and does; the host keeps it for as long as it is shown. */
 export function useSignatureCapture({
   liveLoad,
-  alert,
   onDocuments,
   onOpenDocument,
   onClose,
 }: SignatureCaptureOptions) {
   const dispatch = useAppDispatch();
+  // The host screen's banner.
+  const alert = useScreenBanner();
   const [visible, setVisible] = useState(false);
   const [invoice, setInvoice] = useState('');
   const [partyName, setPartyName] = useState('');

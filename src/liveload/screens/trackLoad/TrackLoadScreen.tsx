@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadInfoPanel } from '@/loads/components/LoadInfoPanel';
 import { MoveRows } from '@/loads/components/MoveRows';
 import { EmptyText } from '@/loads/components/EmptyText';
 import { loadCardStyles } from '@/loads/components/LoadCard';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
@@ -23,9 +22,8 @@ import { NumberFields } from './NumberFields';
 import { useTrackLoad } from './useTrackLoad';
 
 /** The live load as the driver works it: stops, numbers, documents, signature and completion. */
-export function TrackLoadScreen() {
-  const alert = useRef<DropDownAlertHandle>(null);
-  const track = useTrackLoad(alert);
+export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
+  const track = useTrackLoad();
   const { content, liveLoad, status, upload, signature } = track;
 
   if (content === 'noLoad') {
@@ -117,10 +115,10 @@ export function TrackLoadScreen() {
         onConfirm={status.nextLoad.confirm}
       />
       <InvoiceViewer source={track.viewer.source} onClose={track.viewer.close} />
-      <DropDownAlert ref={alert} testID="trackLoad.banner" />
+      <ScreenBannerHolder testID="trackLoad.banner" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Room at the bottom so the floating button never hides the panel.

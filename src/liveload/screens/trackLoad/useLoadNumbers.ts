@@ -1,10 +1,10 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import type { Load } from '@/loads/model/Load';
 import { editLoad } from '@/loads/services/editLoad';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showPrompt } from '@/shell/alerts/showPrompt';
 import { unreachableText } from '@/core/http/HTTP';
 
@@ -22,11 +22,9 @@ export const NOT_SAVED_TEXT = 'Not saved. Please try again.';
 
 /** The numbers the screen shows, their prompts and their saving; `saved` are the numbers the server
  * has, which the completion checks read. */
-export function useLoadNumbers(
-  liveLoad: Load | null | undefined,
-  alert: RefObject<DropDownAlertHandle | null>,
-) {
+export function useLoadNumbers(liveLoad: Load | null | undefined) {
   const dispatch = useAppDispatch();
+  const alert = useScreenBanner();
   const [numbers, setNumbers] = useState<LoadNumbers>(() => numbersOf(liveLoad));
   const [saved, setSaved] = useState<LoadNumbers>(() => numbersOf(liveLoad));
   // Each new live-load record hands over its numbers (not the seal), as it is rendered.

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -11,7 +11,7 @@ import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { readyForPickupLoadAtDeliveryLocation } from '@/loads/services/readyForPickupLoadAtDeliveryLocation';
 import { selectOneLoad } from '@/loads/services/selectOneLoad';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
 
@@ -32,14 +32,14 @@ type Options = {
   user: User | undefined;
   leg: DriverOrder[];
   numbers: LoadNumbers;
-  alert: RefObject<DropDownAlertHandle | null>;
 };
 
 const logged = (what: string) => (error: unknown) => console.log(what, error);
 
 /** Arrivals, departures and the completion: checks, confirmation, the change and what follows. */
-export function useStatusChange({ liveLoad, user, leg, numbers, alert }: Options) {
+export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   const dispatch = useAppDispatch();
+  const alert = useScreenBanner();
   const navigate = useRootNavigate();
   // The busy flag: on from "OK" until the change's handling ends.
   const busy = useOneInFlight();

@@ -1,9 +1,8 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLeg } from '@/loads/model/currentLeg';
 import type { PdfSource } from '@/platform/pdfViewer';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 
 import { useCapturedDocuments } from '../../components/useCapturedDocuments';
 import { useSignatureCapture } from '../signature/useSignatureCapture';
@@ -16,7 +15,7 @@ import { useStatusChange } from './useStatusChange';
 const keepScans = () => {};
 
 /** Everything the track-load screen shows and does, worked on the store's live load. */
-export function useTrackLoad(alert: RefObject<DropDownAlertHandle | null>) {
+export function useTrackLoad() {
   const user = useAppSelector((state) => state.auth.user);
   const liveLoad = useAppSelector((state) => state.loadReducer.liveLoad);
   const leg = currentLeg(liveLoad ?? undefined, user) ?? [];
@@ -25,13 +24,12 @@ export function useTrackLoad(alert: RefObject<DropDownAlertHandle | null>) {
   const [viewer, setViewer] = useState<PdfSource | null>(null);
   const [documentType, setDocumentType] = useState('');
 
-  const { numbers, saved, openPrompt } = useLoadNumbers(liveLoad, alert);
+  const { numbers, saved, openPrompt } = useLoadNumbers(liveLoad);
   // The completion checks read what the server has, not an entry whose save failed.
-  const status = useStatusChange({ liveLoad, user, leg, numbers: saved, alert });
+  const status = useStatusChange({ liveLoad, user, leg, numbers: saved });
   const captured = useCapturedDocuments({ load: liveLoad, refresh: 'liveLoad', documentType });
   const signature = useSignatureCapture({
     liveLoad,
-    alert,
     onDocuments: keepScans,
     onOpenDocument: (invoice) => setViewer({ base64: invoice }),
     onClose: () => setUploadOpen(false),

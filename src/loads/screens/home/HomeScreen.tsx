@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LoadsStackParamList } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
@@ -27,14 +27,13 @@ import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The Loads tab's first screen: the LIVE view (what is under way) and the UPCOMING view (what is
  * tendered), drawn from the load slice, which the realtime channels keep current. */
-export function HomeScreen() {
+export const HomeScreen = withScreenBanner(function HomeScreen() {
   const navigate = useRootNavigate();
   const route = useRoute<RouteProp<LoadsStackParamList, 'Home'>>();
   const dispatch = useAppDispatch();
   const { liveLoad, upcomingLoads, bobTails } = useAppSelector((state) => state.loadReducer);
-  const banner = useRef<DropDownAlertHandle>(null);
   const language = useCurrentLanguage();
-  const { view, setView, changeView } = useHomeView(banner);
+  const { view, setView, changeView } = useHomeView();
   const [dialogBobtail, setDialogBobtail] = useState<Bobtail>();
   useHomeRouteParams(route.params, changeView, setView);
 
@@ -90,9 +89,9 @@ export function HomeScreen() {
         />
       </View>
       <BobtailDialog bobtail={dialogBobtail} onClose={closeDialog} />
-      <DropDownAlert ref={banner} testID="home.banner" />
+      <ScreenBannerHolder testID="home.banner" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ list: { paddingTop: 4, paddingBottom: 90 } });

@@ -1,7 +1,7 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { getAllBobTails } from '../../services/getAllBobTails';
 import { getAllUpcomingLoad } from '../../services/getAllUpcomingLoad';
@@ -11,8 +11,9 @@ import type { HomeView } from './homeItems';
 
 /** The home screen's current view. Changing it fetches the three lists again, without waiting; the
  * bobtail service shows its own failure, the two load fetches show theirs in the screen's banner. */
-export function useHomeView(banner: RefObject<DropDownAlertHandle | null>) {
+export function useHomeView() {
   const dispatch = useAppDispatch();
+  const banner = useScreenBanner();
   const [view, setView] = useState<HomeView>('live');
 
   const changeView = useCallback(

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
@@ -16,12 +15,11 @@ import { useStartLoad } from './useStartLoad';
 import { useT } from '@/shell/i18n/useT';
 
 /** One load the dispatcher offered, with its delivery and street-turn notes and the way to start it. */
-export function TenderedLoadScreen() {
+export const TenderedLoadScreen = withScreenBanner(function TenderedLoadScreen() {
   const t = useT();
   const user = useAppSelector((state) => state.auth.user);
   const load = useAppSelector((state) => state.loadReducer.selectedLoad);
-  const banner = useRef<DropDownAlertHandle>(null);
-  const start = useStartLoad(load, banner);
+  const start = useStartLoad(load);
   const notes = tenderedNotes(load, user);
 
   return (
@@ -40,10 +38,10 @@ export function TenderedLoadScreen() {
         />
       </ScrollView>
       <StartLoadDialog visible={start.isAsking} onCancel={start.cancel} onConfirm={start.confirm} />
-      <DropDownAlert ref={banner} testID="tendered.banner" />
+      <ScreenBannerHolder testID="tendered.banner" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingTop: 16, paddingBottom: 30 },

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import type { Load } from '../../model/Load';
 import { startLoad } from '../../services/startLoad';
@@ -10,8 +10,9 @@ import { showFailureBanner } from '../../components/failureBanner';
 
 /** The confirmation and the start of a tendered load. On success this screen gives way to a new home
  * screen that goes on to the track-load screen, so going back from there lands on that home screen. */
-export function useStartLoad(load: Load | undefined, banner: RefObject<DropDownAlertHandle | null>) {
+export function useStartLoad(load: Load | undefined) {
   const dispatch = useAppDispatch();
+  const banner = useScreenBanner();
   const navigation = useNavigation();
   const [isAsking, setAsking] = useState(false);
   // A second "OK" while the first start is under way would send it twice.

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/core/store/hooks';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
@@ -20,7 +20,7 @@ import { useSendMessage } from './useSendMessage';
 import { useT } from '@/shell/i18n/useT';
 
 /** One chat's messages, newest at the bottom, and the input row to send to it. */
-export function GroupChatScreen() {
+export const GroupChatScreen = withScreenBanner(function GroupChatScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ViewMessages'>>();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
@@ -28,11 +28,11 @@ export function GroupChatScreen() {
   const groupId = typeof param === 'string' ? param : '';
   const user = useAppSelector((state) => state.auth.user);
   const group = useAppSelector((state) => state.chatgroup_reducer.groups.find((g) => g._id === groupId));
-  const banner = useRef<DropDownAlertHandle>(null);
+  const banner = useScreenBanner();
   const t = useT();
   const onNotSent = useCallback(
     (reason: string) => banner.current?.alertWithType('error', t('chat.notSent'), reason),
-    [t],
+    [banner, t],
   );
   const { text, setText, send } = useSendMessage(groupId, onNotSent);
   const now = useNow();
@@ -76,10 +76,10 @@ export function GroupChatScreen() {
         />
         <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
       </View>
-      <DropDownAlert ref={banner} testID="groupChat.alert" />
+      <ScreenBannerHolder testID="groupChat.alert" />
     </KeyboardAvoidingView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.tabColor },

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/core/store/hooks';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 
@@ -22,9 +23,9 @@ const views = ['CLOCK', 'Settlement', 'SOON'] as const;
 type View_ = (typeof views)[number];
 
 /** The Office tab: the clock, and the pay weeks with their statements. */
-export function SettlementsScreen() {
+export const SettlementsScreen = withScreenBanner(function SettlementsScreen() {
   const dispatch = useAppDispatch();
-  const screenBanner = useRef<DropDownAlertHandle>(null);
+  const screenBanner = useScreenBanner();
   const pdfBanner = useRef<DropDownAlertHandle>(null);
   const mailBanner = useRef<DropDownAlertHandle>(null);
   const { windows, calendar, fetchChain, reset } = useSettlementWindows();
@@ -43,7 +44,7 @@ export function SettlementsScreen() {
 
   const alert = useCallback<ClockAlert>(
     (kind, text) => screenBanner.current?.alertWithType(kind === 'error' ? 'error' : 'success', text),
-    [],
+    [screenBanner],
   );
   // An open dialog covers the screen's banner, so its own banner tells of its refusals.
   const refused = (answer: { statusCode?: number; message?: string } | undefined, banner: typeof pdfBanner) =>
@@ -110,9 +111,9 @@ export function SettlementsScreen() {
         onSend={() => void send()}
         onClose={() => setMail((shown) => ({ email: shown.email }))}
       />
-      <DropDownAlert ref={screenBanner} testID="settlements.banner" />
+      <ScreenBannerHolder testID="settlements.banner" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ list: { paddingBottom: 90 } });

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UploadDialogModal } from '@/liveload/screens/uploadDialog/UploadDialogModal';
 import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { DatePickerOverlay } from '@/platform/datePicker';
-import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
 import { color } from '@/shell/theme/color';
@@ -25,12 +25,11 @@ import { useProfilePicture } from './useProfilePicture';
 import { useProfileUpdate } from './useProfileUpdate';
 
 /** The driver's own data, picture and personal documents. */
-export function ProfileScreen() {
-  const banner = useRef<DropDownAlertHandle>(null);
-  const form = useProfileForm(banner);
-  const send = useProfileUpdate(banner, form.refresh);
-  const picture = useProfilePicture(banner);
-  const docs = useProfileDocuments(banner, send);
+export const ProfileScreen = withScreenBanner(function ProfileScreen() {
+  const form = useProfileForm();
+  const send = useProfileUpdate(form.refresh);
+  const picture = useProfilePicture();
+  const docs = useProfileDocuments(send);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const [dateKey, setDateKey] = useState<DateFieldKey | null>(null);
@@ -89,10 +88,10 @@ export function ProfileScreen() {
           testID="profile.datePicker"
         />
       ) : null}
-      <DropDownAlert ref={banner} testID="profile.alert" />
+      <ScreenBannerHolder testID="profile.alert" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { scannerConfig } from '@/liveload/model/scannerConfig';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { readAsBase64 } from '@/platform/imagePicker';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
 
 import type { ProfileData } from '../../model/profileForm';
-import type { Banner } from './useProfileUpdate';
 
 export type ProfileCapture = { uploaded: boolean; type: string; docImg: string; filename: number };
 
@@ -15,7 +15,8 @@ type Send = (data: ProfileData, extra: Record<string, string | number>) => Promi
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Scans a personal document and sends it with the form as it stands. */
-export function useProfileDocuments(banner: Banner, send: Send) {
+export function useProfileDocuments(send: Send) {
+  const banner = useScreenBanner();
   const [captured, setCaptured] = useState<ProfileCapture[]>([]);
   const [documentType, setDocumentType] = useState('');
 

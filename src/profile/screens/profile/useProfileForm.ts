@@ -7,9 +7,9 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/types';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { profileDataFrom, type ProfileData } from '../../model/profileForm';
-import type { Banner } from './useProfileUpdate';
 
 /** Fetches the signed-in user again with the stored token; a failure is handled by the service. */
 function useFetchUser() {
@@ -30,7 +30,8 @@ export function useRefreshUser() {
 }
 
 /** The form, filled from the stored user and once more, with the picture, from the refreshed one. */
-export function useProfileForm(banner?: Banner) {
+export function useProfileForm() {
+  const banner = useScreenBanner();
   const user = useAppSelector((state) => state.auth.user);
   const store = useStore<RootState>();
   const fetchUser = useFetchUser();
@@ -46,7 +47,7 @@ export function useProfileForm(banner?: Banner) {
       if (live && outcome === true && fresh) setData(profileDataFrom(fresh, true));
       // Without the server the saved user stays on screen, and the driver is told why it is not fresh.
       if (live && outcome === 'unreachable')
-        banner?.current?.alertWithType('error', 'Error', unreachableText());
+        banner.current?.alertWithType('error', 'Error', unreachableText());
     });
     return () => {
       live = false;

@@ -4,15 +4,16 @@ import { Image } from 'react-native';
 import { updateProfile } from '@/core/auth/state/authActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { updateDriverProfilePic, uploadFile } from '../../services/profileServices';
-import type { Banner } from './useProfileUpdate';
 
 const extension = (mime: string) => mime.slice(mime.lastIndexOf('/') + 1);
 
 /** Picks a picture, uploads it and names it the profile picture; failures are only logged. */
-export function useProfilePicture(banner: Banner) {
+export function useProfilePicture() {
   const dispatch = useAppDispatch();
+  const banner = useScreenBanner();
   const [uploading, setUploading] = useState(false);
 
   const send = async (image: PickedImage) => {

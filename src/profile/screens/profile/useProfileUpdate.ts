@@ -1,17 +1,14 @@
-import type { RefObject } from 'react';
-
 import { UpdateProfile } from '@/core/account/UpdateProfile';
 import { unreachableText, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
-import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
+import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { updateBody, type ProfileData } from '../../model/profileForm';
 
-export type Banner = RefObject<DropDownAlertHandle | null>;
-
 /** Sends the form (and, for a document, its scan); success is told by the answer's message. */
-export function useProfileUpdate(banner: Banner, refresh: () => Promise<boolean>) {
+export function useProfileUpdate(refresh: () => Promise<boolean>) {
   const dispatch = useAppDispatch();
+  const banner = useScreenBanner();
   return async (data: ProfileData, extra: Record<string, string | number> = {}): Promise<boolean> => {
     const response: ResponseRecord = await dispatch(UpdateProfile({ ...updateBody(data), ...extra }));
     // No answer at all shows nothing.
