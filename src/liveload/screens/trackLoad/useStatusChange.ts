@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -9,7 +9,6 @@ import { assignLoadToDriver } from '@/loads/services/assignLoadToDriver';
 import { driverOrderStatusChange } from '@/loads/services/driverOrderStatusChange';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
-import { readyForPickupLoadAtDeliveryLocation } from '@/loads/services/readyForPickupLoadAtDeliveryLocation';
 import { selectOneLoad } from '@/loads/services/selectOneLoad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
@@ -18,11 +17,11 @@ import { useOneInFlight } from '@/shell/guards/oneInFlight';
 import {
   completionFieldError,
   documentOutcome,
-  nextLoadCustomerId,
   statusChangeBody,
   type LoadNumbers,
   type StatusWord,
 } from './trackLoadRules';
+import { useNextLoadPick } from './useNextLoadPick';
 
 /** After a completion the server needs a moment before the upcoming list shows the change. */
 export const UPCOMING_AFTER_COMPLETION_MS = 3000;
@@ -45,14 +44,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   const busy = useOneInFlight();
   // A confirmation already up: a second tap (a row's control, "Complete", "Confirm") queues none.
   const asking = useRef(false);
-  const [readyLoads, setReadyLoads] = useState<Load[]>([]);
-  const [isListOpen, setListOpen] = useState(false);
-  const [picked, setPickedState] = useState<Load | null>(null);
-  const pickedRef = useRef<Load | null>(null);
-  const setPicked = (load: Load | null) => {
-    pickedRef.current = load;
-    setPickedState(load);
-  };
+  const nextLoad = useNextLoadPick(liveLoad);
   const reference = liveLoad?.reference_number;
   const lastMoveId = leg.at(-1)?._id;
   const fetchLive = () => dispatch(getLiveLoad()).catch(logged('live load fetch failed'));
@@ -79,7 +71,8 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       void fetchLive();
       return;
     }
-    const next = pickedRef.current;
+    // The pick as it stood when the change was confirmed.
+    const next = nextLoad.picked;
     if (next) {
       const assigned = await dispatch(
         assignLoadToDriver({
@@ -121,13 +114,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   };
 
   const pickNextLoad = () => {
-    const customerId = liveLoad ? nextLoadCustomerId(liveLoad) : undefined;
-    if (!customerId) return confirmStatusLoad(lastMoveId, undefined, false);
-    dispatch(readyForPickupLoadAtDeliveryLocation(customerId)).then((loads) => {
-      if (!loads) return;
-      setReadyLoads(loads);
-      setListOpen(true);
-    }, logged('ready loads fetch failed'));
+    if (!nextLoad.offer()) confirmStatusLoad(lastMoveId, undefined, false);
   };
 
   const changeStatusArriverdOrDepart = (
@@ -155,17 +142,6 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   return {
     moveStatus: (move: DriverOrder, word: StatusWord) => changeStatusArriverdOrDepart(move._id, word, true),
     complete,
-    nextLoad: {
-      visible: isListOpen,
-      readyLoads,
-      picked,
-      pick: setPicked,
-      cancel: () => {
-        setPicked(null);
-        setListOpen(false);
-      },
-      dismiss: () => setListOpen(false),
-      confirm: () => confirmStatusLoad(lastMoveId, undefined, false),
-    },
+    nextLoad: { ...nextLoad, confirm: () => confirmStatusLoad(lastMoveId, undefined, false) },
   };
 }
