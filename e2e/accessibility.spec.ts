@@ -12,6 +12,7 @@ import {
   test,
 } from './support';
 import { auditPage, expectAccessible, failingViolations } from './support/axe';
+import { watchRealtimeListens } from './support/realtimeListens';
 import { openTrackLoad } from './support/trackLoad';
 
 test.beforeEach(async () => {
@@ -32,6 +33,7 @@ test('every main screen passes the axe audit, but for the palette contrast on re
     await page.getByLabel(entry).click();
   };
 
+  const listens = watchRealtimeListens(page);
   await openLogin(page);
   await audit('login');
 
@@ -60,8 +62,8 @@ test('every main screen passes the axe audit, but for the palette contrast on re
   await expect(office.getByTestId('settlements.payLine').first()).toBeVisible();
   await audit('office-settlements');
 
-  // An unread message, so that the chat's badge is audited too.
-  await page.waitForTimeout(500);
+  // An unread message, so that the chat's badge is audited too, posted once its group is listened to.
+  await expect.poll(() => listens.isListening(`GROUP_CHAT/${seed.groups.nightShift}`)).toBe(true);
   await postGroupMessage(seed.groups.nightShift, seed.managers.omar, 'Gate 4 is open again');
   await expect.poll(() => badgeCount(page, 'Messages')).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Chat' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
-import { expect, resetServer, signIn, test } from './support';
+import { expect, resetServer, restingScreenshot, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -54,8 +54,7 @@ test('with reminders on, an expired medical card shows its banner on the home sc
   await expect(page.getByTestId('sideMenu.profile.expiry')).toHaveText('1 expired');
   await expect(page.getByRole('button', { name: 'Profile, 1 expired' })).toBeVisible();
   // The menu slides in for a moment; the picture waits for it, no check does.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('side-menu-badge.png') });
+  await restingScreenshot(page, test.info().outputPath('side-menu-badge.png'));
 
   // The same day again: the badge stays, the banner does not come back.
   await page.reload();

@@ -13,7 +13,9 @@ import {
   signIn,
   test,
 } from './support';
+import { appQuiet } from './support/appQuiet';
 import { watchRealtimeListens } from './support/realtimeListens';
+import { watchRequestsQuiet } from './support/requestsQuiet';
 
 const chatBadge = (page: Page) => badgeCount(page, 'Messages');
 const nightShift = seed.groups.nightShift;
@@ -53,6 +55,7 @@ test('the Chat tab lists the groups with their unread badge; an open group reads
   page,
 }) => {
   const listens = watchRealtimeListens(page);
+  const requestsQuiet = watchRequestsQuiet(page);
   await signIn(page);
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
   await expect.poll(() => listens.isListening(`GROUP_CHAT/${nightShift}`)).toBe(true);
@@ -94,9 +97,12 @@ test('the Chat tab lists the groups with their unread badge; an open group reads
     sentBy: { _id: '65f1a0c2e4b0a1b2c3d4e501' },
   });
 
+  const pushes = listens.pushesTo(`GROUP_CHAT/${nightShift}`);
   await postGroupMessage(nightShift, seed.managers.omar, 'Thanks, door 3 is ready');
+  await expect.poll(() => listens.pushesTo(`GROUP_CHAT/${nightShift}`)).toBeGreaterThan(pushes);
   await expect(chat.getByText('Thanks, door 3 is ready')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  // The open chat counts nothing: by the time the app is quiet, a count would have shown.
+  await appQuiet(page, requestsQuiet);
   expect(await chatBadge(page)).toBe(0);
   await shot(page, 'group-chat-received');
 

@@ -11,7 +11,9 @@ import {
   signIn,
   test,
 } from './support';
+import { appQuiet } from './support/appQuiet';
 import { watchRealtimeListens } from './support/realtimeListens';
+import { watchRequestsQuiet } from './support/requestsQuiet';
 
 const chatBadge = (page: Page) => badgeCount(page, 'Messages');
 
@@ -25,10 +27,19 @@ async function groupChannelsOpen(listens: ReturnType<typeof watchRealtimeListens
 /** Signed in with the channels open: the Loads badge shows once the first fetches are in. */
 async function signedIn(page: Page) {
   const listens = watchRealtimeListens(page);
+  const requestsQuiet = watchRequestsQuiet(page);
   await signIn(page);
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
   await groupChannelsOpen(listens);
-  return listens;
+  return { listens, requestsQuiet };
+}
+
+/** Posts a group message and waits until the peer has pushed it to the page. */
+async function postDelivered(listens: ReturnType<typeof watchRealtimeListens>, group: string, msg: string) {
+  const path = `GROUP_CHAT/${group}`;
+  const before = listens.pushesTo(path);
+  await postGroupMessage(group, seed.managers.dana, msg);
+  await expect.poll(() => listens.pushesTo(path)).toBeGreaterThan(before);
 }
 
 test.beforeEach(async () => {
@@ -38,17 +49,18 @@ test.beforeEach(async () => {
 test('a fresh group message raises the Chat badge by one and plays the sound once', async ({ page }) => {
   const plays = await countSoundPlays(page);
   const groupsAnswer = page.waitForResponse((response) => response.url().includes('/tms/getChatGroups'));
-  await signedIn(page);
+  const app = await signedIn(page);
   // The groups come as the payload's list itself, and the app subscribes from that list.
   expect(Array.isArray(((await (await groupsAnswer).json()) as { data: unknown }).data)).toBe(true);
   expect(await chatBadge(page)).toBe(0);
   const playsBefore = await plays();
 
-  await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Gate 4 is open again');
+  await postDelivered(app.listens, seed.groups.portDispatch, 'Gate 4 is open again');
 
   await expect.poll(() => chatBadge(page)).toBe(1);
   await expect.poll(plays).toBe(playsBefore + 1);
-  await page.waitForTimeout(1_000);
+  // Once the app is quiet, a second count of the one push would have come.
+  await appQuiet(page, app.requestsQuiet);
   expect(await chatBadge(page)).toBe(1);
   expect(await plays()).toBe(playsBefore + 1);
 });
@@ -58,8 +70,9 @@ test('a message already waiting and older than ten seconds counts nothing', asyn
   // The app's clock runs 11.5 s ahead instead of the test waiting that long: the message is as old
   // to it as a message sent before the wait would be.
   await page.clock.install({ time: Date.now() + 11_500 });
-  await signedIn(page);
-  await page.waitForTimeout(1_000);
+  // The waiting value comes before each listen is answered; its handling is over once the app is quiet.
+  const { requestsQuiet } = await signedIn(page);
+  await appQuiet(page, requestsQuiet);
   expect(await chatBadge(page)).toBe(0);
 });
 
@@ -76,7 +89,7 @@ test('a removed group stops counting', async ({ page }) => {
 test('after signing out and in again in the same page the tabs open on Office and each message counts once', async ({
   page,
 }) => {
-  const listens = await signedIn(page);
+  const { listens, requestsQuiet } = await signedIn(page);
   await expect(page.getByRole('tab', { name: 'Loads' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -91,8 +104,8 @@ test('after signing out and in again in the same page the tabs open on Office an
   await expect.poll(() => badgeCount(page, 'Home')).toBeGreaterThan(0);
   await groupChannelsOpen(listens);
 
-  await postGroupMessage(seed.groups.portDispatch, seed.managers.dana, 'Counted once');
+  await postDelivered(listens, seed.groups.portDispatch, 'Counted once');
   await expect.poll(() => chatBadge(page)).toBe(1);
-  await page.waitForTimeout(1_000);
+  await appQuiet(page, requestsQuiet);
   expect(await chatBadge(page)).toBe(1);
 });
