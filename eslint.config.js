@@ -10,6 +10,8 @@ module.exports = defineConfig([
     rules: {
       // A cycle through import() is no cycle at load time: the module is loaded long after start.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // `useFetch` takes its arguments as an effect does its dependencies.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useFetch$' }],
       'no-restricted-syntax': [
         'error',
         {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { useAppSelector } from '@/core/store/hooks';
+import { useFetch } from '@/shell/hooks/useFetch';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
 
@@ -17,14 +18,14 @@ export function ExpiryBanner() {
   const anyExpired = expired.length > 0;
   const [shown, setShown] = useState(false);
 
-  useEffect(() => {
-    if (!anyExpired || !driverId) return;
-    let alive = true;
-    void claimExpiryBanner(driverId, new Date()).then((due) => alive && due && setShown(true));
-    return () => {
-      alive = false;
-    };
-  }, [anyExpired, driverId]);
+  useFetch(
+    async (signal) => {
+      if (!anyExpired || !driverId) return;
+      const due = await claimExpiryBanner(driverId, new Date());
+      if (due && !signal.aborted) setShown(true);
+    },
+    [anyExpired, driverId],
+  );
 
   if (!shown || !anyExpired) return null;
   const what = expired.map((notice) => `${notice.name} expired on ${notice.day}`).join(', ');

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
+import { useFetch } from '@/shell/hooks/useFetch';
 
 import type { FleetManager } from '../../model/ChatGroup';
 import { addGroupToGroupList } from '../../services/addGroupToGroupList';
@@ -19,15 +20,13 @@ export function useNewChat(user: User | undefined) {
   // A ref, so a second tap in the same moment already finds the screen busy.
   const busy = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
-    void dispatch(getFleetManagers()).then((list) => {
-      if (alive) setManagers(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+  useFetch(
+    async (signal) => {
+      const list = await dispatch(getFleetManagers());
+      if (!signal.aborted) setManagers(list);
+    },
+    [dispatch],
+  );
 
   const pick = useCallback(
     async (manager: FleetManager) => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useFetch } from '@/shell/hooks/useFetch';
 
 import type { ClockType } from '../../model/payRecords';
 import {
@@ -32,8 +33,8 @@ export function useClock(alert: ClockAlert) {
   const [status, setStatus] = useState<ClockType>();
   const [count, setCount] = useState<ClockCount>(() => clockCount(0, new Date(), false));
   const [now, setNow] = useState(() => new Date());
-  const owner = useRef({});
-  const alive = useRef(true);
+  // The second's timer runs while this is on; a view that is gone turns nothing on.
+  const [ticking, setTicking] = useState(false);
 
   // Each change of the count is taken at one moment, which the face is then read at.
   const recount = useCallback((next: (count: ClockCount, at: Date) => ClockCount) => {
@@ -43,33 +44,38 @@ export function useClock(alert: ClockAlert) {
   }, []);
   const startTimer = useCallback(() => {
     recount((count, at) => clockCount(countedTotal(count, at), at, true));
-    startBackgroundTimer(owner.current, () => alive.current && setNow(new Date()));
+    setTicking(true);
   }, [recount]);
   const stopTimer = useCallback(() => {
     recount((count, at) => clockCount(countedTotal(count, at), at, false));
-    stopBackgroundTimer(owner.current);
+    setTicking(false);
   }, [recount]);
+
+  useEffect(() => {
+    if (!ticking) return;
+    const owner = {};
+    startBackgroundTimer(owner, () => setNow(new Date()));
+    return () => stopBackgroundTimer(owner);
+  }, [ticking]);
 
   useEffect(() => {
     // Android pauses timers in the background and iOS suspends the app: the face is read afresh.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && alive.current) setNow(new Date());
+      if (state === 'active') setNow(new Date());
     });
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    const me = owner.current;
-    void (async () => {
+  useFetch(
+    async (signal) => {
       const punches = (await dispatch(drivergetClockInOrOut())).data?.data;
-      if (!alive.current || !Array.isArray(punches)) return;
+      if (signal.aborted || !Array.isArray(punches)) return;
       const latest = punches[0];
       const state = latest?.type ?? 'OUT';
       setStatus(state);
       if (!latest) return;
       const day = await dispatch(getTotalMinutesbyDay({ ...dayBounds(new Date()), driverId: userId }));
-      if (!alive.current) return;
+      if (signal.aborted) return;
       const today = day.data?.data?.[0]?.data;
       if (Array.isArray(today) && today.length > 0) {
         recount((_count, at) => clockCount(workedTotal(today, at), at, false));
@@ -78,14 +84,11 @@ export function useClock(alert: ClockAlert) {
         recount((_count, at) => clockCount(sinceMidnight(at), at, false));
         startTimer();
       }
-    })();
-    return () => {
-      alive.current = false;
-      stopBackgroundTimer(me);
-    };
+    },
     // A view reads the server once, when it is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const toggle = useCallback(async () => {
     const wanted: ClockType = status === 'IN' ? 'OUT' : 'IN';
@@ -95,7 +98,7 @@ export function useClock(alert: ClockAlert) {
       ...(liveLoad ? { load: liveLoad._id, ...(move ? { orderStatusId: move._id } : {}) } : {}),
     };
     const response = await dispatch(driverClockInOrOut(body));
-    if (!alive.current || response.status === undefined) return;
+    if (response.status === undefined) return;
     const answer = response.data;
     if (answer?.statusCode === 400) alert('error', answer.message ?? '');
     else if (answer?.data) {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { config } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useFetch } from '@/shell/hooks/useFetch';
 
 import type { FleetCarrier, Settlement } from '../../model/payRecords';
 import { byTime } from '../../model/payTotals';
@@ -25,6 +26,9 @@ type Chain = { running: boolean; cursor?: Span; counter: number };
 /** Whether the carrier record is still awaited; a chain asked for meanwhile waits for it. */
 type CarrierWait = { pending: boolean; chainAsked: boolean };
 
+/** The weeks of a carrier whose record is not known. */
+const defaultCalendar = () => payCalendar(undefined, config.weekShiftCarrierId);
+
 /** The pay windows of the week table, fetched one after another, newest first. A return to the tab
  * makes any chain still under way stop. While the carrier record is on its way no chain starts: its
  * arrival starts the one chain from the carrier's cursor, so windows never mix two calendars. */
@@ -32,42 +36,45 @@ export function useSettlementWindows() {
   const dispatch = useAppDispatch();
   const carrierId = useAppSelector((state) => state.auth.user?.driver?.carrier);
   const [windows, setWindows] = useState<SettlementWindow[]>([]);
-  const [calendar, setCalendar] = useState<PayCalendar>(() =>
-    payCalendar(undefined, config.weekShiftCarrierId),
-  );
-  const calendarRef = useRef(calendar);
+  const [calendar, setCalendar] = useState<PayCalendar>(defaultCalendar);
   const chain = useRef<Chain>({ running: false, counter: 0 });
   const carrierWait = useRef<CarrierWait>({ pending: !!carrierId, chainAsked: false });
 
-  const fetchChain = useCallback(async () => {
-    if (carrierWait.current.pending) {
-      carrierWait.current.chainAsked = true;
-      return;
-    }
-    // A restart puts a new chain record in place; an older chain sees that and stops.
-    const state = chain.current;
-    if (state.running) return;
-    state.running = true;
-    try {
-      while (state.counter < windowLimit) {
-        const { cursor } = state;
-        const query = {
-          homeTerminalTimezone: new Date().toISOString(),
-          ...(cursor?.start && cursor.end ? { startDate: cursor.start, endDate: cursor.end } : {}),
-        };
-        const list = (await dispatch(getAllNewSettlements(query))).data?.data;
-        if (state !== chain.current || !Array.isArray(list)) return;
-        const span = windowSpan(calendarRef.current, cursor, list[0], new Date());
-        const records = list.map((record) => ({ ...record, deduction: byTime(record.deduction ?? []) }));
-        const window = { key: `${span.start}/${state.counter}`, ...windowLabels(span), records };
-        setWindows((shown) => [...shown, window]);
-        state.cursor = nextCursor(calendarRef.current, span);
-        state.counter += 1;
+  // A chain runs on the calendar it starts with: the calendar changes only on the carrier's arrival,
+  // and while that is awaited no chain starts.
+  const runChain = useCallback(
+    async (weeks: PayCalendar) => {
+      if (carrierWait.current.pending) {
+        carrierWait.current.chainAsked = true;
+        return;
       }
-    } finally {
-      state.running = false;
-    }
-  }, [dispatch]);
+      // A restart puts a new chain record in place; an older chain sees that and stops.
+      const state = chain.current;
+      if (state.running) return;
+      state.running = true;
+      try {
+        while (state.counter < windowLimit) {
+          const { cursor } = state;
+          const query = {
+            homeTerminalTimezone: new Date().toISOString(),
+            ...(cursor?.start && cursor.end ? { startDate: cursor.start, endDate: cursor.end } : {}),
+          };
+          const list = (await dispatch(getAllNewSettlements(query))).data?.data;
+          if (state !== chain.current || !Array.isArray(list)) return;
+          const span = windowSpan(weeks, cursor, list[0], new Date());
+          const records = list.map((record) => ({ ...record, deduction: byTime(record.deduction ?? []) }));
+          const window = { key: `${span.start}/${state.counter}`, ...windowLabels(span), records };
+          setWindows((shown) => [...shown, window]);
+          state.cursor = nextCursor(weeks, span);
+          state.counter += 1;
+        }
+      } finally {
+        state.running = false;
+      }
+    },
+    [dispatch],
+  );
+  const fetchChain = useCallback(() => runChain(calendar), [runChain, calendar]);
 
   /** Back to the current New York week whenever the tab comes into view. */
   const reset = useCallback(() => {
@@ -75,37 +82,34 @@ export function useSettlementWindows() {
     setWindows([]);
   }, []);
 
-  useEffect(() => {
-    if (!carrierId) {
-      carrierWait.current = { pending: false, chainAsked: false };
-      return;
-    }
-    let alive = true;
-    carrierWait.current = { pending: true, chainAsked: false };
-    void dispatch(getCarrierByUserId(carrierId)).then((response) => {
-      if (!alive) return;
+  useFetch(
+    async (signal) => {
+      if (!carrierId) {
+        carrierWait.current = { pending: false, chainAsked: false };
+        return;
+      }
+      carrierWait.current = { pending: true, chainAsked: false };
+      const response = await dispatch(getCarrierByUserId(carrierId));
+      if (signal.aborted) return;
       const { chainAsked } = carrierWait.current;
       carrierWait.current = { pending: false, chainAsked: false };
       const carrier: FleetCarrier | undefined = response.data?.data ?? undefined;
       if (response.data?.statusCode !== 200 || !carrier) {
         // Without the record a chain asked for meanwhile runs on the default weeks.
-        if (chainAsked) void fetchChain();
+        if (chainAsked) void runChain(defaultCalendar());
         return;
       }
       const known = payCalendar(carrier, config.weekShiftCarrierId);
-      calendarRef.current = known;
       setCalendar(known);
       chain.current = {
         running: false,
         counter: chain.current.counter,
         cursor: firstCursor(known, new Date()),
       };
-      void fetchChain();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [carrierId, dispatch, fetchChain]);
+      void runChain(known);
+    },
+    [carrierId, dispatch, runChain],
+  );
 
   return { windows, calendar, fetchChain, reset };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getUserDetails, type UserFetchFailure } from '@/core/account/getUserDetails';
@@ -8,6 +8,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/types';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { useFetch } from '@/shell/hooks/useFetch';
 
 import { profileDataFrom, type ProfileData } from '../../model/profileForm';
 
@@ -40,19 +41,17 @@ export function useProfileForm() {
   // What was on record when the screen opened; later uploads show only at the next opening.
   const [documents] = useState(() => (user?.documents ?? []).filter((doc) => doc.checked === true));
 
-  useEffect(() => {
-    let live = true;
-    void fetchUser().then((outcome) => {
+  useFetch(
+    async (signal) => {
+      const outcome = await fetchUser();
+      if (signal.aborted) return;
       const fresh = store.getState().auth.user;
-      if (live && outcome === true && fresh) setData(profileDataFrom(fresh, true));
+      if (outcome === true && fresh) setData(profileDataFrom(fresh, true));
       // Without the server the saved user stays on screen, and the driver is told why it is not fresh.
-      if (live && outcome === 'unreachable')
-        banner.current?.alertWithType('error', 'Error', unreachableText());
-    });
-    return () => {
-      live = false;
-    };
-  }, [fetchUser, store, banner]);
+      if (outcome === 'unreachable') banner.current?.alertWithType('error', 'Error', unreachableText());
+    },
+    [fetchUser, store, banner],
+  );
 
   const setField = useCallback((key: keyof ProfileData, value: string) => {
     setData((current) => ({ ...current, [key]: value }));
