@@ -39,16 +39,10 @@ async function storedGroups(page: Page) {
   return body.data;
 }
 
-// A reset leaves the realtime values in place; a chat value of the previous test that is still
-// fresh would be counted again at the next sign-in, so each test starts once those are stale.
-let previousTestEnd = 0;
+// The reset also clears the realtime values, so a fresh chat value of the previous test is not
+// counted again at the next sign-in.
 test.beforeEach(async () => {
   await resetServer();
-  const stale = previousTestEnd + 11_500 - Date.now();
-  if (stale > 0) await new Promise((resolve) => setTimeout(resolve, stale));
-});
-test.afterEach(() => {
-  previousTestEnd = Date.now();
 });
 
 test('the Chat tab lists the groups with their unread badge; an open group reads, sends and receives without counting', async ({
