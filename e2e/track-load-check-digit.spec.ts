@@ -1,5 +1,5 @@
 import { expect, resetServer, signIn, test } from './support';
-import { enterNumber, picture, postsTo, unassignLoad } from './support/trackLoad';
+import { enterNumber, openTrackLoad, picture, postsTo, unassignLoad } from './support/trackLoad';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -37,9 +37,20 @@ test('a container number with a wrong check digit is kept only once the driver c
   );
   await shot('check-digit-kept');
 
+  // Wherever else the number is shown, it carries the same quiet mark.
+  const mark = 'Check digit: expected 3';
+  await expect(screen.getByTestId('trackLoad.info.0.2.checkDigit')).toHaveText(mark);
+  await screen.getByRole('button', { name: 'Go back' }).click();
+  await expect(home.getByTestId('home.live.info.0.2')).toContainText('CSQU3054384');
+  await expect(home.getByTestId('home.live.info.0.2.checkDigit')).toHaveText(mark);
+  await shot('check-digit-home');
+  await openTrackLoad(page, 'VD-10431');
+
   // The right digit goes through at once and the mark goes.
   await enterNumber(page, 'containerNo', 'CSQU3054383');
   await expect(field).toHaveText('CSQU3054383');
   await expect(screen.getByTestId('trackLoad.field.containerNo.checkDigit')).toHaveCount(0);
+  await expect(screen.getByTestId('trackLoad.info.0.2')).toContainText('CSQU3054383');
+  await expect(screen.getByTestId('trackLoad.info.0.2.checkDigit')).toHaveCount(0);
   expect(edits).toContainEqual(expect.objectContaining({ containerNo: 'CSQU3054383' }));
 });

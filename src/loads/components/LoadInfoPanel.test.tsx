@@ -13,7 +13,7 @@ const cellText = (line: number, cell: number) =>
 const exportLoad: Load = {
   reference_number: 'EXP-204',
   type_of_load: 'EXPORT',
-  containerNo: 'MSCU1234567',
+  containerNo: 'MSCU1234566',
   scac: 'VLMR',
   truckType: 'REEFER',
   temperature: -10,
@@ -35,7 +35,7 @@ describe('LoadInfoPanel', () => {
       [cellText(3, 0)],
       [cellText(5, 2)],
     ]).toEqual([
-      ['Reference#: EXP-204', 'Load Type: EXPORT', 'Container#: MSCU1234567'],
+      ['Reference#: EXP-204', 'Load Type: EXPORT', 'Container#: MSCU1234566'],
       ['SCAC: VLMR', 'Bill Of Lading#: N/A', 'Booking#: '],
       ['WEIGHT: 20000LBS, 15000LBS', 'PALLETS: 10PLT, 4PLT', 'TRAILER: REEFER -10 °F '],
       ["Container Size: 40'"],

@@ -4,6 +4,7 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import type { Load } from '../model/Load';
+import { CheckDigitMark } from './CheckDigitMark';
 import { loadInfoLines } from './loadInfoLines';
 import { useT } from '@/shell/i18n/useT';
 
@@ -38,6 +39,11 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
             <View key={cell.label} style={styles.cell} testID={`${testID}.${lineIndex}.${cellIndex}`}>
               <Text style={[font.fs12b, styles.label]}>{cell.label}</Text>
               <Text style={[font.fs11R, styles.value]}>{cell.value}</Text>
+              <CheckDigitMark
+                expected={cell.checkDigit}
+                style={styles.mark}
+                testID={`${testID}.${lineIndex}.${cellIndex}.checkDigit`}
+              />
             </View>
           ))}
         </View>
@@ -54,4 +60,5 @@ const styles = StyleSheet.create({
   // At most the cell's width, so that a long word breaks inside its cell instead of running out.
   label: { color: color.blackColor, textAlign: 'center', maxWidth: '100%' },
   value: { color: color.loadAddColor, textAlign: 'center', maxWidth: '100%' },
+  mark: { textAlign: 'center', maxWidth: '100%' },
 });

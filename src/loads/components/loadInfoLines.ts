@@ -1,7 +1,8 @@
 import type { FreightLine, Load } from '../model/Load';
 import { t } from '@/core/i18n/language';
+import { containerCell, type CheckedCell } from '../model/containerCheckDigit';
 
-export type InfoCell = { label: string; value: string };
+export type InfoCell = CheckedCell;
 /** Up to three cells side by side. */
 export type InfoLine = InfoCell[];
 
@@ -52,7 +53,7 @@ function headLines(load: Load): InfoLine[] {
     [
       { label: t('loadInfo.reference'), value: text(load.reference_number) },
       { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
-      { label: t('loadInfo.container'), value: text(load.containerNo) },
+      containerCell(t('loadInfo.container'), text(load.containerNo)),
     ],
     [
       { label: t('loadInfo.scac'), value: text(load.scac) },
@@ -65,8 +66,10 @@ function headLines(load: Load): InfoLine[] {
 // Only the parts the load has take a place; the present ones share the line.
 function containerLine(load: Load): InfoLine {
   const line: InfoLine = [];
-  if (load.containerType) line.push({ label: t('loadInfo.containerType'), value: text(load.containerType.name) });
-  if (load.containerSize) line.push({ label: t('loadInfo.containerSize'), value: text(load.containerSize.name) });
+  if (load.containerType)
+    line.push({ label: t('loadInfo.containerType'), value: text(load.containerType.name) });
+  if (load.containerSize)
+    line.push({ label: t('loadInfo.containerSize'), value: text(load.containerSize.name) });
   if (load.containerOwner)
     line.push({ label: t('loadInfo.steamshipLine'), value: text(load.containerOwner.company_name) });
   return line;

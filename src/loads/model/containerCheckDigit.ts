@@ -36,3 +36,13 @@ export const checkDigitMessage = (expected: number) => `Check digit does not mat
 
 /** The short form beside a number that is shown. */
 export const checkDigitMark = (expected: number) => `Check digit: expected ${expected}`;
+
+/** A labelled value as the load screens show it; a container number whose check digit does not match
+ * carries the digit it should end in. */
+export type CheckedCell = { label: string; value: string; checkDigit?: number };
+
+/** The cell of a shown container number, checked once where the cell is made. */
+export function containerCell(label: string, value: string): CheckedCell {
+  const expected = checkDigitMismatch(value);
+  return expected === null ? { label, value } : { label, value, checkDigit: expected };
+}

@@ -38,7 +38,7 @@ const pastLoad: Load = {
   _id: 'l1',
   reference_number: 'VD-10301',
   type_of_load: 'IMPORT',
-  containerNo: 'MSCU1234567',
+  containerNo: 'MSCU1234566',
   containerType: { name: 'Dry' },
   containerSize: { name: "40'" },
   containerOwner: { company_name: 'Maersk Line' },
@@ -79,7 +79,7 @@ describe('DeliverOrderScreen: what it shows', () => {
     [
       'a full container load: the container number, size and steamship line',
       pastLoad,
-      ['VD-10301', 'IMPORT', 'MSCU1234567'],
+      ['VD-10301', 'IMPORT', 'MSCU1234566'],
       ["40'", '', 'Maersk Line'],
     ],
     [

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
 import type { Load } from '@/loads/model/Load';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
@@ -18,6 +19,11 @@ export function LoadFactsGrid({ load, testID }: { load: Load; testID: string }) 
               <Text style={[font.fs11R, styles.value]} numberOfLines={2}>
                 {cell.value}
               </Text>
+              <CheckDigitMark
+                expected={cell.checkDigit}
+                style={styles.mark}
+                testID={`${testID}.${lineIndex}.${cellIndex}.checkDigit`}
+              />
             </View>
           ))}
         </View>
@@ -32,4 +38,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   label: { color: color.blackColor, textAlign: 'center' },
   value: { color: color.loadAddColor, textAlign: 'center', marginTop: 2 },
+  mark: { textAlign: 'center' },
 });

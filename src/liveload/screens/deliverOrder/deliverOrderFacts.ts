@@ -1,6 +1,7 @@
+import { containerCell, type CheckedCell } from '@/loads/model/containerCheckDigit';
 import type { Load } from '@/loads/model/Load';
 
-export type FactCell = { label: string; value: string };
+export type FactCell = CheckedCell;
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -14,7 +15,7 @@ export function deliverOrderFacts(load: Load): FactCell[][] {
     [
       { label: 'Reference#', value: text(load.reference_number) },
       { label: 'Load Type', value: text(load.type_of_load) },
-      { label: 'Container#', value: text(load.containerNo) },
+      containerCell('Container#', text(load.containerNo)),
     ],
     [
       { label: 'Container Size', value: text(load.containerSize?.name) },

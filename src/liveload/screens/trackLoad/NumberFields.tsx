@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
-import { checkDigitMark, checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
+import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
 
 import type { LoadNumbers, NumberField } from './trackLoadRules';
 
@@ -40,11 +41,7 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
                 {numbers[field.key]}
               </Text>
             </Pressable>
-            {expected === null ? null : (
-              <Text style={styles.warning} testID={`trackLoad.field.${field.key}.checkDigit`}>
-                {checkDigitMark(expected)}
-              </Text>
-            )}
+            <CheckDigitMark expected={expected} testID={`trackLoad.field.${field.key}.checkDigit`} />
           </View>
         );
       })}
@@ -68,5 +65,4 @@ const styles = StyleSheet.create({
   value: { ...font.fs13R, color: color.loadAddColor },
   pressed: { opacity: 0.6 },
   warned: { borderColor: color.lightRedColor },
-  warning: { ...font.fs11R, color: color.warningTextColor, marginTop: 2 },
 });

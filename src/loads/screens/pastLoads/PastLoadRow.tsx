@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
+import { CheckDigitMark } from '../../components/CheckDigitMark';
 import { MoveRows } from '../../components/MoveRows';
 import type { Load } from '../../model/Load';
 import { loadCardStyles } from '../../components/LoadCard';
@@ -12,7 +13,7 @@ import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };
 
-function FactLine({ facts }: { facts: Fact[] }) {
+function FactLine({ facts, testID }: { facts: Fact[]; testID: string }) {
   return (
     <View style={styles.line}>
       {facts.map((fact, index) => (
@@ -21,6 +22,7 @@ function FactLine({ facts }: { facts: Fact[] }) {
           <Text style={[font.fs11R, styles.value]} numberOfLines={1}>
             {fact.value}
           </Text>
+          <CheckDigitMark expected={fact.checkDigit} testID={`${testID}.${index}.checkDigit`} />
         </View>
       ))}
     </View>
@@ -40,8 +42,8 @@ export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Pr
     >
       <MoveRows load={load} pastLoadCompletedHistory testID={`pastLoads.row.${index}.moves`} />
       <View style={styles.divider} />
-      <FactLine facts={first} />
-      <FactLine facts={second} />
+      <FactLine facts={first} testID={`pastLoads.row.${index}.facts.0`} />
+      <FactLine facts={second} testID={`pastLoads.row.${index}.facts.1`} />
     </Pressable>
   );
 });

@@ -1,7 +1,8 @@
 import type { Load } from '../../model/Load';
 import { t } from '@/core/i18n/language';
+import { containerCell, type CheckedCell } from '../../model/containerCheckDigit';
 
-export type Fact = { label: string; value: string };
+export type Fact = CheckedCell;
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -11,7 +12,7 @@ export function pastLoadFacts(load: Load): [Fact[], Fact[]] {
   const first: Fact[] = [
     { label: t('loadInfo.reference'), value: text(load.reference_number) },
     { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
-    { label: t('loadInfo.container'), value: text(load.containerNo) },
+    containerCell(t('loadInfo.container'), text(load.containerNo)),
   ];
   const second: Fact[] =
     load.type_of_load === 'ROAD'
@@ -23,7 +24,7 @@ export function pastLoadFacts(load: Load): [Fact[], Fact[]] {
         ]
       : [
           { label: t('loadInfo.scacNo'), value: text(load.scac) },
-          { label: t('loadInfo.container'), value: text(load.containerNo) },
+          containerCell(t('loadInfo.container'), text(load.containerNo)),
           { label: t('loadInfo.bol'), value: text(load.callerbillLandingNo) },
           { label: t('loadInfo.booking'), value: text(load.bookingNo) },
         ];

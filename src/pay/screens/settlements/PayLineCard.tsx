@@ -5,6 +5,9 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 
+import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
+import { checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+
 import type { PayLine } from '../../model/payRecords';
 import { renderStatus, routeTexts } from '../../model/payRoute';
 
@@ -13,13 +16,16 @@ const shownTime = (time?: string) =>
     ? DateTime.fromISO(time, { zone: 'America/New_York' }).setLocale('en-US').toFormat('LLL d, yyyy h:mm a')
     : '';
 
-function Cell({ label, value, lines }: { label: string; value: unknown; lines?: number }) {
+type CellProps = { label: string; value: unknown; lines?: number; checkDigit?: number | null };
+
+function Cell({ label, value, lines, checkDigit }: CellProps) {
   return (
     <View style={styles.cell}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={lines} ellipsizeMode="tail">
         {value === undefined || value === null ? '' : String(value)}
       </Text>
+      <CheckDigitMark expected={checkDigit} testID="settlements.payLine.checkDigit" />
     </View>
   );
 }
@@ -32,7 +38,11 @@ export function PayLineCard({ line }: { line: PayLine }) {
       <View style={styles.row}>
         <Cell label="Reference#" value={line.reference_number} />
         <Cell label="Status" value={line.profilePaymentStatus ?? renderStatus(line.status)} />
-        <Cell label="Container#" value={line.containerNo} />
+        <Cell
+          label="Container#"
+          value={line.containerNo}
+          checkDigit={checkDigitMismatch(String(line.containerNo ?? ''))}
+        />
       </View>
       <View style={styles.row}>
         <Cell label="From" value={from} lines={2} />
