@@ -1,10 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { color } from '@/shell/theme/color';
-import { font } from '@/shell/theme/font';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Load } from '../model/Load';
-import { CheckDigitMark } from './CheckDigitMark';
+import { FactCell } from './FactCell';
 import { loadInfoLines } from './loadInfoLines';
 import { useT } from '@/shell/i18n/useT';
 
@@ -36,15 +33,7 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
       {loadInfoLines(load).map((line, lineIndex) => (
         <View key={lineIndex} style={styles.line}>
           {line.map((cell, cellIndex) => (
-            <View key={cell.label} style={styles.cell} testID={`${testID}.${lineIndex}.${cellIndex}`}>
-              <Text style={[font.fs12b, styles.label]}>{cell.label}</Text>
-              <Text style={[font.fs11R, styles.value]}>{cell.value}</Text>
-              <CheckDigitMark
-                expected={cell.checkDigit}
-                style={styles.mark}
-                testID={`${testID}.${lineIndex}.${cellIndex}.checkDigit`}
-              />
-            </View>
+            <FactCell key={cell.label} cell={cell} testID={`${testID}.${lineIndex}.${cellIndex}`} />
           ))}
         </View>
       ))}
@@ -55,10 +44,4 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
 const styles = StyleSheet.create({
   box: { height: LOAD_INFO_HEIGHT, flexGrow: 0 },
   line: { flexDirection: 'row', paddingVertical: 4 },
-  // Allowed to be narrower than its longest word, so that large text wraps inside its third.
-  cell: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 2 },
-  // At most the cell's width, so that a long word breaks inside its cell instead of running out.
-  label: { color: color.blackColor, textAlign: 'center', maxWidth: '100%' },
-  value: { color: color.loadAddColor, textAlign: 'center', maxWidth: '100%' },
-  mark: { textAlign: 'center', maxWidth: '100%' },
 });
