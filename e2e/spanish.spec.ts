@@ -50,3 +50,43 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
   await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
+
+test('in Spanish, the track-load, Office, Chat and profile screens speak it too', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Nombre de usuario').fill(demoDriver.userName);
+  await page.getByPlaceholder('Contraseña').fill(demoDriver.password);
+  await page.getByText('Iniciar sesión', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'VER CARGA', exact: true }).click();
+  await expect(page.getByRole('heading', { name: /^CARGA #/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Subir doc.' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Completar', exact: true })).toBeVisible();
+  await expect(page.getByText('Chasis#', { exact: true })).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('track-load-es.png'));
+  await page.getByRole('button', { name: 'Subir doc.' }).click();
+  await expect(page.getByText('SUBIR DOCUMENTOS')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('upload-dialog-es.png'));
+  await page.getByTestId('upload.close.button').click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await page.getByRole('tab', { name: /^Oficina/ }).click();
+  await expect(page.getByRole('button', { name: 'MARCAR ENTRADA' })).toBeVisible();
+  await expect(page.getByText(/Sin trabajar$/)).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('clock-es.png'));
+  await page.getByRole('button', { name: 'Pagos', exact: true }).click();
+  await expect(page.getByText('Pago neto')).toBeVisible();
+  await expect(page.getByText('Semana', { exact: true })).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('settlements-es.png'));
+
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(page.getByRole('heading', { name: 'MENSAJES' })).toBeVisible();
+  await expect(page.getByText(/^hace /).first()).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('chat-es.png'));
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: /^Perfil/ }).click();
+  await expect(page.getByText('Nombre', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Español' })).toBeChecked();
+  await restingScreenshot(page, testInfo.outputPath('profile-es.png'));
+});

@@ -4,6 +4,7 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import type { CapturedDocument } from '../model/CapturedDocument';
+import { useT } from '@/shell/i18n/useT';
 
 /** What the strip reads of a captured document; the profile's scans may carry no status. */
 export type StripDocument = Pick<CapturedDocument, 'uploaded' | 'type' | 'docImg'> &
@@ -13,6 +14,7 @@ type Props = { documents: readonly StripDocument[]; onRetry?(filename: number): 
 
 /** This visit's scans as thumbnails: busy until stored; a failed one says so and retries on a tap. */
 export function CapturedStrip({ documents, onRetry }: Props) {
+  const t = useT();
   if (documents.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="upload.strip">
@@ -27,7 +29,7 @@ export function CapturedStrip({ documents, onRetry }: Props) {
             onPress={retry}
             disabled={!retry}
             accessibilityRole={retry ? 'button' : undefined}
-            accessibilityLabel={retry ? `Retry upload of ${doc.type || 'document'}` : undefined}
+            accessibilityLabel={retry ? t('documents.retry', { type: doc.type || t('documents.document') }) : undefined}
             style={styles.item}
             testID={id}
           >
@@ -35,8 +37,8 @@ export function CapturedStrip({ documents, onRetry }: Props) {
               <Image source={{ uri: doc.docImg }} style={styles.image} resizeMode="cover" />
               {failed ? (
                 <View style={[styles.cover, styles.failed]} testID={`${id}.failed`}>
-                  <Text style={styles.failedTitle}>Failed</Text>
-                  <Text style={styles.failedHint}>Tap to retry</Text>
+                  <Text style={styles.failedTitle}>{t('documents.failed')}</Text>
+                  <Text style={styles.failedHint}>{t('documents.tapToRetry')}</Text>
                 </View>
               ) : !doc.uploaded ? (
                 <View style={styles.cover} testID={`${id}.busy`}>

@@ -7,19 +7,21 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { unsentDocuments } from '../services/unsentDocuments';
+import { useT } from '@/shell/i18n/useT';
 
 /** "Waiting to send (N)" and, for each of the signed-in driver's scans not yet on the server, its type, load and why it failed. */
 export function UnsentDocumentsLine() {
+  const t = useT();
   const all = useSyncExternalStore(unsentDocuments.subscribe, unsentDocuments.getSnapshot);
   const userId = useAppSelector((state) => state.auth.user?._id);
   const waiting = useMemo(() => all.filter((document) => document.userId === userId), [all, userId]);
   if (waiting.length === 0) return null;
   return (
     <View style={styles.box} testID="unsentDocuments" accessibilityRole="summary">
-      <Text style={styles.title}>{`Waiting to send (${waiting.length})`}</Text>
+      <Text style={styles.title}>{t('documents.waiting', { count: waiting.length })}</Text>
       {waiting.map((document) => (
         <Text key={document.id} style={styles.line} testID={`unsentDocuments.${document.id}`}>
-          {`${document.type || 'Document'} · ${document.referenceNumber ?? ''} · ${document.reason}`}
+          {`${document.type || t('documents.documentTitle')} · ${document.referenceNumber ?? ''} · ${document.reason}`}
         </Text>
       ))}
     </View>

@@ -6,6 +6,7 @@ import { chromeIcon } from '@/shell/chrome/chromeIcons';
 import { HEADER_ICON_SIZE, HeaderButton } from '@/shell/chrome/HeaderButton';
 import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   visible: boolean;
@@ -19,12 +20,13 @@ type Props = {
 /** The full-screen frame of a document viewer; its back arrow and the system back action close it. */
 export function ViewerFrame({ visible, onClose, middle, testID, children }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
+  const t = useT();
   return (
     <Overlay visible={visible} animation="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
           <View style={styles.row}>
-            <HeaderButton label="Go back" testID={`${testID}.back.button`} onPress={onClose}>
+            <HeaderButton label={t('header.back')} testID={`${testID}.back.button`} onPress={onClose}>
               <chromeIcon.back width={24} />
             </HeaderButton>
             <View style={styles.middle}>{middle}</View>

@@ -11,28 +11,26 @@ import {
 } from '@/platform/location';
 import { clearNotifications } from '@/platform/push';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { t } from '@/core/i18n/language';
 
-export const locationExplanation = {
-  title: 'Use your Location',
-  message:
-    'To automatically update your office of your load status, allow Velmora to use your location all of the time. ' +
-    '\n\n' +
-    'Velmora collects location data to share with your office for updates on the status of the load you are working on, even when the app is in the background.',
-  button: 'Ok',
-};
+// Read when shown, so that they are in the language of that moment.
+export const locationExplanation = () => ({
+  title: t('location.explanationTitle'),
+  message: `${t('location.explanation')}\n\n${t('location.explanationBackground')}`,
+  button: t('location.explanationButton'),
+});
 
-export const fineLocationRationale = {
-  title: 'Velmora want to access location',
-  message:
-    'Velmora would like to use your location to automatically update your company about the status of the load you are working on',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+export const fineLocationRationale = () => ({
+  title: t('location.fineTitle'),
+  message: t('location.fineMessage'),
+  buttonNegative: t('common.cancel'),
+  buttonPositive: t('common.ok'),
+});
 
-export const coarseLocationRationale = {
-  title: 'Please allow access to location',
-  message: 'Please allow access to location',
-};
+export const coarseLocationRationale = () => ({
+  title: t('location.coarse'),
+  message: t('location.coarse'),
+});
 
 export const backgroundLocationSettings: BackgroundLocationSettings = {
   desiredAccuracy: 0,
@@ -58,10 +56,10 @@ function startService(onLocation: (location: DeliveredLocation) => void): void {
 export function configureLocationService(onLocation: (location: DeliveredLocation) => void): void {
   clearNotifications();
   if (Platform.OS !== 'android') return startService(onLocation);
-  requestFineLocation(fineLocationRationale)
+  requestFineLocation(fineLocationRationale())
     .then((granted) => (granted ? startService(onLocation) : console.log('location permission refused')))
     .catch(logged('location permission'));
-  requestCoarseLocation(coarseLocationRationale).catch(logged('coarse location permission'));
+  requestCoarseLocation(coarseLocationRationale()).catch(logged('coarse location permission'));
 }
 
 /** The first start of an installation explains why the location is needed before asking for it;
@@ -70,7 +68,8 @@ export async function startLocationSetUp(onLocation: (location: DeliveredLocatio
   const explained = await deviceStorage.getItem(StorageKeys.permisionLocation);
   await deviceStorage.setItem(StorageKeys.permisionLocation, 'permision set').catch(logged('location key'));
   if (explained) return configureLocationService(onLocation);
-  showAlert(locationExplanation.title, locationExplanation.message, [
-    { text: locationExplanation.button, onPress: () => configureLocationService(onLocation) },
+  const explanation = locationExplanation();
+  showAlert(explanation.title, explanation.message, [
+    { text: explanation.button, onPress: () => configureLocationService(onLocation) },
   ]);
 }

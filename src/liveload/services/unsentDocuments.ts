@@ -5,6 +5,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { scanFiles } from '@/platform/scanFiles';
 
 import { attachStoredDocument, UploadBase64, type LoadRefresh, type UploadOutcome } from './UploadBase64';
+import { t } from '@/core/i18n/language';
 
 /** A scan not yet on the load, kept on the phone with what it is for. `storedUrl` is set once the
  * file is in storage: from then on it is only attached, never put again. */
@@ -30,14 +31,14 @@ export function failureText(reason: unknown): string {
     reason instanceof TypeError ||
     (reason instanceof Error && reason.message === NO_UPLOAD_ADDRESS_ANSWER)
   )
-    return 'No connection';
+    return t('documents.noConnection');
   if (typeof reason === 'string' && reason !== '') return reason;
   // A thrown error's message, or the message of a refusal's envelope.
   const record = reason as { message?: unknown; data?: { message?: unknown } } | null;
   const message = record?.message ?? record?.data?.message;
   if (typeof message === 'string' && message !== '') return message;
   const status = (reason as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? `The server answered ${status}` : 'Not sent';
+  return typeof status === 'number' ? t('documents.serverAnswered', { status }) : t('documents.notSent');
 }
 
 const signedInId: AppThunk<string | undefined> = (_dispatch, getState) => getState().auth.user?._id;

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/language';
+
 /** Letter values of the owner code and category: A is 10 and every multiple of 11 is skipped. */
 const letterValues: Record<string, number> = (() => {
   const values: Record<string, number> = {};
@@ -32,10 +34,10 @@ export function checkDigitMismatch(text: string): number | null {
   return expected === null || expected === Number(text[10]) ? null : expected;
 }
 
-export const checkDigitMessage = (expected: number) => `Check digit does not match: expected ${expected}`;
+export const checkDigitMessage = (expected: number) => t('numbers.checkDigitMismatch', { expected });
 
 /** The short form beside a number that is shown. */
-export const checkDigitMark = (expected: number) => `Check digit: expected ${expected}`;
+export const checkDigitMark = (expected: number) => t('numbers.checkDigitMark', { expected });
 
 /** A labelled value as the load screens show it; a container number whose check digit does not match
  * carries the digit it should end in. */

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { ClockPunch } from './payRecords';
+import { t } from '@/core/i18n/language';
 
 const zone = 'America/New_York';
 const at = (now: Date) => DateTime.fromJSDate(now, { zone });
@@ -14,7 +15,7 @@ export function dayBounds(now: Date): { startDate: string; endDate: string } {
 }
 
 export const statusLine = (now: Date, status: string | undefined): string =>
-  `${at(now).toFormat('L/d/yyyy')} - ${status === 'OUT' ? 'Not' : ''} Working`;
+  `${at(now).toFormat('L/d/yyyy')} - ${status === 'OUT' ? t('pay.notWorking') : t('pay.working')}`;
 
 const two = (value: number) => String(value).padStart(2, '0');
 

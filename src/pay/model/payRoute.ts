@@ -2,18 +2,24 @@ import type { StatusEntry } from '@/loads/model/Load';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 
 import type { PayLine } from './payRecords';
+import type { PlainTextKey } from '@/core/i18n/catalogue';
+import { t } from '@/core/i18n/language';
 
 export type Place = { company?: string; city?: string; state?: string };
 export type Route = { origin?: Place; destination?: Place };
 
-const labels: Record<string, string> = {
-  ARRIVED_PICKUP: 'Pulled Container',
-  COMPLETED: 'Return Container',
-  DELIVERED: 'Delivered',
-  NEED_TO_GET_DROP: 'Get Container',
+const labels: Record<string, PlainTextKey> = {
+  ARRIVED_PICKUP: 'pay.pulledContainer',
+  COMPLETED: 'pay.returnContainer',
+  DELIVERED: 'pay.delivered',
+  NEED_TO_GET_DROP: 'pay.getContainer',
 };
 
-export const renderStatus = (status = ''): string => labels[status] ?? status;
+/** A paid status in the driver's words; one the app does not know is shown as the server sent it. */
+export const renderStatus = (status = ''): string => {
+  const key = Object.hasOwn(labels, status) ? labels[status] : undefined;
+  return key ? t(key) : status;
+};
 
 export const placeText = (place: Place): string =>
   `${place.company ? `${place.company}, ` : ''}${place.city ?? ''},${place.state ?? ''}`;

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { FleetCarrier } from './payRecords';
+import { currentLanguage, localeOf } from '@/core/i18n/language';
 
 export const defaultZone = 'America/New_York';
 export const windowLimit = 9;
@@ -85,7 +86,7 @@ export function nextCursor(calendar: PayCalendar, span: Span): Span {
 /** Row labels in the phone's own zone; the end label is the day before the window's end. */
 export function windowLabels(span: Span, deviceZone?: string): { startLabel: string; endLabel: string } {
   const local = (text: string) =>
-    DateTime.fromISO(text, deviceZone ? { zone: deviceZone } : {}).setLocale('en-US');
+    DateTime.fromISO(text, deviceZone ? { zone: deviceZone } : {}).setLocale(localeOf[currentLanguage()]);
   return {
     startLabel: local(span.start).toFormat('LLL d '),
     endLabel: local(span.end).minus({ days: 1 }).toFormat('LLL d'),

@@ -2,23 +2,25 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PickerBackdrop } from '../timePicker/PickerBackdrop';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { visible: boolean; onDismiss(): void; testID?: string; children: ReactNode };
 
 /** A dimmed overlay with the picker and "Cancel" / "Select"; both only close it, as does the outside. */
 export function DateDialog({ visible, onDismiss, testID, children }: Props) {
+  const t = useT();
   return (
     <PickerBackdrop
       visible={visible}
       onDismiss={onDismiss}
       testID={testID}
-      closeLabel="Close date picker"
+      closeLabel={t('pickers.closeDate')}
       cardStyle={styles.card}
     >
       {children}
       <View style={styles.buttons}>
-        {['Cancel', 'Select'].map((text) => (
-          <Pressable key={text} onPress={onDismiss} accessibilityRole="button" style={styles.button}>
+        {[t('common.cancel'), t('pickers.select')].map((text, index) => (
+          <Pressable key={index} onPress={onDismiss} accessibilityRole="button" style={styles.button}>
             <Text style={styles.buttonText}>{text}</Text>
           </Pressable>
         ))}

@@ -3,6 +3,7 @@ import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } fr
 import { Alert, Platform } from 'react-native';
 
 import type { AppendImage, PickedImage, PickImage, ReadAsBase64 } from './types';
+import { t } from '@/core/i18n/language';
 
 const IMAGES_DIR = `${FileSystem.documentDirectory ?? ''}images/`;
 
@@ -12,9 +13,9 @@ function chooseSource(title: string): Promise<'camera' | 'gallery'> {
       title,
       undefined,
       [
-        { text: 'Take Photo...', onPress: () => resolve('camera') },
-        { text: 'Choose from Library...', onPress: () => resolve('gallery') },
-        { text: 'Cancel', style: 'cancel', onPress: () => reject(new Error('Image picking cancelled')) },
+        { text: t('pickers.takePhoto'), onPress: () => resolve('camera') },
+        { text: t('pickers.chooseFromLibrary'), onPress: () => resolve('gallery') },
+        { text: t('common.cancel'), style: 'cancel', onPress: () => reject(new Error('Image picking cancelled')) },
       ],
       { cancelable: true, onDismiss: () => reject(new Error('Image picking cancelled')) },
     ),

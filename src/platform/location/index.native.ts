@@ -8,6 +8,7 @@ import type {
   DeliveredLocation,
   PermissionRationale,
 } from './types';
+import { t } from '@/core/i18n/language';
 
 export type { BackgroundLocationSettings, DeliveredLocation, PermissionRationale } from './types';
 
@@ -46,7 +47,7 @@ export function locationTaskOptions(settings: BackgroundLocationSettings): Locat
     activityType: Location.ActivityType.AutomotiveNavigation,
     showsBackgroundLocationIndicator: true,
     ...(settings.foregroundService
-      ? { foregroundService: { notificationTitle: 'Velmora', notificationBody: 'Tracking your load' } }
+      ? { foregroundService: { notificationTitle: 'Velmora', notificationBody: t('location.tracking') } }
       : {}),
   };
 }

@@ -1,18 +1,20 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
+import { useT } from '@/shell/i18n/useT';
 
 export type PdfOutcomeState = 'loading' | 'ready' | 'failed';
 
 /** What every viewer shows over the pages: a spinner while loading, a text when it failed. */
 export function PdfOutcome({ outcome }: { outcome: PdfOutcomeState }) {
+  const t = useT();
   if (outcome === 'loading') {
     return (
       <View style={styles.overlay}>
         <ActivityIndicator
           size="large"
           color={color.pacificBlueColor}
-          accessibilityLabel="Loading document"
+          accessibilityLabel={t('pickers.loadingDocument')}
         />
       </View>
     );
@@ -21,7 +23,7 @@ export function PdfOutcome({ outcome }: { outcome: PdfOutcomeState }) {
     return (
       <View style={styles.overlay}>
         <Text style={styles.error} accessibilityRole="alert">
-          This document could not be opened.
+          {t('pickers.documentFailed')}
         </Text>
       </View>
     );

@@ -4,6 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { strokePath, type Point } from './strokePath';
 import type { SignaturePadProps } from './types';
+import { t } from '@/core/i18n/language';
 
 const clamp = (n: number, max: number) => Math.min(Math.max(n, 0), max);
 
@@ -17,7 +18,7 @@ export function SignaturePad({
   strokeWidth = 2.5,
   style,
   testID,
-  accessibilityLabel = 'Signature pad',
+  accessibilityLabel = t('signature.pad'),
 }: SignaturePadProps) {
   const [strokes, setStrokes] = useState<Point[][]>([]);
   const svg = useRef<Svg>(null);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { Point } from './strokePath';
 import type { SignaturePadProps } from './types';
+import { t } from '@/core/i18n/language';
 
 const paper = '#ffffff';
 
@@ -29,7 +30,7 @@ export function SignaturePad({
   strokeWidth = 2.5,
   style,
   testID,
-  accessibilityLabel = 'Signature pad',
+  accessibilityLabel = t('signature.pad'),
 }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const stroke = useRef<Stroke | null>(null);

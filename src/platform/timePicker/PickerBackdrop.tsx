@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Overlay } from '@/shell/overlay/Overlay';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   visible: boolean;
@@ -18,10 +19,11 @@ export function PickerBackdrop({
   visible,
   onDismiss,
   testID,
-  closeLabel = 'Close time picker',
+  closeLabel,
   cardStyle,
   children,
 }: Props) {
+  const t = useT();
   return (
     <Overlay visible={visible} onRequestClose={onDismiss}>
       <View style={styles.frame} testID={testID}>
@@ -29,7 +31,7 @@ export function PickerBackdrop({
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel={closeLabel}
+          accessibilityLabel={closeLabel ?? t('pickers.closeTime')}
           testID={testID ? `${testID}.outside` : undefined}
         />
         <View style={[styles.card, cardStyle]}>{children}</View>

@@ -2,11 +2,13 @@ import type { ChangeEvent } from 'react';
 
 import { PickerBackdrop } from './PickerBackdrop';
 import type { TimePickerOverlayProps } from './types';
+import { useT } from '@/shell/i18n/useT';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The browser's own time field (hours and minutes 00–59) inside our overlay. */
 export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID }: TimePickerOverlayProps) {
+  const t = useT();
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
     if (!match) return;
@@ -20,7 +22,7 @@ export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID 
         type="time"
         step={60}
         autoFocus
-        aria-label="Time"
+        aria-label={t('pickers.time')}
         data-testid={testID ? `${testID}.input` : undefined}
         value={`${two(value.getHours())}:${two(value.getMinutes())}`}
         onChange={changed}

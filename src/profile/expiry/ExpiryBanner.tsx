@@ -9,9 +9,11 @@ import { readableColor } from '@/shell/theme/readableColor';
 
 import { claimExpiryBanner } from './expiryBannerServices';
 import { useExpiryNotices } from './useExpiryNotices';
+import { useT } from '@/shell/i18n/useT';
 
 /** Tells the driver on the home screen, once a day, which cards have expired. */
 export function ExpiryBanner() {
+  const t = useT();
   const navigate = useRootNavigate();
   const driverId = useAppSelector((state) => state.auth.user?._id);
   const expired = useExpiryNotices().filter((notice) => notice.state === 'expired');
@@ -28,16 +30,16 @@ export function ExpiryBanner() {
   );
 
   if (!shown || !anyExpired) return null;
-  const what = expired.map((notice) => `${notice.name} expired on ${notice.day}`).join(', ');
+  const what = expired.map((notice) => t('expiry.expiredOn', { name: notice.name, day: notice.day })).join(', ');
   return (
     <View style={styles.banner} role="alert" testID="home.expiryBanner">
-      <Text style={styles.text}>{`${what}. Renew it and update your profile.`}</Text>
+      <Text style={styles.text}>{t('expiry.banner', { what })}</Text>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => navigate('Profile')} hitSlop={6}>
-          <Text style={styles.action}>Open Profile</Text>
+          <Text style={styles.action}>{t('expiry.openProfile')}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => setShown(false)} hitSlop={6}>
-          <Text style={styles.action}>Dismiss</Text>
+          <Text style={styles.action}>{t('expiry.dismiss')}</Text>
         </Pressable>
       </View>
     </View>

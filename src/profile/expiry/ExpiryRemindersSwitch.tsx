@@ -5,20 +5,22 @@ import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
 
 import { setExpiryReminders, useExpiryRemindersOn } from './expirySetting';
+import { useT } from '@/shell/i18n/useT';
 
 /** The driver's own choice; kept on the phone, not with the carrier. */
 export function ExpiryRemindersSwitch() {
+  const t = useT();
   const on = useExpiryRemindersOn();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.label}>Expiry reminders</Text>
-        <Text style={styles.hint}>A badge 30 days before a card expires, a daily banner once it has.</Text>
+        <Text style={styles.label}>{t('expiry.switch')}</Text>
+        <Text style={styles.hint}>{t('expiry.switchHint')}</Text>
       </View>
       <Switch
         value={on}
         onValueChange={(next) => void setExpiryReminders(next)}
-        accessibilityLabel="Expiry reminders"
+        accessibilityLabel={t('expiry.switch')}
         trackColor={{ true: color.pacificBlueColor, false: color.dbdColor }}
         testID="profile.expiryReminders"
       />

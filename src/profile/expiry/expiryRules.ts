@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import type { PlainTextKey } from '@/core/i18n/catalogue';
+import { t } from '@/core/i18n/language';
 
 /** Expiry dates are the carrier's, so their days are New York's days. */
 const CARRIER_ZONE = 'America/New_York';
@@ -7,11 +9,11 @@ const CARRIER_ZONE = 'America/New_York';
 export const reminderDays = 30;
 
 export const expiryFields = [
-  { key: 'dlExp', name: 'DL' },
-  { key: 'medicalExp', name: 'Medical Card' },
-  { key: 'twicExp', name: 'TWIC' },
-  { key: 'seaLinkExp', name: 'Sea Link' },
-] as const;
+  { key: 'dlExp', name: 'expiry.dl' },
+  { key: 'medicalExp', name: 'expiry.medicalCard' },
+  { key: 'twicExp', name: 'expiry.twic' },
+  { key: 'seaLinkExp', name: 'expiry.seaLink' },
+] as const satisfies readonly { key: string; name: PlainTextKey }[];
 
 export type ExpiryKey = (typeof expiryFields)[number]['key'];
 
@@ -37,7 +39,8 @@ export function expiryNotice(key: ExpiryKey, value: string | undefined, now: Dat
   // Calendar days, so that a change of summer time does not make a day of 23 hours count as none.
   const daysLeft = Math.round(last.diff(today, 'days').days);
   if (daysLeft > reminderDays) return undefined;
-  const name = expiryFields.find((field) => field.key === key)?.name ?? key;
+  const nameKey = expiryFields.find((field) => field.key === key)?.name;
+  const name = nameKey ? t(nameKey) : key;
   return { key, name, day: last.toFormat('MM/dd/yyyy'), daysLeft, state: daysLeft < 0 ? 'expired' : 'soon' };
 }
 
@@ -60,7 +63,7 @@ export const bannerDue = (lastShown: string | null, now: Date) => lastShown !== 
 
 /** What a badge says of one notice. */
 export function noticeText(notice: ExpiryNotice): string {
-  if (notice.state === 'expired') return 'Expired';
-  if (notice.daysLeft === 0) return 'Expires today';
-  return notice.daysLeft === 1 ? 'Expires in 1 day' : `Expires in ${notice.daysLeft} days`;
+  if (notice.state === 'expired') return t('expiry.expired');
+  if (notice.daysLeft === 0) return t('expiry.today');
+  return t('expiry.inDays', { count: notice.daysLeft });
 }

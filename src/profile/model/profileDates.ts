@@ -1,13 +1,14 @@
 import { DateTime } from 'luxon';
+import { t } from '@/core/i18n/language';
 
 /** The carrier keeps dates against New York; the phone's own zone is used for showing. */
 const CARRIER_ZONE = 'America/New_York';
 
 /** "MM/DD/YYYY" in the given zone, or "Select Date" for no value. */
 export function shownDate(value: string | undefined, zone?: string): string {
-  if (!value || value === 'undefined') return 'Select Date';
+  if (!value || value === 'undefined') return t('profile.selectDate');
   const date = DateTime.fromISO(value, { zone: zone ?? 'local' });
-  return date.isValid ? date.toFormat('MM/dd/yyyy') : 'Select Date';
+  return date.isValid ? date.toFormat('MM/dd/yyyy') : t('profile.selectDate');
 }
 
 /**

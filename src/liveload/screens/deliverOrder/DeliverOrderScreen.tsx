@@ -17,6 +17,7 @@ import { DocumentSection } from './DocumentSection';
 import { LoadDocumentViewer } from './LoadDocumentViewer';
 import { LoadFactsGrid } from './LoadFactsGrid';
 import { useDocumentViewer } from './useDocumentViewer';
+import { useT } from '@/shell/i18n/useT';
 
 /** One past load: its moves and facts, where the container goes next, its documents, its delivery order. */
 export const DeliverOrderScreen = withScreenBanner(function DeliverOrderScreen() {
@@ -25,6 +26,7 @@ export const DeliverOrderScreen = withScreenBanner(function DeliverOrderScreen()
   const [documentType, setDocumentType] = useState('');
   const viewer = useDocumentViewer(load?.reference_number);
   const captured = useCapturedDocuments({ load, refresh: 'loadDetail', documentType });
+  const t = useT();
 
   if (!user) return null;
   const notes = tenderedNotes(load, user);
@@ -34,7 +36,7 @@ export const DeliverOrderScreen = withScreenBanner(function DeliverOrderScreen()
 
   return (
     <View style={commonStyle.container} testID="deliverOrder.screen">
-      <ScreenHeader isBack isBlanck isTitle title={`LOAD #${load?.reference_number ?? ''}`} />
+      <ScreenHeader isBack isBlanck isTitle title={t('trackLoad.title', { reference: load?.reference_number ?? '' })} />
       <ScrollView role="main" contentContainerStyle={styles.body}>
         {load ? (
           <View style={loadCardStyles.card} testID="deliverOrder.load">

@@ -10,6 +10,7 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 
 import { UploadIconButton } from './UploadIconButton';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   uploaded: UploadedEntry[];
@@ -23,19 +24,20 @@ type Props = {
 /** The load's documents on record, then the way to add more and to call up the delivery order. */
 export function DocumentSection(props: Props) {
   const { uploaded, onOpenDocument, documentType, onChooseType, captured, onDeliverOrder } = props;
+  const t = useT();
   return (
     <View>
       <View style={styles.card}>
-        <Text style={[font.fs15SB, styles.heading]}>Uploaded Documents</Text>
+        <Text style={[font.fs15SB, styles.heading]}>{t('documents.uploaded')}</Text>
         <UploadedGrid variant="load" entries={uploaded} onOpen={onOpenDocument} />
       </View>
       <View style={styles.card}>
-        <Text style={[font.fs15SB, styles.heading]}>UPLOAD DOCUMENTS</Text>
+        <Text style={[font.fs15SB, styles.heading]}>{t('documents.uploadTitle')}</Text>
         <DocumentTypePicker
           choices={loadDocumentTypes}
           value={documentType}
           onChoose={onChooseType}
-          label="Select DocType"
+          label={t('documents.selectDocType')}
           testID="deliverOrder.docType"
         />
         <CapturedStrip
@@ -44,13 +46,13 @@ export function DocumentSection(props: Props) {
         />
         <View style={styles.buttons}>
           <UploadIconButton
-            text="Deliver Order"
+            text={t('documents.deliverOrder')}
             onPress={onDeliverOrder}
             testID="deliverOrder.deliverOrder.button"
           />
           {/* Straight from the tap: a browser opens its camera or file chooser only then. */}
           <UploadIconButton
-            text="Upload"
+            text={t('documents.upload')}
             onPress={() => void captured.openCameraView()}
             testID="deliverOrder.upload.button"
           />

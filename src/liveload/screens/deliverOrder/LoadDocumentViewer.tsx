@@ -7,11 +7,13 @@ import { font } from '@/shell/theme/font';
 
 import { ViewerFrame } from '../../components/ViewerFrame';
 import type { DocumentViewerState } from './useDocumentViewer';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { viewer: DocumentViewerState };
 
 /** One document of the load, or its delivery order, under the document's type. */
 export function LoadDocumentViewer({ viewer }: Props) {
+  const t = useT();
   const { shown, isOpen, isInvoiceLoading, close } = viewer;
   const title = (
     <Text
@@ -30,7 +32,7 @@ export function LoadDocumentViewer({ viewer }: Props) {
           size="large"
           color={color.pacificBlueColor}
           style={styles.busy}
-          accessibilityLabel="Loading delivery order"
+          accessibilityLabel={t('documents.loadingDeliverOrder')}
           testID="deliverOrder.viewer.loading"
         />
       ) : null}

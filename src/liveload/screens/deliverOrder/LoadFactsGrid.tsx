@@ -4,9 +4,11 @@ import { FactCell } from '@/loads/components/FactCell';
 import type { Load } from '@/loads/model/Load';
 
 import { deliverOrderFacts } from './deliverOrderFacts';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The past load's main facts: two lines of three labelled values. */
 export function LoadFactsGrid({ load, testID }: { load: Load; testID: string }) {
+  useCurrentLanguage();
   return (
     <View style={styles.grid} testID={testID}>
       {deliverOrderFacts(load).map((line, lineIndex) => (

@@ -1,5 +1,6 @@
 import { containerCell, type CheckedCell } from '@/loads/model/containerCheckDigit';
 import type { Load } from '@/loads/model/Load';
+import { t } from '@/core/i18n/language';
 
 export type FactCell = CheckedCell;
 
@@ -13,14 +14,14 @@ const text = (value: unknown): string =>
 export function deliverOrderFacts(load: Load): FactCell[][] {
   return [
     [
-      { label: 'Reference#', value: text(load.reference_number) },
-      { label: 'Load Type', value: text(load.type_of_load) },
-      containerCell('Container#', text(load.containerNo)),
+      { label: t('loadInfo.reference'), value: text(load.reference_number) },
+      { label: t('loadInfo.loadType'), value: text(load.type_of_load) },
+      containerCell(t('loadInfo.container'), text(load.containerNo)),
     ],
     [
-      { label: 'Container Size', value: text(load.containerSize?.name) },
+      { label: t('loadInfo.containerSize'), value: text(load.containerSize?.name) },
       { label: '', value: '' },
-      { label: 'SSL', value: text(load.containerOwner?.company_name) },
+      { label: t('loadInfo.ssl'), value: text(load.containerOwner?.company_name) },
     ],
   ];
 }

@@ -2,16 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { printSelected } from '@/loads/services/printSelected';
+import { t } from '@/core/i18n/language';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 export type ShownDocument = { url: string; type: string };
 
-export const DELIVER_ORDER = 'Deliver Order';
 // A failure without the server's text still tells the driver why the spinner does not stop.
-const NO_ANSWER_TEXT = 'The delivery order could not be loaded.';
 
 const failureText = (failure: unknown): string =>
-  typeof failure === 'string' && failure.trim() ? failure : NO_ANSWER_TEXT;
+  typeof failure === 'string' && failure.trim() ? failure : t('documents.deliverOrderFailed');
 
 /**
  * The document viewer of the deliver-order screen: a document of the load, or the delivery order
@@ -34,7 +33,7 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
     dispatch(printSelected({ reference_number: referenceNumber, type: 'delivery' })).then(
       (url) => {
         if (asked !== latest.current) return;
-        setShown({ url, type: DELIVER_ORDER });
+        setShown({ url, type: t('documents.deliverOrder') });
         setInvoiceLoading(false);
       },
       (failure: unknown) => {

@@ -4,15 +4,17 @@ import { PdfView } from '@/platform/pdfViewer';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/shell/theme/scaleSize';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { invoice: string; onOpenDocument(): void };
 
 /** The delivery invoice, small; pressing it opens the document viewer on it. */
 export function InvoicePanel({ invoice, onOpenDocument }: Props) {
+  const t = useT();
   if (!invoice) {
     return (
       <Text style={styles.waiting} testID="signature.invoice.loading">
-        Downloding Delivery Invoice
+        {t('signature.invoiceLoading')}
       </Text>
     );
   }
@@ -20,7 +22,7 @@ export function InvoicePanel({ invoice, onOpenDocument }: Props) {
     <Pressable
       onPress={onOpenDocument}
       accessibilityRole="button"
-      accessibilityLabel="Delivery Invoice"
+      accessibilityLabel={t('signature.invoice')}
       testID="signature.invoice.button"
       style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
     >

@@ -10,6 +10,7 @@ import { SCREEN_WIDTH } from '@/shell/theme/scaleSize';
 import { InvoicePanel } from './InvoicePanel';
 import { ClearIcon, ClockIcon, CloseIcon } from '../../components/signatureIcons';
 import { timeLabel } from './timeLabel';
+import { useT } from '@/shell/i18n/useT';
 
 export type SignatureDialogProps = {
   /** The delivery invoice as a PDF data address, or empty while it downloads. */
@@ -30,16 +31,17 @@ export type SignatureDialogProps = {
 
 /** The signature card; it keeps nothing of its own but the pad's drawing. */
 export function SignatureDialog(props: SignatureDialogProps) {
+  const t = useT();
   const pad = useRef<SignaturePadHandle>(null);
   const upload = () => (props.signatureUrl ? props.onClose() : pad.current?.save());
   return (
     <View style={styles.card} testID="signature.dialog">
       <View style={styles.header}>
-        <Text style={styles.title}>E- SIGNATURE</Text>
+        <Text style={styles.title}>{t('signature.title')}</Text>
         <Pressable
           onPress={props.onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           testID="signature.close.button"
         >
@@ -53,7 +55,7 @@ export function SignatureDialog(props: SignatureDialogProps) {
       </View>
       <TextInput
         style={styles.name}
-        placeholder="Print Name"
+        placeholder={t('signature.printName')}
         placeholderTextColor={color.text95Color}
         value={props.partyName}
         onChangeText={props.onNameChange}
@@ -65,13 +67,13 @@ export function SignatureDialog(props: SignatureDialogProps) {
             source={{ uri: props.signatureUrl }}
             style={styles.storedImage}
             resizeMode="contain"
-            accessibilityLabel="Stored signature"
+            accessibilityLabel={t('signature.stored')}
             testID="signature.stored.image"
           />
           <Pressable
             onPress={props.onClearSignature}
             accessibilityRole="button"
-            accessibilityLabel="Clear signature"
+            accessibilityLabel={t('signature.clear')}
             hitSlop={8}
             style={styles.clear}
             testID="signature.clear.button"
@@ -91,7 +93,7 @@ export function SignatureDialog(props: SignatureDialogProps) {
         testID="signature.upload.button"
       >
         <image.upload width={18} color={color.white} paperColor={color.pacificBlueColor} />
-        <Text style={styles.uploadText}>Upload Signature</Text>
+        <Text style={styles.uploadText}>{t('signature.upload')}</Text>
       </Pressable>
     </View>
   );

@@ -11,6 +11,7 @@ import { useOneInFlight } from '@/shell/guards/oneInFlight';
 
 import { buildDateTimePickerTime } from './buildDateTimePickerTime';
 import { uploadNameSignature } from './uploadNameSignature';
+import { t } from '@/core/i18n/language';
 
 /** After an upload the server needs a moment before the load shows the new documents. */
 export const REFRESH_AFTER_UPLOAD_MS = 5000;
@@ -97,7 +98,7 @@ export function useSignatureCapture({
       setNameTyped(false);
       setPicker(null);
       setSignatureUrl(outcome.url);
-      alert.current?.alertWithType('success', 'Signature Uploaded Successfully');
+      alert.current?.alertWithType('success', t('signature.uploaded'));
     },
     [dispatch, uploading, reference, partyName, times, onDocuments, alert],
   );

@@ -4,6 +4,7 @@ import type { Load } from '@/loads/model/Load';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   visible: boolean;
@@ -17,10 +18,11 @@ type Props = {
 
 /** The loads ready for pickup at the drop place; one may be picked to hook next. */
 export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDismiss, onConfirm }: Props) {
+  const t = useT();
   return (
     <CenteredDialog visible={visible} onDismiss={onDismiss} testID="trackLoad.nextLoad">
       <Text style={styles.title} accessibilityRole="header">
-        Select container you&apos;re hooking to
+        {t('trackLoad.nextLoadTitle')}
       </Text>
       <ScrollView style={styles.list}>
         {loads.map((load, index) => {
@@ -45,10 +47,10 @@ export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDis
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
-          <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+          <Text style={[styles.buttonText, styles.cancelText]}>{t('common.cancel')}</Text>
         </Pressable>
         <Pressable onPress={onConfirm} accessibilityRole="button" style={[styles.button, styles.confirm]}>
-          <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
+          <Text style={[styles.buttonText, styles.confirmText]}>{t('common.confirm')}</Text>
         </Pressable>
       </View>
     </CenteredDialog>

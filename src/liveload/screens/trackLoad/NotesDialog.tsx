@@ -5,11 +5,13 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { visible: boolean; note: string | undefined; onClose(): void };
 
 /** The dispatcher's note for the driver; a touch outside closes it too. */
 export function NotesDialog({ visible, note, onClose }: Props) {
+  const t = useT();
   return (
     <CenteredDialog visible={visible} onDismiss={onClose} testID="trackLoad.notes">
       <View style={styles.icon}>
@@ -17,10 +19,10 @@ export function NotesDialog({ visible, note, onClose }: Props) {
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
         <Text style={[styles.text, !note && styles.empty]} testID="trackLoad.notes.text">
-          {note || 'No Notes'}
+          {note || t('trackLoad.noNotes')}
         </Text>
       </ScrollView>
-      <ActionButton text="Close" onPress={onClose} style={styles.close} testID="trackLoad.notes.close" />
+      <ActionButton text={t('common.close')} onPress={onClose} style={styles.close} testID="trackLoad.notes.close" />
     </CenteredDialog>
   );
 }

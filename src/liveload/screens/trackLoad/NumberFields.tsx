@@ -7,11 +7,13 @@ import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
 import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
 
 import type { LoadNumbers, NumberField } from './trackLoadRules';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: NumberField): void };
 
 /** Each number as a label over a box; pressing the box opens its prompt. */
 export function NumberFields({ fields, numbers, onOpen }: Props) {
+  useCurrentLanguage();
   return (
     <View style={styles.row}>
       {fields.map((field) => {

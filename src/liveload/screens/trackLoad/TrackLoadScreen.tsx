@@ -20,9 +20,11 @@ import { UnsentDocumentsLine } from '../../components/UnsentDocumentsLine';
 
 import { NumberFields } from './NumberFields';
 import { useTrackLoad } from './useTrackLoad';
+import { useT } from '@/shell/i18n/useT';
 
 /** The live load as the driver works it: stops, numbers, documents, signature and completion. */
 export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
+  const t = useT();
   const track = useTrackLoad();
   const { content, liveLoad, status, upload, signature } = track;
 
@@ -32,7 +34,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         <ScreenHeader isBack isBlanck />
         <View role="main" style={commonStyle.flex}>
           <EmptyText
-            text="There is no active load now.Please Go back and contact your admin for information."
+            text={t('trackLoad.noLoad')}
             testID="trackLoad.empty"
           />
         </View>
@@ -46,7 +48,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
       <ScreenHeader
         isBack
         isTitle
-        title={`LOAD #${liveLoad.reference_number ?? ''}`}
+        title={t('trackLoad.title', { reference: liveLoad.reference_number ?? '' })}
         isNoteShow
         onNoteClick={track.notes.open}
         isRed={typeof liveLoad.driverNote === 'string' && liveLoad.driverNote !== ''}
@@ -62,7 +64,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
             />
             <View style={styles.buttons}>
               <ActionButton
-                text="Upload Doc"
+                text={t('trackLoad.uploadDoc')}
                 onPress={upload.open}
                 isLoad
                 style={[styles.button, styles.upload]}
@@ -70,7 +72,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
               />
               {track.showsSignature ? (
                 <ActionButton
-                  text="Get Signature"
+                  text={t('trackLoad.getSignature')}
                   onPress={signature.getSignature}
                   isLoad
                   style={[styles.button, styles.signature]}
@@ -85,7 +87,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         </ScrollView>
         <View style={styles.completeSlot} pointerEvents="box-none">
           <ActionButton
-            text="Complete"
+            text={t('trackLoad.complete')}
             onPress={status.complete}
             style={styles.complete}
             testID="trackLoad.complete.button"

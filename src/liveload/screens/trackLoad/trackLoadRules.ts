@@ -3,6 +3,7 @@ import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
 import { isOwnMove } from '@/loads/model/isOwnMove';
 import { MoveTypes } from '@/loads/model/moveTypes';
+import { t } from '@/core/i18n/language';
 
 /** The four numbers the driver keeps on the screen. */
 export type LoadNumbers = { chassisNo: string; trailer: string; containerNo: string; sealNo: string };
@@ -28,20 +29,32 @@ export function takeOverNumbers(held: LoadNumbers, load: Load | null | undefined
 
 export type NumberField = { key: NumberKey; label: string; title: string; placeholder: string };
 
-const fields: Record<NumberKey, NumberField> = {
-  chassisNo: { key: 'chassisNo', label: 'Chassis#', title: 'Enter Chassis#', placeholder: 'Chassis#' },
-  trailer: { key: 'trailer', label: 'Trailer#', title: 'Enter Trailer#', placeholder: 'Trailer#' },
+// Read when asked for, so that the texts are in the language of that moment.
+const fieldsNow = (): Record<NumberKey, NumberField> => ({
+  chassisNo: {
+    key: 'chassisNo',
+    label: t('numbers.chassis'),
+    title: t('numbers.enterChassis'),
+    placeholder: t('numbers.chassis'),
+  },
+  trailer: {
+    key: 'trailer',
+    label: t('numbers.trailer'),
+    title: t('numbers.enterTrailer'),
+    placeholder: t('numbers.trailer'),
+  },
   containerNo: {
     key: 'containerNo',
-    label: 'Container#',
-    title: 'Enter Container#',
-    placeholder: 'Container#',
+    label: t('numbers.container'),
+    title: t('numbers.enterContainer'),
+    placeholder: t('numbers.container'),
   },
-  sealNo: { key: 'sealNo', label: 'Seal#', title: 'Enter Seal #', placeholder: 'Seal #' },
-};
+  sealNo: { key: 'sealNo', label: t('numbers.seal'), title: t('numbers.enterSeal'), placeholder: t('numbers.sealPlaceholder') },
+});
 
 /** The number fields a load type asks for, in their order. */
 export function numberFields(loadType: string | undefined): NumberField[] {
+  const fields = fieldsNow();
   if (loadType === 'ROAD') return [fields.trailer];
   if (loadType === 'EXPORT') return [fields.chassisNo, fields.containerNo, fields.sealNo];
   return [fields.chassisNo];
@@ -50,7 +63,7 @@ export function numberFields(loadType: string | undefined): NumberField[] {
 /** Four ASCII letters of either case, then seven digits, nothing around them. */
 export const isContainerNumber = (text: string): boolean => /^[A-Za-z]{4}[0-9]{7}$/.test(text);
 
-export const CONTAINER_ERROR = 'please enter correct containerNo#';
+export const containerError = (): string => t('numbers.containerError');
 
 export type ScreenContent = 'nothing' | 'noLoad' | 'blank' | 'load';
 
@@ -81,11 +94,11 @@ export function completionFieldError(
 ): string | undefined {
   const isRoad = loadType === 'ROAD';
   const isExport = loadType === 'EXPORT';
-  if (!isRoad && !numbers.chassisNo) return 'please enter Chassis#';
-  if (isRoad && !numbers.trailer) return 'please enter Tailer#';
-  if (isExport && !isContainerNumber(numbers.containerNo)) return CONTAINER_ERROR;
+  if (!isRoad && !numbers.chassisNo) return t('numbers.chassisMissing');
+  if (isRoad && !numbers.trailer) return t('numbers.trailerMissing');
+  if (isExport && !isContainerNumber(numbers.containerNo)) return containerError();
   const activeReturn = leg.some((move) => move?.type === MoveTypes.RETURNCONTAINER && move.isActive === true);
-  if (isExport && !numbers.sealNo && activeReturn) return 'please enter correct sealNo#';
+  if (isExport && !numbers.sealNo && activeReturn) return t('numbers.sealMissing');
   return undefined;
 }
 
@@ -103,12 +116,12 @@ export function documentOutcome(load: Load, leg: DriverOrder[], user: User | und
     (move) => move?.type === MoveTypes.PULLCONTAINER && isOwnMove(move, user),
   );
   if (!isRoad && ownPull && !hasDocument(load, 'TIR OUT'))
-    return { kind: 'missing', alert: 'Please upload TIR OUT document first' };
+    return { kind: 'missing', alert: t('trackLoad.uploadFirst', { type: 'TIR OUT' }) };
   if (!isRoad && holds(leg, MoveTypes.RETURNCONTAINER) && !hasDocument(load, 'TIR IN'))
-    return { kind: 'missing', alert: 'Please upload TIR IN document first' };
+    return { kind: 'missing', alert: t('trackLoad.uploadFirst', { type: 'TIR IN' }) };
   const delivers = holds(leg, MoveTypes.DELIVERLOAD);
   if (delivers && !hasDocument(load, 'Proof of Delivery'))
-    return { kind: 'missing', alert: 'Please upload Proof of Delivery document first' };
+    return { kind: 'missing', alert: t('trackLoad.uploadFirst', { type: 'Proof of Delivery' }) };
   if (!isRoad && delivers && load.isNextContainerNeedToPickup === true) return { kind: 'pickNextLoad' };
   return { kind: 'confirm' };
 }

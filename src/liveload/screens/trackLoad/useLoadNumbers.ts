@@ -9,16 +9,14 @@ import { showPrompt } from '@/shell/alerts/showPrompt';
 import { unreachableText } from '@/core/http/HTTP';
 
 import {
-  CONTAINER_ERROR,
+  containerError,
   isContainerNumber,
   numbersOf,
   takeOverNumbers,
   type LoadNumbers,
   type NumberField,
 } from './trackLoadRules';
-
-/** A save the server refused without a text of its own. */
-export const NOT_SAVED_TEXT = 'Not saved. Please try again.';
+import { t } from '@/core/i18n/language';
 
 /** The numbers the screen shows, their prompts and their saving; `saved` are the numbers the server
  * has, which the completion checks read. */
@@ -43,7 +41,7 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
     dispatch(editLoad({ ...fields, reference_number: reference })).then(
       () => {
         setSaved((held) => ({ ...held, ...fields }));
-        alert.current?.alertWithType('success', 'Saved');
+        alert.current?.alertWithType('success', t('numbers.saved'));
       },
       (message: unknown) => {
         const text =
@@ -51,7 +49,7 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
             ? message
             : message === false
               ? unreachableText()
-              : NOT_SAVED_TEXT;
+              : t('numbers.notSaved');
         alert.current?.alertWithType('error', text);
       },
     );
@@ -76,15 +74,15 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
       defaultValue: startText,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('common.cancel'), style: 'cancel' },
         {
-          text: confirmed === undefined ? 'Submit' : 'Confirm',
+          text: confirmed === undefined ? t('numbers.submit') : t('common.confirm'),
           onPress: (text) => {
             if (field.key !== 'containerNo') return keep(field, text);
             if (!isContainerNumber(text)) {
-              alert.current?.alertWithType('error', CONTAINER_ERROR);
+              alert.current?.alertWithType('error', containerError());
               // The prompt stays: it comes back at once with the text as the driver left it.
-              return openPrompt(field, text, CONTAINER_ERROR);
+              return openPrompt(field, text, containerError());
             }
             const expected = checkDigitMismatch(text);
             if (expected === null || text === confirmed) return keep(field, text);

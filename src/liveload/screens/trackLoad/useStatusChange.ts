@@ -13,6 +13,7 @@ import { selectOneLoad } from '@/loads/services/selectOneLoad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
+import { t } from '@/core/i18n/language';
 
 import {
   completionFieldError,
@@ -83,7 +84,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       ).catch(logged('next load assignment failed'));
       busy.release();
       if (!assigned) {
-        alert.current?.alertWithType('error', `Load ${next.reference_number ?? ''} could not be assigned`);
+        alert.current?.alertWithType('error', t('trackLoad.notAssigned', { reference: next.reference_number ?? '' }));
         return;
       }
       result = assigned;
@@ -97,12 +98,12 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
     asking.current = true;
     const answered = () => (asking.current = false);
     showAlert(
-      'Are you sure you are finished with your assigned parts of the load?',
-      'Have you uploaded the required documents for this load? Please confirm.',
+      t('trackLoad.finishedTitle'),
+      t('trackLoad.finishedMessage'),
       [
-        { text: 'Cancel', style: 'cancel', onPress: answered },
+        { text: t('common.cancel'), style: 'cancel', onPress: answered },
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: () => {
             answered();
             void change(moveId, word, isMove);

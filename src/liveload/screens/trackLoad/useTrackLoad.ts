@@ -9,6 +9,7 @@ import { useSignatureCapture } from '../signature/useSignatureCapture';
 import { numberFields, offersSignature, screenContent } from './trackLoadRules';
 import { useLoadNumbers } from './useLoadNumbers';
 import { useStatusChange } from './useStatusChange';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 // The signature's refreshed documents reach the upload dialog through the live load itself; the
 // thumbnails stay those of this visit's scans, which carry the page images.
@@ -17,6 +18,8 @@ const keepScans = () => {};
 /** Everything the track-load screen shows and does, worked on the store's live load. */
 export function useTrackLoad() {
   const user = useAppSelector((state) => state.auth.user);
+  // The number fields' texts are read at each drawing.
+  useCurrentLanguage();
   const liveLoad = useAppSelector((state) => state.loadReducer.liveLoad);
   const leg = currentLeg(liveLoad ?? undefined, user) ?? [];
   const [isNotesOpen, setNotesOpen] = useState(false);

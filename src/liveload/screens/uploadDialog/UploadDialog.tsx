@@ -17,6 +17,7 @@ import { CapturedStrip, type StripDocument } from '../../components/CapturedStri
 import { DocumentTypePicker } from '../../components/DocumentTypePicker';
 import { UploadedGrid } from '../../components/UploadedGrid';
 import { uploadedEntries } from '../../model/uploadedDocuments';
+import { useT } from '@/shell/i18n/useT';
 
 /** On a load the grid shows the driver's own checked documents; on the profile, the list given. */
 export type UploadRecord =
@@ -38,6 +39,7 @@ export type UploadDialogProps = {
 /** Type picker, this visit's scans and the documents on record. The host scans and uploads. */
 export function UploadDialog(props: UploadDialogProps) {
   const { record } = props;
+  const t = useT();
   const user = useAppSelector((state) => state.auth.user);
   // Only the picker's label hangs on it: the host keeps the type a later upload uses.
   const [chosen, setChosen] = useState('');
@@ -50,14 +52,14 @@ export function UploadDialog(props: UploadDialogProps) {
   return (
     <View style={styles.card} testID="upload.dialog">
       <Text style={styles.title} accessibilityRole="header">
-        UPLOAD DOCUMENTS
+        {t('documents.uploadTitle')}
       </Text>
       <View style={styles.picker}>
         <DocumentTypePicker
           choices={props.choices}
           value={chosen}
           onChoose={choose}
-          label="Select Document Type"
+          label={t('documents.selectType')}
           testID="upload.type"
           overlay
         />
@@ -72,7 +74,7 @@ export function UploadDialog(props: UploadDialogProps) {
           testID="upload.upload.button"
         >
           <image.upload width={18} color={color.white} paperColor={color.pacificBlueColor} />
-          <Text style={[styles.buttonText, styles.uploadText]}>Upload</Text>
+          <Text style={[styles.buttonText, styles.uploadText]}>{t('documents.upload')}</Text>
         </Pressable>
         <Pressable
           onPress={props.onClose}
@@ -81,16 +83,15 @@ export function UploadDialog(props: UploadDialogProps) {
           testID="upload.close.button"
         >
           <CloseIcon size={16} tint={color.loadAddColor} />
-          <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
+          <Text style={[styles.buttonText, styles.closeText]}>{t('common.close')}</Text>
         </Pressable>
       </View>
       {scansAsPlainPhoto() && (
         <Text style={styles.note} testID="upload.plainPhoto.note">
-          This phone has no document scanner: pages are taken as plain photos, without edge finding or
-          clean-up.
+          {t('documents.plainPhoto')}
         </Text>
       )}
-      <Text style={styles.heading}>Uploaded Documents</Text>
+      <Text style={styles.heading}>{t('documents.uploaded')}</Text>
       <ScrollView style={styles.gridScroll}>
         <UploadedGrid variant={record.variant} entries={entries} onOpen={props.onOpenDocument} />
       </ScrollView>

@@ -8,11 +8,13 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 
 import { faceText, statusLine } from '../../model/clockTime';
 import { useClock, type ClockAlert } from './useClock';
+import { useT } from '@/shell/i18n/useT';
 
 /** Today's worked time on a clock face, and the one button that punches in or out. */
 export function ClockView({ alert }: { alert: ClockAlert }) {
   const { status, total, now, toggle } = useClock(alert);
-  const label = `CLOCK ${status === 'IN' ? 'OUT' : 'IN'}`;
+  const t = useT();
+  const label = status === 'IN' ? t('pay.clockOut') : t('pay.clockIn');
   return (
     <View style={styles.view} testID="clock.view">
       <Text style={styles.status} testID="clock.status">
@@ -20,13 +22,13 @@ export function ClockView({ alert }: { alert: ClockAlert }) {
       </Text>
       <View
         style={[styles.face, status === 'IN' && styles.faceOn]}
-        accessibilityLabel="Worked time today"
+        accessibilityLabel={t('pay.workedToday')}
         testID="clock.face"
       >
         <Text style={styles.time} testID="clock.total">
           {faceText(total)}
         </Text>
-        <Text style={styles.unit}>HRS : MIN</Text>
+        <Text style={styles.unit}>{t('pay.hoursMinutes')}</Text>
       </View>
       <ActionButton
         text={label}

@@ -19,6 +19,7 @@ import {
   getTotalMinutesbyDay,
 } from '../../services/clockServices';
 import { startBackgroundTimer, stopBackgroundTimer } from './clockTimer';
+import { t } from '@/core/i18n/language';
 
 export type ClockAlert = (kind: 'error' | 'success', text: string) => void;
 
@@ -103,7 +104,7 @@ export function useClock(alert: ClockAlert) {
     if (answer?.statusCode === 400) alert('error', answer.message ?? '');
     else if (answer?.data) {
       setStatus(answer.data.type);
-      alert('success', `Clock ${wanted} successfully`);
+      alert('success', wanted === 'IN' ? t('pay.clockedIn') : t('pay.clockedOut'));
     }
     if (answer?.statusCode !== 400 && wanted === 'IN') startTimer();
     else stopTimer();

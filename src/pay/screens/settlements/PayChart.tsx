@@ -9,6 +9,7 @@ import { font } from '@/shell/theme/font';
 import { payBars } from '../../model/payBars';
 import type { SettlementWindow } from './useSettlementWindows';
 import { weekTotals } from './weekTotals';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { windows: SettlementWindow[]; open: string | undefined; onToggle: (key: string) => void };
 
@@ -17,6 +18,7 @@ const inset = 8;
 
 /** Net pay per window, deductions stacked on top; a bar opens its week like the table's row. */
 export function PayChart({ windows, open, onToggle }: Props) {
+  const t = useT();
   const [width, setWidth] = useState(0);
   if (!windows.length) return null;
   const totals = new Map(windows.map((window) => [window.key, { window, ...weekTotals(window) }]));
@@ -28,11 +30,11 @@ export function PayChart({ windows, open, onToggle }: Props) {
   return (
     <View style={styles.card} testID="settlements.chart">
       <View style={styles.legend}>
-        <Text style={styles.title}>Net pay</Text>
+        <Text style={styles.title}>{t('pay.netPay')}</Text>
         <View style={[styles.swatch, { backgroundColor: color.pacificBlueColor }]} />
-        <Text style={styles.legendText}>Net</Text>
+        <Text style={styles.legendText}>{t('pay.net')}</Text>
         <View style={[styles.swatch, { backgroundColor: color.lightRedColor }]} />
-        <Text style={styles.legendText}>Deductions</Text>
+        <Text style={styles.legendText}>{t('pay.deductions')}</Text>
       </View>
       <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {width > 0 ? (
@@ -75,7 +77,7 @@ export function PayChart({ windows, open, onToggle }: Props) {
                 style={styles.slot}
                 onPress={() => onToggle(bar.key)}
                 accessibilityRole="button"
-                accessibilityLabel={`Chart week ${week}: net $${net}, pay $${pay}, deductions $${deduction}`}
+                accessibilityLabel={t('pay.chartBar', { week, net, pay, deduction })}
                 accessibilityState={{ expanded: open === bar.key }}
                 testID="settlements.chartBar"
               />

@@ -6,6 +6,7 @@ import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 
 import { payIcon } from './payIcons';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   /** The dialog covers the screen's own banner, so it holds one of its own. */
@@ -22,6 +23,7 @@ const stay = () => undefined;
 
 /** A centred dialog card with a close mark at its top right. */
 export function PayDialog({ banner, visible, onClose, children, style, testID }: Props) {
+  const t = useT();
   return (
     <Overlay visible={visible} onRequestClose={stay}>
       <View style={styles.shade}>
@@ -30,7 +32,7 @@ export function PayDialog({ banner, visible, onClose, children, style, testID }:
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             hitSlop={8}
             testID={`${testID}.close`}
           >

@@ -10,10 +10,14 @@ import { checkDigitMismatch } from '@/loads/model/containerCheckDigit';
 
 import type { PayLine } from '../../model/payRecords';
 import { renderStatus, routeTexts } from '../../model/payRoute';
+import { currentLanguage, localeOf } from '@/core/i18n/language';
+import { useT } from '@/shell/i18n/useT';
 
 const shownTime = (time?: string) =>
   time
-    ? DateTime.fromISO(time, { zone: 'America/New_York' }).setLocale('en-US').toFormat('LLL d, yyyy h:mm a')
+    ? DateTime.fromISO(time, { zone: 'America/New_York' })
+        .setLocale(localeOf[currentLanguage()])
+        .toFormat('LLL d, yyyy h:mm a')
     : '';
 
 type CellProps = { label: string; value: unknown; lines?: number; checkDigit?: number | null };
@@ -32,25 +36,26 @@ function Cell({ label, value, lines, checkDigit }: CellProps) {
 
 /** One paid entry of a week's detail. */
 export function PayLineCard({ line }: { line: PayLine }) {
+  const t = useT();
   const { from, to } = routeTexts(line);
   return (
     <View style={styles.card} testID="settlements.payLine">
       <View style={styles.row}>
-        <Cell label="Reference#" value={line.reference_number} />
-        <Cell label="Status" value={line.profilePaymentStatus ?? renderStatus(line.status)} />
+        <Cell label={t('loadInfo.reference')} value={line.reference_number} />
+        <Cell label={t('pay.status')} value={line.profilePaymentStatus ?? renderStatus(line.status)} />
         <Cell
-          label="Container#"
+          label={t('loadInfo.container')}
           value={line.containerNo}
           checkDigit={checkDigitMismatch(String(line.containerNo ?? ''))}
         />
       </View>
       <View style={styles.row}>
-        <Cell label="From" value={from} lines={2} />
-        <Cell label="To" value={to} lines={2} />
-        <Cell label="Payment" value={line.amount} />
+        <Cell label={t('pay.from')} value={from} lines={2} />
+        <Cell label={t('pay.to')} value={to} lines={2} />
+        <Cell label={t('pay.payment')} value={line.amount} />
       </View>
       <View style={styles.row}>
-        <Cell label="Time" value={shownTime(line.time)} />
+        <Cell label={t('pay.time')} value={shownTime(line.time)} />
       </View>
     </View>
   );

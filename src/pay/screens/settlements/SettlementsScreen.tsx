@@ -18,6 +18,7 @@ import { useStatementPdf } from './useStatementPdf';
 import { ViewSwitch } from './ViewSwitch';
 import type { DetailTab } from './WeekDetail';
 import { WeekTable } from './WeekTable';
+import { useT } from '@/shell/i18n/useT';
 
 const views = ['CLOCK', 'Settlement', 'SOON'] as const;
 type View_ = (typeof views)[number];
@@ -25,6 +26,7 @@ type View_ = (typeof views)[number];
 /** The Office tab: the clock, and the pay weeks with their statements. */
 export const SettlementsScreen = withScreenBanner(function SettlementsScreen() {
   const dispatch = useAppDispatch();
+  const t = useT();
   const screenBanner = useScreenBanner();
   const pdfBanner = useRef<DropDownAlertHandle>(null);
   const mailBanner = useRef<DropDownAlertHandle>(null);
@@ -66,16 +68,16 @@ export const SettlementsScreen = withScreenBanner(function SettlementsScreen() {
   };
   const print = (window: SettlementWindow) => {
     const id = window.records[0]?._id;
-    if (!id) return screenBanner.current?.alertWithType('info', 'No settlements found.');
+    if (!id) return screenBanner.current?.alertWithType('info', t('pay.noSettlements'));
     void pdf.print(statement(id));
   };
   const send = async () => {
-    if (!mail.email) return mailBanner.current?.alertWithType('error', 'Please enter email');
+    if (!mail.email) return mailBanner.current?.alertWithType('error', t('pay.enterEmail'));
     if (!mail.id) return;
     const answer = (await dispatch(sendSettlementPdf({ ...statement(mail.id), email: mail.email }))).data;
     if (answer?.statusCode === 200) {
       setMail((shown) => ({ email: shown.email }));
-      screenBanner.current?.alertWithType('success', 'Successfully Sent');
+      screenBanner.current?.alertWithType('success', t('pay.sent'));
     } else refused(answer, mailBanner);
   };
 
@@ -83,7 +85,13 @@ export const SettlementsScreen = withScreenBanner(function SettlementsScreen() {
     <View style={commonStyle.container} testID="settlements.screen">
       <ScreenHeader isHamburg isBlanck />
       <View role="main" style={commonStyle.flex}>
-        <ViewSwitch options={views} current={view} onChange={choose} testID="settlements.view" />
+        <ViewSwitch
+          options={views}
+          labels={{ CLOCK: t('pay.clock'), Settlement: t('pay.settlement'), SOON: t('pay.soon') }}
+          current={view}
+          onChange={choose}
+          testID="settlements.view"
+        />
         {view === 'CLOCK' ? <ClockView alert={alert} /> : null}
         {view === 'Settlement' ? (
           <ScrollView contentContainerStyle={styles.list}>

@@ -9,6 +9,7 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 
 import { PayDialog } from './PayDialog';
 import type { StatementPdf } from './useStatementPdf';
+import { useT } from '@/shell/i18n/useT';
 
 type Banner = { banner: RefObject<DropDownAlertHandle | null> };
 
@@ -18,6 +19,7 @@ export function PdfDialog({
   statement,
   onClose,
 }: Banner & { visible: boolean; statement: StatementPdf; onClose: () => void }) {
+  const t = useT();
   return (
     <PayDialog
       banner={banner}
@@ -35,7 +37,7 @@ export function PdfDialog({
       ) : statement.kind === 'failed' ? (
         <View style={styles.failed}>
           <Text style={styles.failedText} testID="settlements.pdf.failed">
-            The statement could not be loaded.
+            {t('pay.statementFailed')}
           </Text>
         </View>
       ) : (
@@ -43,7 +45,7 @@ export function PdfDialog({
           size="large"
           color={color.pacificBlueColor}
           style={styles.pdf}
-          accessibilityLabel="Loading statement"
+          accessibilityLabel={t('pay.loadingStatement')}
         />
       )}
     </PayDialog>
@@ -59,25 +61,26 @@ type MailProps = Banner & {
 };
 
 export function EmailDialog({ banner, visible, email, onEmail, onSend, onClose }: MailProps) {
+  const t = useT();
   return (
     <PayDialog banner={banner} visible={visible} onClose={onClose} testID="settlements.email">
-      <Text style={styles.label}>Email</Text>
+      <Text style={styles.label}>{t('profile.email')}</Text>
       <TextInput
         value={email}
         onChangeText={onEmail}
-        placeholder="Email"
+        placeholder={t('profile.email')}
         placeholderTextColor={color.text95Color}
         keyboardType="email-address"
         autoCapitalize="none"
         style={styles.input}
-        accessibilityLabel="Email"
+        accessibilityLabel={t('profile.email')}
         testID="settlements.email.input"
       />
       <ActionButton
-        text="Send"
+        text={t('chat.send')}
         onPress={onSend}
         style={styles.send}
-        accessibilityLabel="Send"
+        accessibilityLabel={t('chat.send')}
         testID="settlements.email.send"
       />
     </PayDialog>

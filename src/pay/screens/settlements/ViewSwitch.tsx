@@ -10,6 +10,8 @@ type Props<T extends string> = {
   testID: string;
   /** The smaller face, for the detail tabs. */
   small?: boolean;
+  /** What each option shows; the option itself names it for tests. */
+  labels: Record<T, string>;
 };
 
 /** A row of switch buttons; the chosen one in the accent colour. */
@@ -19,17 +21,18 @@ export function ViewSwitch<T extends string>({
   onChange,
   testID,
   small = false,
+  labels,
 }: Props<T>) {
   return (
     <View style={styles.row} testID={testID}>
       {options.map((option) => (
         <ActionButton
           key={option}
-          text={option}
+          text={labels[option]}
           onPress={() => onChange(option)}
           isLoad={small}
           isTabButton={!small}
-          accessibilityLabel={option}
+          accessibilityLabel={labels[option]}
           style={[
             styles.button,
             { backgroundColor: option === current ? color.pacificBlueColor : color.blackColor },

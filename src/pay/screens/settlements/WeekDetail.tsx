@@ -8,11 +8,15 @@ import type { Settlement } from '../../model/payRecords';
 import { approvedLines, unapprovedLines } from '../../model/payTotals';
 import { PayLineCard } from './PayLineCard';
 import { ViewSwitch } from './ViewSwitch';
+import { useT } from '@/shell/i18n/useT';
 
 export const detailTabs = ['APPROVED', 'UNAPPROVED', 'DEDUCTION'] as const;
 export type DetailTab = (typeof detailTabs)[number];
 
-const Empty = () => <Text style={styles.empty}>No Result Found</Text>;
+function Empty() {
+  const t = useT();
+  return <Text style={styles.empty}>{t('pay.noResult')}</Text>;
+}
 
 /** The paid entries or the deductions of an open week. */
 export function WeekDetail({
@@ -24,11 +28,19 @@ export function WeekDetail({
   tab: DetailTab;
   onTab: (tab: DetailTab) => void;
 }) {
+  const t = useT();
   const lines = tab === 'APPROVED' ? approvedLines(record?.deduction) : unapprovedLines(record?.deduction);
   const deductions = record?.amount ?? [];
   return (
     <View style={styles.detail} testID="settlements.detail">
-      <ViewSwitch options={detailTabs} current={tab} onChange={onTab} testID="settlements.detail.tab" small />
+      <ViewSwitch
+        options={detailTabs}
+        labels={{ APPROVED: t('pay.approved'), UNAPPROVED: t('pay.unapproved'), DEDUCTION: t('pay.deduction') }}
+        current={tab}
+        onChange={onTab}
+        testID="settlements.detail.tab"
+        small
+      />
       {tab !== 'DEDUCTION' ? (
         lines.length ? (
           lines.map((line, i) => <PayLineCard key={`${line.reference_number}-${i}`} line={line} />)
@@ -38,9 +50,9 @@ export function WeekDetail({
       ) : deductions.length ? (
         <View>
           <View style={styles.row}>
-            <Text style={styles.head}>Name</Text>
+            <Text style={styles.head}>{t('pay.name')}</Text>
             <Text style={styles.head} />
-            <Text style={[styles.head, styles.right]}>Payment</Text>
+            <Text style={[styles.head, styles.right]}>{t('pay.payment')}</Text>
           </View>
           {deductions.map((entry, i) => (
             <View key={`${entry.name}-${i}`} style={styles.row} testID="settlements.deduction">

@@ -7,6 +7,7 @@ import { payIcon } from './payIcons';
 import type { SettlementWindow } from './useSettlementWindows';
 import { WeekDetail, type DetailTab } from './WeekDetail';
 import { weekTotals } from './weekTotals';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   windows: SettlementWindow[];
@@ -18,16 +19,17 @@ type Props = {
   onMail: (window: SettlementWindow) => void;
 };
 
-const headings = ['Week', 'Pay', 'Deduction', 'Net', 'Actions'];
+const headings = ['pay.week', 'pay.pay', 'pay.deductionHeading', 'pay.net', 'pay.actions'] as const;
 
 /** One row per pay window with its totals; a tapped row opens its detail below it. */
 export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail }: Props) {
+  const t = useT();
   return (
     <View testID="settlements.table">
       <View style={[styles.row, styles.header]}>
         {headings.map((heading, i) => (
           <Text key={heading} style={[styles.heading, i === 0 && styles.week]}>
-            {heading}
+            {t(heading)}
           </Text>
         ))}
       </View>
@@ -43,7 +45,7 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                 onPress={() => onToggle(window.key)}
                 accessibilityRole="button"
                 // What the row shows, in its order, so that voice control finds it by any of it.
-                accessibilityLabel={`Week ${week} $${pay} $${deduction} $${net}`}
+                accessibilityLabel={t('pay.weekRow', { week, pay, deduction, net })}
                 testID="settlements.week"
               >
                 <Text style={[styles.cell, styles.week]}>{week}</Text>
@@ -55,7 +57,7 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                 <Pressable
                   onPress={() => onPrint(window)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Print ${week}`}
+                  accessibilityLabel={t('pay.print', { week })}
                   hitSlop={6}
                 >
                   <payIcon.print width={20} />
@@ -63,7 +65,7 @@ export function WeekTable({ windows, open, tab, onToggle, onTab, onPrint, onMail
                 <Pressable
                   onPress={() => onMail(window)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Email ${week}`}
+                  accessibilityLabel={t('pay.email', { week })}
                   hitSlop={6}
                 >
                   <payIcon.mail width={20} color={color.pacificBlueColor} />

@@ -4,6 +4,7 @@ import { displayName } from '@/loads/model/displayName';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
+import { useT } from '@/shell/i18n/useT';
 
 const SIZE = 110;
 
@@ -11,6 +12,7 @@ type Props = { name?: string; picture?: string; uploading: boolean; onPress(): v
 
 /** A spinner while a picture goes up; otherwise the picture, or the initials. */
 export function PictureCircle({ name, picture, uploading, onPress }: Props) {
+  const t = useT();
   let face;
   if (uploading) face = <ActivityIndicator color={color.pacificBlueColor} testID="profile.picture.busy" />;
   else if (picture)
@@ -33,7 +35,7 @@ export function PictureCircle({ name, picture, uploading, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
+      accessibilityLabel={t('profile.changePicture')}
       style={[styles.circle, styles.frame]}
     >
       {face}

@@ -6,6 +6,7 @@ import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
 
 import { CalendarIcon } from './profileIcons';
+import { t } from '@/core/i18n/language';
 
 type FieldProps = { label: string; children: ReactNode };
 
@@ -61,7 +62,7 @@ export function PressField({ label, shown, muted, onPress, icon }: PressFieldPro
 }
 
 export const DateField = (props: Omit<PressFieldProps, 'icon' | 'muted'>) => (
-  <PressField {...props} muted={props.shown === 'Select Date'} icon={<CalendarIcon />} />
+  <PressField {...props} muted={props.shown === t('profile.selectDate')} icon={<CalendarIcon />} />
 );
 
 export function FieldRow({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import type { DateFieldKey, ProfileData } from '../../model/profileForm';
 import { shownDate } from '../../model/profileDates';
 import { DateField, FieldRow, TextField } from './ProfileFields';
 import { RegionField } from './RegionField';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   data: ProfileData;
@@ -49,32 +50,33 @@ const date = (key: DateFieldKey, label: string, props: Props) => {
 
 /** The form's rows, label above input, in the carrier's order. */
 export function ProfileFormRows(props: Props) {
+  const t = useT();
   return (
     <>
       <FieldRow>
-        {text('name', 'First Name', 'Type a First Name..', props)}
-        {text('lastName', 'Last Name', 'Type a Last Name..', props)}
+        {text('name', t('profile.firstName'), t('profile.firstNamePlaceholder'), props)}
+        {text('lastName', t('profile.lastName'), t('profile.lastNamePlaceholder'), props)}
       </FieldRow>
-      {text('email', 'Email', 'Type a Email..', props)}
+      {text('email', t('profile.email'), t('profile.emailPlaceholder'), props)}
       <FieldRow>
-        {text('mobile', 'Phone', 'Type a Phone..', props)}
-        {text('licenceNumber', 'License Number', 'Type a License Number..', props)}
+        {text('mobile', t('profile.phone'), t('profile.phonePlaceholder'), props)}
+        {text('licenceNumber', t('profile.licenseNumber'), t('profile.licenseNumberPlaceholder'), props)}
       </FieldRow>
       <RegionField code={props.data.licence} onChange={(code) => props.onChange('licence', code)} />
       <FieldRow>
-        {date('dlExp', 'DL Exp', props)}
-        {date('termination', 'Termination Date', props)}
+        {date('dlExp', t('profile.dlExp'), props)}
+        {date('termination', t('profile.termination'), props)}
       </FieldRow>
       <FieldRow>
-        {date('dob', 'Date Of Birth', props)}
-        {date('doh', 'Date of Hire (DOH)', props)}
+        {date('dob', t('profile.dob'), props)}
+        {date('doh', t('profile.doh'), props)}
       </FieldRow>
       <FieldRow>
-        {date('medicalExp', 'Medical Exp', props)}
-        {date('twicExp', 'TWIC Exp', props)}
+        {date('medicalExp', t('profile.medicalExp'), props)}
+        {date('twicExp', t('profile.twicExp'), props)}
       </FieldRow>
-      {date('seaLinkExp', 'Sea Link Exp', props)}
-      {text('billingEmail', 'Billing Email', 'Type a Email..', props)}
+      {date('seaLinkExp', t('profile.seaLinkExp'), props)}
+      {text('billingEmail', t('profile.billingEmail'), t('profile.emailPlaceholder'), props)}
     </>
   );
 }

@@ -23,9 +23,11 @@ import { useProfileDocuments } from './useProfileDocuments';
 import { useProfileForm } from './useProfileForm';
 import { useProfilePicture } from './useProfilePicture';
 import { useProfileUpdate } from './useProfileUpdate';
+import { useT } from '@/shell/i18n/useT';
 
 /** The driver's own data, picture and personal documents. */
 export const ProfileScreen = withScreenBanner(function ProfileScreen() {
+  const t = useT();
   const form = useProfileForm();
   const send = useProfileUpdate(form.refresh);
   const picture = useProfilePicture();
@@ -41,7 +43,7 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
 
   return (
     <View style={commonStyle.container} testID="profile.screen">
-      <ScreenHeader isBack isBlanck isTitle title="Profile" />
+      <ScreenHeader isBack isBlanck isTitle title={t('menu.profile')} />
       <KeyboardAvoidingView
         role="main"
         style={styles.fill}
@@ -63,8 +65,8 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
             />
             <ExpiryRemindersSwitch />
             <LanguageSwitch />
-            <ActionButton text="Update" onPress={() => void send(form.data)} style={styles.update} />
-            <ActionButton text="Upload Document" onPress={() => setDialogOpen(true)} style={styles.upload} />
+            <ActionButton text={t('profile.update')} onPress={() => void send(form.data)} style={styles.update} />
+            <ActionButton text={t('profile.uploadDocument')} onPress={() => setDialogOpen(true)} style={styles.upload} />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -7,11 +7,12 @@ import { font } from '@/shell/theme/font';
 
 import { PressField } from './ProfileFields';
 import { regionCode, regionName, regions } from '../../model/regions';
-
-const LABEL = 'License Location';
+import { useT } from '@/shell/i18n/useT';
 
 /** Keeps the region's code; shows its name, the label while no code is stored, nothing for an unknown code. */
 export function RegionField({ code, onChange }: { code?: string; onChange(code: string): void }) {
+  const t = useT();
+  const LABEL = t('profile.licenseLocation');
   const [open, setOpen] = useState(false);
   const choose = (name: string) => {
     setOpen(false);
@@ -32,7 +33,7 @@ export function RegionField({ code, onChange }: { code?: string; onChange(code: 
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close region list"
+            accessibilityLabel={t('profile.closeRegions')}
           />
           <View style={styles.card} accessibilityRole="menu" accessibilityLabel={LABEL}>
             <ScrollView>

@@ -7,6 +7,7 @@ import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
 
 import type { ProfileData } from '../../model/profileForm';
+import { t } from '@/core/i18n/language';
 
 export type ProfileCapture = { uploaded: boolean; type: string; docImg: string; filename: number };
 
@@ -46,7 +47,7 @@ export function useProfileDocuments(send: Send) {
         const page = result.scans[0]?.enhancedUrl;
         if (page) void sendScan(data, type, page);
       },
-      (error: unknown) => banner.current?.alertWithType('error', 'Scan Error', reason(error)),
+      (error: unknown) => banner.current?.alertWithType('error', t('profile.scanError'), reason(error)),
     );
   };
 

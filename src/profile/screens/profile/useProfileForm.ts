@@ -11,6 +11,7 @@ import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { useFetch } from '@/shell/hooks/useFetch';
 
 import { profileDataFrom, type ProfileData } from '../../model/profileForm';
+import { t } from '@/core/i18n/language';
 
 /** Fetches the signed-in user again with the stored token; a failure is handled by the service. */
 function useFetchUser() {
@@ -48,7 +49,7 @@ export function useProfileForm() {
       const fresh = store.getState().auth.user;
       if (outcome === true && fresh) setData(profileDataFrom(fresh, true));
       // Without the server the saved user stays on screen, and the driver is told why it is not fresh.
-      if (outcome === 'unreachable') banner.current?.alertWithType('error', 'Error', unreachableText());
+      if (outcome === 'unreachable') banner.current?.alertWithType('error', t('common.error'), unreachableText());
     },
     [fetchUser, store, banner],
   );

@@ -7,6 +7,7 @@ import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { updateDriverProfilePic, uploadFile } from '../../services/profileServices';
+import { t } from '@/core/i18n/language';
 
 const extension = (mime: string) => mime.slice(mime.lastIndexOf('/') + 1);
 
@@ -29,7 +30,7 @@ export function useProfilePicture() {
         .then(() => Image.prefetch(url))
         .catch(() => false);
       setUploading(false);
-      banner.current?.alertWithType('success', 'Success', 'Profile Picture Updated');
+      banner.current?.alertWithType('success', t('common.success'), t('profile.pictureUpdated'));
       // The picture on the phone shows at once; the server's address comes with the next refresh.
       dispatch(updateProfile({ profilePicture: image.uri }));
     } catch (error) {
@@ -40,7 +41,7 @@ export function useProfilePicture() {
 
   // Called straight from the tap: a browser opens its chooser only then.
   const change = () => {
-    pickImage('Select Image').then(send, (error: unknown) => console.log('Image picker', error));
+    pickImage(t('profile.selectImage')).then(send, (error: unknown) => console.log('Image picker', error));
   };
 
   return { uploading, change };

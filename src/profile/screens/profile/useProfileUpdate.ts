@@ -4,6 +4,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 import { updateBody, type ProfileData } from '../../model/profileForm';
+import { t } from '@/core/i18n/language';
 
 /** Sends the form (and, for a document, its scan); success is told by the answer's message. */
 export function useProfileUpdate(refresh: () => Promise<boolean>) {
@@ -15,12 +16,12 @@ export function useProfileUpdate(refresh: () => Promise<boolean>) {
     if (response.status === undefined) return false;
     const message = response.data?.message;
     if (message === 'Success') {
-      banner.current?.alertWithType('success', 'Success', 'Successfully Profile Updated');
+      banner.current?.alertWithType('success', t('common.success'), t('profile.updated'));
       void refresh();
       return true;
     }
     // A page in place of the server's envelope has no message of its own to show.
-    banner.current?.alertWithType('error', 'Error', message ?? unreachableText());
+    banner.current?.alertWithType('error', t('common.error'), message ?? unreachableText());
     return false;
   };
 }
