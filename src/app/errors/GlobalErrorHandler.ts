@@ -4,10 +4,10 @@ import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { t } from '@/core/i18n/language';
 
 import { reportError } from './reportError';
 import { reportNonFatalError } from './reportNonFatalError';
-import { t } from '@/core/i18n/language';
 
 const summary = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);

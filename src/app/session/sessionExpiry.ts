@@ -3,11 +3,10 @@ import { setUnauthorizedHandler } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
+import { t } from '@/core/i18n/language';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import { NavigationService } from '../NavigationService';
-import { t } from '@/core/i18n/language';
-
 
 /**
  * Whether a refusal concerns the session stored now. A slow answer to a request of an earlier

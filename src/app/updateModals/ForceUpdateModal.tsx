@@ -5,10 +5,10 @@ import { openAddress } from '@/platform/openAddress';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { scaleSize } from '@/shell/theme/scaleSize';
+import { useT } from '@/shell/i18n/useT';
 
 import { CARD_CONTENT_WIDTH, UpdateCard } from './UpdateCard';
 import { updateTextStyles } from './updateTextStyles';
-import { useT } from '@/shell/i18n/useT';
 
 const storePage = () => (Platform.OS === 'ios' ? config.appStoreUrl : config.playStoreUrl);
 

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { scaleSize } from '@/shell/theme/scaleSize';
+import { useT } from '@/shell/i18n/useT';
 
 import { UpdateCard } from './UpdateCard';
 import { updateTextStyles } from './updateTextStyles';
-import { useT } from '@/shell/i18n/useT';
 
 /** Shown while a new release of the app's code downloads; it closes only when the download ends. */
 export function UpdateProgressModal({ downloadPercentage }: { downloadPercentage: string }) {

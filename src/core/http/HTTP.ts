@@ -1,9 +1,10 @@
+import { t } from '@/core/i18n/language';
+
 import { config } from '../config';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import { readEnvelope } from './readEnvelope';
 import { shareInFlight } from './shareInFlight';
-import { t } from '@/core/i18n/language';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 

@@ -2,9 +2,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import type { CapturedDocument } from '../model/CapturedDocument';
-import { useT } from '@/shell/i18n/useT';
 
 /** What the strip reads of a captured document; the profile's scans may carry no status. */
 export type StripDocument = Pick<CapturedDocument, 'uploaded' | 'type' | 'docImg'> &

@@ -5,9 +5,9 @@ import { useAppSelector } from '@/core/store/hooks';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { unsentDocuments } from '../services/unsentDocuments';
-import { useT } from '@/shell/i18n/useT';
 
 /** "Waiting to send (N)" and, for each of the signed-in driver's scans not yet on the server, its type, load and why it failed. */
 export function UnsentDocumentsLine() {

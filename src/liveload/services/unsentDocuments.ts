@@ -3,9 +3,9 @@ import { NO_UPLOAD_ADDRESS_ANSWER } from '@/loads/services/getPreSignedUrl';
 import { putFile } from '@/platform/fileTransfer';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { scanFiles } from '@/platform/scanFiles';
+import { t } from '@/core/i18n/language';
 
 import { attachStoredDocument, UploadBase64, type LoadRefresh, type UploadOutcome } from './UploadBase64';
-import { t } from '@/core/i18n/language';
 
 /** A scan not yet on the load, kept on the phone with what it is for. `storedUrl` is set once the
  * file is in storage: from then on it is only attached, never put again. */

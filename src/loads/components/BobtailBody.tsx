@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import type { Bobtail } from '../model/Bobtail';
 import { TimelineDots, TimelineRing } from './TimelineMarks';
 import { arrivalTimeText } from './timeTexts';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = { bobtail: Bobtail; testID: string };
 

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { Bobtail } from '../model/Bobtail';
 import { bobtailAction, type BobtailView } from './bobtailAction';
 import { BobtailBody } from './BobtailBody';
 import { BobtailHeader } from './BobtailHeader';
 import { useBobtailStatusChange } from './useBobtailStatusChange';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 export type BobtailCardProps = {
   /** Without one only the header (when asked for) is shown. */

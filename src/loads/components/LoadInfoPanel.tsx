@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/shell/i18n/useT';
+
 import type { Load } from '../model/Load';
 import { FactCell } from './FactCell';
 import { loadInfoLines } from './loadInfoLines';
-import { useT } from '@/shell/i18n/useT';
 
 export const LOAD_INFO_HEIGHT = 100;
 

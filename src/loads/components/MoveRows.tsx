@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { DriverOrder } from '../model/DriverOrder';
 import type { Load } from '../model/Load';
@@ -8,7 +9,6 @@ import { MoveRow } from './MoveRow';
 import { moveRowContent } from './moveRowContent';
 import { shownMoves } from './shownMoves';
 import type { MoveStatus } from './statusButtons';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 export type MoveRowsProps = {
   load: Load;

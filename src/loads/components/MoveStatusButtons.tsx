@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import type { DriverOrder } from '../model/DriverOrder';
 import { statusButtonPlaces, type MoveStatus } from './statusButtons';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   move: DriverOrder;

@@ -1,5 +1,6 @@
-import type { Bobtail } from '../model/Bobtail';
 import { t } from '@/core/i18n/language';
+
+import type { Bobtail } from '../model/Bobtail';
 
 /** The view the home screen turns to once a status change went through. */
 export type BobtailView = 'live' | 'upcoming';

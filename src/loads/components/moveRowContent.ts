@@ -1,9 +1,10 @@
+import { t } from '@/core/i18n/language';
+
 import type { DriverOrder } from '../model/DriverOrder';
 import type { Load } from '../model/Load';
 import { moveLabel } from '../model/moveLabel';
 import { MoveTypes } from '../model/moveTypes';
 import { appointmentText } from './timeTexts';
-import { t } from '@/core/i18n/language';
 
 /** What one row shows, each a line of its own; absent lines are undefined. */
 export type MoveRowContent = {

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { t } from '@/core/i18n/language';
 
 import type { Bobtail } from '../model/Bobtail';
 import { changeBobTailStatus } from '../services/changeBobTailStatus';
 import type { BobtailAction, BobtailView } from './bobtailAction';
-import { t } from '@/core/i18n/language';
 
 /**
  * Runs a bobtail's next status change: a start at once, a completion after the driver confirms.

@@ -1,7 +1,8 @@
+import { t } from '@/core/i18n/language';
+
 import type { DriverOrder } from './DriverOrder';
 import type { Load } from './Load';
 import { MoveTypes } from './moveTypes';
-import { t } from '@/core/i18n/language';
 
 /** The text a move is shown by; it depends on the kind of load it belongs to. */
 export function moveLabel(order: DriverOrder, load: Load | undefined): string {

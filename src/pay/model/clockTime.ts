@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import type { ClockPunch } from './payRecords';
 import { t } from '@/core/i18n/language';
+
+import type { ClockPunch } from './payRecords';
 
 const zone = 'America/New_York';
 const at = (now: Date) => DateTime.fromJSDate(now, { zone });

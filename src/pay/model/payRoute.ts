@@ -1,9 +1,9 @@
 import type { StatusEntry } from '@/loads/model/Load';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
-
-import type { PayLine } from './payRecords';
 import type { PlainTextKey } from '@/core/i18n/catalogue';
 import { t } from '@/core/i18n/language';
+
+import type { PayLine } from './payRecords';
 
 export type Place = { company?: string; city?: string; state?: string };
 export type Route = { origin?: Place; destination?: Place };

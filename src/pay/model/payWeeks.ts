@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import type { FleetCarrier } from './payRecords';
 import { currentLanguage, localeOf } from '@/core/i18n/language';
+
+import type { FleetCarrier } from './payRecords';
 
 export const defaultZone = 'America/New_York';
 export const windowLimit = 9;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PickerBackdrop } from '../timePicker/PickerBackdrop';
 import { useT } from '@/shell/i18n/useT';
+
+import { PickerBackdrop } from '../timePicker/PickerBackdrop';
 
 type Props = { visible: boolean; onDismiss(): void; testID?: string; children: ReactNode };
 

@@ -1,8 +1,9 @@
 import type { ChangeEvent } from 'react';
 
+import { useT } from '@/shell/i18n/useT';
+
 import { DateDialog } from './DateDialog';
 import type { DatePickerOverlayProps } from './types';
-import { useT } from '@/shell/i18n/useT';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

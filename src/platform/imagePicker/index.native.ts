@@ -2,8 +2,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
-import type { AppendImage, PickedImage, PickImage, ReadAsBase64 } from './types';
 import { t } from '@/core/i18n/language';
+
+import type { AppendImage, PickedImage, PickImage, ReadAsBase64 } from './types';
 
 const IMAGES_DIR = `${FileSystem.documentDirectory ?? ''}images/`;
 

@@ -2,9 +2,10 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { PanResponder, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { t } from '@/core/i18n/language';
+
 import { strokePath, type Point } from './strokePath';
 import type { SignaturePadProps } from './types';
-import { t } from '@/core/i18n/language';
 
 const clamp = (n: number, max: number) => Math.min(Math.max(n, 0), max);
 

@@ -1,9 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core/i18n/language';
+
 import type { Point } from './strokePath';
 import type { SignaturePadProps } from './types';
-import { t } from '@/core/i18n/language';
 
 const paper = '#ffffff';
 

@@ -6,10 +6,10 @@ import { useAppSelector } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
+import { useT } from '@/shell/i18n/useT';
 
 import { claimExpiryBanner } from './expiryBannerServices';
 import { useExpiryNotices } from './useExpiryNotices';
-import { useT } from '@/shell/i18n/useT';
 
 /** Tells the driver on the home screen, once a day, which cards have expired. */
 export function ExpiryBanner() {

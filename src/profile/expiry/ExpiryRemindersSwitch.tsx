@@ -3,9 +3,9 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
+import { useT } from '@/shell/i18n/useT';
 
 import { setExpiryReminders, useExpiryRemindersOn } from './expirySetting';
-import { useT } from '@/shell/i18n/useT';
 
 /** The driver's own choice; kept on the phone, not with the carrier. */
 export function ExpiryRemindersSwitch() {

@@ -1,8 +1,8 @@
 import { useAppSelector } from '@/core/store/hooks';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { expiryNotices, type ExpiryNotice } from './expiryRules';
 import { useExpiryRemindersOn } from './expirySetting';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The signed-in driver's cards that expire within the reminder days or have expired; none while
  * reminders are off. */

@@ -1,5 +1,6 @@
-import { dialogQueue, type AlertButton } from './dialogQueue';
 import { t } from '@/core/i18n/language';
+
+import { dialogQueue, type AlertButton } from './dialogQueue';
 
 export type { AlertButton };
 

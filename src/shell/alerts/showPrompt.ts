@@ -1,7 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { dialogQueue, type PromptButton } from './dialogQueue';
 import { t } from '@/core/i18n/language';
+
+import { dialogQueue, type PromptButton } from './dialogQueue';
 
 export type { PromptButton };
 

@@ -8,10 +8,10 @@ import type { LoginPayload } from '@/core/auth/state/User';
 import { unreachableText } from '@/core/http/HTTP';
 import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
+import { t } from '@/core/i18n/language';
 
 import type { DropDownAlertHandle } from '../alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
-import { t } from '@/core/i18n/language';
 
 const failureText = (failure: unknown): string => {
   const message = (failure as LoginFailure | undefined)?.message;

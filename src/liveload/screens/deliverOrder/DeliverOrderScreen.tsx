@@ -12,12 +12,12 @@ import { withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { useT } from '@/shell/i18n/useT';
 
 import { DocumentSection } from './DocumentSection';
 import { LoadDocumentViewer } from './LoadDocumentViewer';
 import { LoadFactsGrid } from './LoadFactsGrid';
 import { useDocumentViewer } from './useDocumentViewer';
-import { useT } from '@/shell/i18n/useT';
 
 /** One past load: its moves and facts, where the container goes next, its documents, its delivery order. */
 export const DeliverOrderScreen = withScreenBanner(function DeliverOrderScreen() {

@@ -8,9 +8,9 @@ import { UploadedGrid } from '@/liveload/components/UploadedGrid';
 import type { UploadedEntry } from '@/liveload/model/uploadedDocuments';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { UploadIconButton } from './UploadIconButton';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   uploaded: UploadedEntry[];

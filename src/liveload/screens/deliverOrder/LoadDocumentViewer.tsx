@@ -4,10 +4,10 @@ import { PdfView } from '@/platform/pdfViewer';
 import { ScreenBannerHolder } from '@/shell/alerts/ScreenBanner';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { ViewerFrame } from '../../components/ViewerFrame';
 import type { DocumentViewerState } from './useDocumentViewer';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = { viewer: DocumentViewerState };
 

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FactCell } from '@/loads/components/FactCell';
 import type { Load } from '@/loads/model/Load';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { deliverOrderFacts } from './deliverOrderFacts';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The past load's main facts: two lines of three labelled values. */
 export function LoadFactsGrid({ load, testID }: { load: Load; testID: string }) {

@@ -6,11 +6,11 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { image } from '@/shell/theme/image';
 import { SCREEN_WIDTH } from '@/shell/theme/scaleSize';
+import { useT } from '@/shell/i18n/useT';
 
 import { InvoicePanel } from './InvoicePanel';
 import { ClearIcon, ClockIcon, CloseIcon } from '../../components/signatureIcons';
 import { timeLabel } from './timeLabel';
-import { useT } from '@/shell/i18n/useT';
 
 export type SignatureDialogProps = {
   /** The delivery invoice as a PDF data address, or empty while it downloads. */

@@ -8,10 +8,10 @@ import { printSelected } from '@/loads/services/printSelected';
 import type { SignaturePadResult } from '@/platform/signaturePad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
+import { t } from '@/core/i18n/language';
 
 import { buildDateTimePickerTime } from './buildDateTimePickerTime';
 import { uploadNameSignature } from './uploadNameSignature';
-import { t } from '@/core/i18n/language';
 
 /** After an upload the server needs a moment before the load shows the new documents. */
 export const REFRESH_AFTER_UPLOAD_MS = 5000;

@@ -5,9 +5,9 @@ import { font } from '@/shell/theme/font';
 
 import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
 import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { LoadNumbers, NumberField } from './trackLoadRules';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: NumberField): void };
 

@@ -9,6 +9,7 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import { loadDocumentTypes } from '../../model/loadDocumentTypes';
 import { SignatureCaptureModal } from '../signature/SignatureCaptureModal';
@@ -20,7 +21,6 @@ import { UnsentDocumentsLine } from '../../components/UnsentDocumentsLine';
 
 import { NumberFields } from './NumberFields';
 import { useTrackLoad } from './useTrackLoad';
-import { useT } from '@/shell/i18n/useT';
 
 /** The live load as the driver works it: stops, numbers, documents, signature and completion. */
 export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {

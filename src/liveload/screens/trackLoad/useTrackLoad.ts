@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLeg } from '@/loads/model/currentLeg';
 import type { PdfSource } from '@/platform/pdfViewer';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { useCapturedDocuments } from '../../components/useCapturedDocuments';
 import { useSignatureCapture } from '../signature/useSignatureCapture';
 import { numberFields, offersSignature, screenContent } from './trackLoadRules';
 import { useLoadNumbers } from './useLoadNumbers';
 import { useStatusChange } from './useStatusChange';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 // The signature's refreshed documents reach the upload dialog through the live load itself; the
 // thumbnails stay those of this visit's scans, which carry the page images.

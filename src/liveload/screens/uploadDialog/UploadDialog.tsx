@@ -8,6 +8,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { image } from '@/shell/theme/image';
+import { useT } from '@/shell/i18n/useT';
 
 import type { DocumentTypeChoice } from '../../model/loadDocumentTypes';
 import { CloseIcon } from '../../components/signatureIcons';
@@ -17,7 +18,6 @@ import { CapturedStrip, type StripDocument } from '../../components/CapturedStri
 import { DocumentTypePicker } from '../../components/DocumentTypePicker';
 import { UploadedGrid } from '../../components/UploadedGrid';
 import { uploadedEntries } from '../../model/uploadedDocuments';
-import { useT } from '@/shell/i18n/useT';
 
 /** On a load the grid shows the driver's own checked documents; on the profile, the list given. */
 export type UploadRecord =

@@ -5,6 +5,7 @@ import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import { BobtailCard } from '../../components/BobtailCard';
 import type { Bobtail } from '../../model/Bobtail';
@@ -12,7 +13,6 @@ import type { Load } from '../../model/Load';
 import { EmptyText } from '../../components/EmptyText';
 import { cardWide, LoadCard } from '../../components/LoadCard';
 import type { HomeItem } from './homeItems';
-import { useT } from '@/shell/i18n/useT';
 
 export type HomeItemActions = {
   openBobtail: (bobtail: Bobtail) => void;

@@ -7,10 +7,10 @@ import { store } from '@/core/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';
+import { t } from '@/core/i18n/language';
 
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
-import { t } from '@/core/i18n/language';
 
 const seen = interceptRequests();
 const customer = { _id: 'c1', company_name: 'Port Newark', address: { address: '1 Port St' } };

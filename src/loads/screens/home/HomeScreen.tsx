@@ -9,6 +9,7 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { BobtailView } from '../../components/bobtailAction';
 import type { Bobtail } from '../../model/Bobtail';
@@ -23,7 +24,6 @@ import { homeTitle } from './homeTitle';
 import { useHomeRouteParams } from './useHomeRouteParams';
 import { useHomeView } from './useHomeView';
 import { ViewButtons } from './ViewButtons';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 /** The Loads tab's first screen: the LIVE view (what is under way) and the UPCOMING view (what is
  * tendered), drawn from the load slice, which the realtime channels keep current. */

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { ActionButton } from '@/shell/widgets/ActionButton';
-
 import type { PlainTextKey } from '@/core/i18n/catalogue';
+import { useT } from '@/shell/i18n/useT';
 
 import type { HomeView } from './homeItems';
-import { useT } from '@/shell/i18n/useT';
 
 const views: { view: HomeView; text: PlainTextKey }[] = [
   { view: 'live', text: 'home.live' },

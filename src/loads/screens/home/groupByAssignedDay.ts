@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import type { Load } from '../../model/Load';
 import { currentLanguage, localeOf } from '@/core/i18n/language';
+
+import type { Load } from '../../model/Load';
 
 export type DayGroup = { day: string; loads: Load[] };
 

@@ -1,9 +1,10 @@
 import type { DateTime } from 'luxon';
 
+import { t } from '@/core/i18n/language';
+
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { groupByAssignedDay } from './groupByAssignedDay';
-import { t } from '@/core/i18n/language';
 
 export type HomeView = 'live' | 'upcoming';
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { CheckDigitMark } from '../../components/CheckDigitMark';
 import { MoveRows } from '../../components/MoveRows';
 import type { Load } from '../../model/Load';
 import { loadCardStyles } from '../../components/LoadCard';
 import { pastLoadFacts, type Fact } from './pastLoadFacts';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };
 

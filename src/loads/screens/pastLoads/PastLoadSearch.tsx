@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { SearchIcon } from './searchIcon';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = { text: string; onChangeText: (text: string) => void; onSearch: () => void };
 

@@ -7,6 +7,7 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useT } from '@/shell/i18n/useT';
 
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
@@ -16,7 +17,6 @@ import { listWindow } from '../../components/listWindow';
 import { PastLoadRow } from './PastLoadRow';
 import { PastLoadSearch } from './PastLoadSearch';
 import { usePastLoads } from './usePastLoads';
-import { useT } from '@/shell/i18n/useT';
 
 const noLoads: Load[] = [];
 

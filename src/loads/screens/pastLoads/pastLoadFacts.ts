@@ -1,5 +1,6 @@
-import type { Load } from '../../model/Load';
 import { t } from '@/core/i18n/language';
+
+import type { Load } from '../../model/Load';
 import { containerCell, type CheckedCell } from '../../model/containerCheckDigit';
 
 export type Fact = CheckedCell;

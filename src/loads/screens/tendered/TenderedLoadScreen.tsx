@@ -6,13 +6,13 @@ import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import { cardWide, LoadCard } from '../../components/LoadCard';
 import { StartLoadDialog } from './StartLoadDialog';
 import { tenderedNotes } from './tenderedNotes';
 import { TenderedNoteView } from './TenderedNotesView';
 import { useStartLoad } from './useStartLoad';
-import { useT } from '@/shell/i18n/useT';
 
 /** One load the dispatcher offered, with its delivery and street-turn notes and the way to start it. */
 export const TenderedLoadScreen = withScreenBanner(function TenderedLoadScreen() {

@@ -1,10 +1,10 @@
 import type { User } from '@/core/auth/state/User';
+import { t } from '@/core/i18n/language';
 
 import type { DriverOrder } from '../../model/DriverOrder';
 import type { Load } from '../../model/Load';
 import { isOwnMove } from '../../model/isOwnMove';
 import { MoveTypes } from '../../model/moveTypes';
-import { t } from '@/core/i18n/language';
 
 export type TenderedNote = { title: string; address: string };
 

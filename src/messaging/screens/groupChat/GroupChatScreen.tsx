@@ -9,6 +9,7 @@ import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/a
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { chatTitle } from '../../model/groupRowRules';
 import { MessageInput } from './MessageInput';
@@ -17,7 +18,6 @@ import { messageRows, type MessageRow as Row } from './messageRowRules';
 import { useNow } from '../../components/useNow';
 import { useOpenChat } from './useOpenChat';
 import { useSendMessage } from './useSendMessage';
-import { useT } from '@/shell/i18n/useT';
 
 /** One chat's messages, newest at the bottom, and the input row to send to it. */
 export const GroupChatScreen = withScreenBanner(function GroupChatScreen() {

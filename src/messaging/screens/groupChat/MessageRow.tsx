@@ -6,11 +6,11 @@ import { openAddress } from '@/platform/openAddress';
 import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { isLinkMessage, messageFace, type MessageRow as Row } from './messageRowRules';
 import { relativeAge } from '../../model/relativeAge';
-import { useT } from '@/shell/i18n/useT';
 
 const AVATAR = 34;
 

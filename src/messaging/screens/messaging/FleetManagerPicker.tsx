@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { CenteredDialog } from '@/shell/widgets/CenteredDialog';
+import { useT } from '@/shell/i18n/useT';
 
 import type { FleetManager } from '../../model/ChatGroup';
 import { memberFace } from '../../model/avatarFace';
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { messagingIcon } from '../../components/messagingIcons';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   visible: boolean;

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import type { ChatGroup } from '../../model/ChatGroup';
 import { ChatAvatar } from '../../components/ChatAvatar';
 import { chatTitle, groupFace, lastMessage } from '../../model/groupRowRules';
 import { relativeAge } from '../../model/relativeAge';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   group: ChatGroup;

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { useT } from '@/shell/i18n/useT';
 
 import type { ChatGroup } from '../../model/ChatGroup';
 import { FleetManagerPicker } from './FleetManagerPicker';
@@ -14,7 +15,6 @@ import { pickableManagers, unreadCountFor } from '../../model/groupRowRules';
 import { messagingIcon } from '../../components/messagingIcons';
 import { useNewChat } from './useNewChat';
 import { useNow } from '../../components/useNow';
-import { useT } from '@/shell/i18n/useT';
 
 /** The Chat tab: the driver's chats with their last message, age and unread count, and the start
  * of a new chat with a fleet manager. */

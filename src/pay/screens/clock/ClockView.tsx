@@ -5,10 +5,10 @@ import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
 import { scaleSize } from '@/shell/theme/scaleSize';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import { faceText, statusLine } from '../../model/clockTime';
 import { useClock, type ClockAlert } from './useClock';
-import { useT } from '@/shell/i18n/useT';
 
 /** Today's worked time on a clock face, and the one button that punches in or out. */
 export function ClockView({ alert }: { alert: ClockAlert }) {

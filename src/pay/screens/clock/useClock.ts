@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';
+import { t } from '@/core/i18n/language';
 
 import type { ClockType } from '../../model/payRecords';
 import {
@@ -19,7 +20,6 @@ import {
   getTotalMinutesbyDay,
 } from '../../services/clockServices';
 import { startBackgroundTimer, stopBackgroundTimer } from './clockTimer';
-import { t } from '@/core/i18n/language';
 
 export type ClockAlert = (kind: 'error' | 'success', text: string) => void;
 

@@ -5,11 +5,11 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { payBars } from '../../model/payBars';
 import type { SettlementWindow } from './useSettlementWindows';
 import { weekTotals } from './weekTotals';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = { windows: SettlementWindow[]; open: string | undefined; onToggle: (key: string) => void };
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { DropDownAlert, type DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
+import { useT } from '@/shell/i18n/useT';
 
 import { payIcon } from './payIcons';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   /** The dialog covers the screen's own banner, so it holds one of its own. */

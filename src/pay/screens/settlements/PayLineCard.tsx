@@ -7,11 +7,11 @@ import { font } from '@/shell/theme/font';
 
 import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
 import { checkDigitMismatch } from '@/loads/model/containerCheckDigit';
+import { currentLanguage, localeOf } from '@/core/i18n/language';
+import { useT } from '@/shell/i18n/useT';
 
 import type { PayLine } from '../../model/payRecords';
 import { renderStatus, routeTexts } from '../../model/payRoute';
-import { currentLanguage, localeOf } from '@/core/i18n/language';
-import { useT } from '@/shell/i18n/useT';
 
 const shownTime = (time?: string) =>
   time

@@ -7,6 +7,7 @@ import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { useT } from '@/shell/i18n/useT';
 
 import { ClockView } from '../clock/ClockView';
 import type { ClockAlert } from '../clock/useClock';
@@ -18,7 +19,6 @@ import { useStatementPdf } from './useStatementPdf';
 import { ViewSwitch } from './ViewSwitch';
 import type { DetailTab } from './WeekDetail';
 import { WeekTable } from './WeekTable';
-import { useT } from '@/shell/i18n/useT';
 
 const views = ['CLOCK', 'Settlement', 'SOON'] as const;
 type View_ = (typeof views)[number];

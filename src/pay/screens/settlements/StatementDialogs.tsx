@@ -6,10 +6,10 @@ import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { useT } from '@/shell/i18n/useT';
 
 import { PayDialog } from './PayDialog';
 import type { StatementPdf } from './useStatementPdf';
-import { useT } from '@/shell/i18n/useT';
 
 type Banner = { banner: RefObject<DropDownAlertHandle | null> };
 

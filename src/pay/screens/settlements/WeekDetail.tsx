@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { readableColor } from '@/shell/theme/readableColor';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import type { Settlement } from '../../model/payRecords';
 import { approvedLines, unapprovedLines } from '../../model/payTotals';
 import { PayLineCard } from './PayLineCard';
 import { ViewSwitch } from './ViewSwitch';
-import { useT } from '@/shell/i18n/useT';
 
 export const detailTabs = ['APPROVED', 'UNAPPROVED', 'DEDUCTION'] as const;
 export type DetailTab = (typeof detailTabs)[number];

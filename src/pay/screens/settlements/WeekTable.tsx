@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { payIcon } from './payIcons';
 import type { SettlementWindow } from './useSettlementWindows';
 import { WeekDetail, type DetailTab } from './WeekDetail';
 import { weekTotals } from './weekTotals';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   windows: SettlementWindow[];

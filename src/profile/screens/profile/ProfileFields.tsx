@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';
+import { t } from '@/core/i18n/language';
 
 import { CalendarIcon } from './profileIcons';
-import { t } from '@/core/i18n/language';
 
 type FieldProps = { label: string; children: ReactNode };
 

@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
+import { useT } from '@/shell/i18n/useT';
+
 import { ExpiryBadge } from '../../expiry/ExpiryBadge';
 import { expiryFields, expiryNotice, noticeText, type ExpiryKey } from '../../expiry/expiryRules';
 import type { DateFieldKey, ProfileData } from '../../model/profileForm';
 import { shownDate } from '../../model/profileDates';
 import { DateField, FieldRow, TextField } from './ProfileFields';
 import { RegionField } from './RegionField';
-import { useT } from '@/shell/i18n/useT';
 
 type Props = {
   data: ProfileData;

@@ -6,10 +6,11 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { DatePickerOverlay } from '@/platform/datePicker';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
-import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
+import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
+import { useT } from '@/shell/i18n/useT';
 
 import { ExpiryRemindersSwitch } from '../../expiry/ExpiryRemindersSwitch';
 import { useExpiryRemindersOn } from '../../expiry/expirySetting';
@@ -23,7 +24,6 @@ import { useProfileDocuments } from './useProfileDocuments';
 import { useProfileForm } from './useProfileForm';
 import { useProfilePicture } from './useProfilePicture';
 import { useProfileUpdate } from './useProfileUpdate';
-import { useT } from '@/shell/i18n/useT';
 
 /** The driver's own data, picture and personal documents. */
 export const ProfileScreen = withScreenBanner(function ProfileScreen() {

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
+import { useT } from '@/shell/i18n/useT';
 
 import { PressField } from './ProfileFields';
 import { regionCode, regionName, regions } from '../../model/regions';
-import { useT } from '@/shell/i18n/useT';
 
 /** Keeps the region's code; shows its name, the label while no code is stored, nothing for an unknown code. */
 export function RegionField({ code, onChange }: { code?: string; onChange(code: string): void }) {

@@ -5,9 +5,9 @@ import { scanWithConfiguration } from '@/platform/documentScanner';
 import { readAsBase64 } from '@/platform/imagePicker';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
+import { t } from '@/core/i18n/language';
 
 import type { ProfileData } from '../../model/profileForm';
-import { t } from '@/core/i18n/language';
 
 export type ProfileCapture = { uploaded: boolean; type: string; docImg: string; filename: number };
 

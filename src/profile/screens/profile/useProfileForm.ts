@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/types';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { useFetch } from '@/shell/hooks/useFetch';
+import { t } from '@/core/i18n/language';
 
 import { profileDataFrom, type ProfileData } from '../../model/profileForm';
-import { t } from '@/core/i18n/language';
 
 /** Fetches the signed-in user again with the stored token; a failure is handled by the service. */
 function useFetchUser() {

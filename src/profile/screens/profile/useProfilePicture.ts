@@ -5,9 +5,9 @@ import { updateProfile } from '@/core/auth/state/authActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { t } from '@/core/i18n/language';
 
 import { updateDriverProfilePic, uploadFile } from '../../services/profileServices';
-import { t } from '@/core/i18n/language';
 
 const extension = (mime: string) => mime.slice(mime.lastIndexOf('/') + 1);
 

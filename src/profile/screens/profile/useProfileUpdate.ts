@@ -2,9 +2,9 @@ import { UpdateProfile } from '@/core/account/UpdateProfile';
 import { unreachableText, type ResponseRecord } from '@/core/http/HTTP';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { t } from '@/core/i18n/language';
 
 import { updateBody, type ProfileData } from '../../model/profileForm';
-import { t } from '@/core/i18n/language';
 
 /** Sends the form (and, for a document, its scan); success is told by the answer's message. */
 export function useProfileUpdate(refresh: () => Promise<boolean>) {
