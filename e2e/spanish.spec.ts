@@ -14,6 +14,7 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
   await expect(page.getByPlaceholder('Nombre de usuario')).toBeVisible();
   await expect(page.getByText('Usuario o correo electrónico')).toBeVisible();
   await expect(page.getByText('Recordarme')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await restingScreenshot(page, testInfo.outputPath('login-es.png'));
 
   await page.getByPlaceholder('Nombre de usuario').fill(demoDriver.userName);
@@ -26,14 +27,28 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
   await expect(page.getByRole('button', { name: 'VER CARGA' })).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('home-live-es.png'));
 
-  await page.getByRole('button', { name: 'PRÓXIMAS' }).click();
+  await page.getByRole('button', { name: 'PRÓXIMAS', exact: true }).click();
   await expect(page.getByTestId('screenHeader.title')).toHaveText(/CARGAS? PRÓXIMAS?$/);
   await expect(page.getByText(/^(RETIRAR|ENTREGAR|DEVOLVER|DEJAR|ENGANCHAR|RECOGER)/).first()).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('home-upcoming-es.png'));
+  await page.getByTestId(/^home\.upcoming\..+\.open$/).first().click();
+  await expect(page.getByRole('heading', { name: 'CARGA OFRECIDA' })).toBeVisible();
+  await page.getByRole('button', { name: 'INICIAR CARGA' }).click();
+  await expect(page.getByText('¿Seguro que quiere iniciar su carga?')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('tendered-es.png'));
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await page.getByTestId('tendered.screen').getByRole('button', { name: 'Volver', exact: true }).click();
 
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.getByText('Historial de cargas')).toBeVisible();
   await expect(page.getByText('Cerrar sesión')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('side-menu-es.png'));
+  await page.getByText('Historial de cargas').click();
+  await expect(page.getByRole('heading', { name: 'CARGAS ANTERIORES' })).toBeVisible();
+  await expect(page.getByPlaceholder('Buscar cargas, contenedores...')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('past-loads-es.png'));
+  await page.getByTestId('pastLoads.screen').getByRole('button', { name: 'Volver', exact: true }).click();
+  await page.getByTestId('home.screen').getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('button', { name: /^Perfil/ }).click();
   await expect(page.getByText('Idioma')).toBeVisible();
   await page.getByTestId('profile.language.en').click();
@@ -41,9 +56,10 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await restingScreenshot(page, testInfo.outputPath('profile-en.png'));
 
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('profile.screen').getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: 'LIVE', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   // The choice outlasts a restart on this Spanish phone.
   await page.reload();
@@ -67,7 +83,7 @@ test('in Spanish, the track-load, Office, Chat and profile screens speak it too'
   await expect(page.getByText('SUBIR DOCUMENTOS')).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('upload-dialog-es.png'));
   await page.getByTestId('upload.close.button').click();
-  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
   await page.getByRole('tab', { name: /^Oficina/ }).click();
   await expect(page.getByRole('button', { name: 'MARCAR ENTRADA' })).toBeVisible();

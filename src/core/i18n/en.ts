@@ -69,6 +69,7 @@ export const en = {
     trailerType: 'TRAILER TYPE',
     trailerSize: 'TRAILER SIZE',
     container: 'Container#',
+    containerShort: 'Container#',
     billOfLading: 'Bill Of Lading#',
     bol: 'BOL#',
     booking: 'Booking#',

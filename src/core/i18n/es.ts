@@ -68,6 +68,7 @@ export const es: Catalogue = {
     trailerType: 'TIPO DE TRÁILER',
     trailerSize: 'TAMAÑO DE TRÁILER',
     container: 'Contenedor#',
+    containerShort: 'Cont.#',
     billOfLading: 'Conocimiento de embarque#',
     bol: 'BOL#',
     booking: 'Reserva#',

@@ -25,7 +25,8 @@ export function pastLoadFacts(load: Load): [Fact[], Fact[]] {
         ]
       : [
           { label: t('loadInfo.scacNo'), value: text(load.scac) },
-          containerCell(t('loadInfo.container'), text(load.containerNo)),
+          // A quarter of the row: the short form, so that the word does not break.
+          containerCell(t('loadInfo.containerShort'), text(load.containerNo)),
           { label: t('loadInfo.bol'), value: text(load.callerbillLandingNo) },
           { label: t('loadInfo.booking'), value: text(load.bookingNo) },
         ];
