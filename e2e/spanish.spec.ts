@@ -83,6 +83,19 @@ test('in Spanish, the track-load, Office, Chat and profile screens speak it too'
   await expect(page.getByText('SUBIR DOCUMENTOS')).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('upload-dialog-es.png'));
   await page.getByTestId('upload.close.button').click();
+  await page.getByTestId('trackLoad.field.chassisNo').click();
+  const prompt = page.getByTestId('prompt.card');
+  await expect(prompt.getByText('Escriba el chasis#')).toBeVisible();
+  await expect(prompt.getByRole('button', { name: 'Enviar' })).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('number-prompt-es.png'));
+  await prompt.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Pedir firma' }).click();
+  const signature = page.getByTestId('signature.dialog');
+  await expect(signature.getByText('FIRMA ELECTRÓNICA')).toBeVisible();
+  await expect(signature.getByPlaceholder('Nombre en letra de molde')).toBeVisible();
+  await expect(signature.getByText('Hora de entrada')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('signature-es.png'));
+  await signature.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
   await page.getByRole('tab', { name: /^Oficina/ }).click();
@@ -98,6 +111,10 @@ test('in Spanish, the track-load, Office, Chat and profile screens speak it too'
   await expect(page.getByRole('heading', { name: 'MENSAJES' })).toBeVisible();
   await expect(page.getByText(/^hace /).first()).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('chat-es.png'));
+  await page.getByTestId(/^messaging\.group\.[^.]+$/).first().click();
+  await expect(page.getByPlaceholder('Escriba un mensaje...')).toBeVisible();
+  await restingScreenshot(page, testInfo.outputPath('group-chat-es.png'));
+  await page.getByTestId('groupChat.screen').getByRole('button', { name: 'Volver', exact: true }).click();
 
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('button', { name: /^Perfil/ }).click();
