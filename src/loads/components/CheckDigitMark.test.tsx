@@ -23,7 +23,7 @@ const places: [string, (containerNo: string) => ReactElement, string][] = [
   [
     'a past load row',
     (no) => inStore(<PastLoadRow load={load(no)} index={0} onOpen={() => undefined} />),
-    'pastLoads.row.0.facts.0.2.checkDigit',
+    'pastLoads.checkDigit.0.0.2',
   ],
   [
     'the deliver order facts',

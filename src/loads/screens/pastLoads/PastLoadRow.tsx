@@ -13,7 +13,8 @@ import { pastLoadFacts, type Fact } from './pastLoadFacts';
 
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };
 
-function FactLine({ facts, testID }: { facts: Fact[]; testID: string }) {
+// The marks' ids stand apart from the rows' (`pastLoads.row.*`), which count the rows mounted.
+function FactLine({ facts, markID }: { facts: Fact[]; markID: string }) {
   return (
     <View style={styles.line}>
       {facts.map((fact, index) => (
@@ -22,7 +23,7 @@ function FactLine({ facts, testID }: { facts: Fact[]; testID: string }) {
           <Text style={[font.fs11R, styles.value]} numberOfLines={1}>
             {fact.value}
           </Text>
-          <CheckDigitMark expected={fact.checkDigit} testID={`${testID}.${index}.checkDigit`} />
+          <CheckDigitMark expected={fact.checkDigit} testID={`${markID}.${index}`} />
         </View>
       ))}
     </View>
@@ -42,8 +43,8 @@ export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Pr
     >
       <MoveRows load={load} pastLoadCompletedHistory testID={`pastLoads.row.${index}.moves`} />
       <View style={styles.divider} />
-      <FactLine facts={first} testID={`pastLoads.row.${index}.facts.0`} />
-      <FactLine facts={second} testID={`pastLoads.row.${index}.facts.1`} />
+      <FactLine facts={first} markID={`pastLoads.checkDigit.${index}.0`} />
+      <FactLine facts={second} markID={`pastLoads.checkDigit.${index}.1`} />
     </Pressable>
   );
 });
