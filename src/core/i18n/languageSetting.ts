@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { keyValueStorage } from '@/platform/keyValueStorage';
+import { phoneLanguageTags } from '@/platform/phoneLanguages';
 
 import { type Language, languageFromLocales, languages, switchLanguage } from './language';
 
@@ -12,7 +11,7 @@ const isLanguage = (value: string | null): value is Language =>
 
 function phoneLanguage(): Language {
   try {
-    return languageFromLocales(getLocales().map((locale) => locale.languageTag));
+    return languageFromLocales(phoneLanguageTags());
   } catch {
     return 'en';
   }
