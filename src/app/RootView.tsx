@@ -6,7 +6,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
-import { initRealtime } from '@/platform/realtime';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { useStartLanguage } from '@/shell/i18n/useStartLanguage';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
@@ -24,7 +23,6 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
-initRealtime();
 
 export default function RootView() {
   const [modalVisible, setModalVisible] = useState(false);

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { afterNextPaint } from '@/core/afterNextPaint';
+import { initRealtime } from '@/platform/realtime';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
@@ -17,11 +19,17 @@ const DeliverOrderScreen = lazyScreen('DeliverOrderScreen');
 const TabContainer = lazyScreen('TabContainer');
 const GroupChatScreen = lazyScreen('GroupChatScreen');
 
-// Once the login screen is up, the screens behind it are fetched while the driver types.
+// Once the login screen has been drawn, the code behind it (the screens, the realtime database) is
+// fetched while the driver types; earlier, its evaluation would hold up the login's first frame.
 function LoginRoute() {
-  useEffect(() => {
-    loadSignedInCode().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        loadSignedInCode().catch(() => undefined);
+        initRealtime();
+      }),
+    [],
+  );
   return <LoginScreen />;
 }
 
