@@ -25,6 +25,7 @@ import { seedIds } from '../server/db/seedIds';
 import { generatedLoads } from './floor/generatedLoads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
+import { webBuildEnv } from './support/webBuildEnv';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
@@ -44,6 +45,7 @@ function exportApp(): void {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     TMPDIR: path.join(root, '.tmp/tmp'),
+    ...webBuildEnv(),
     EXPO_PUBLIC_API_URL: API,
     EXPO_PUBLIC_DOC_URL: API,
     EXPO_PUBLIC_SOCKET_URL: API,
@@ -74,9 +76,6 @@ async function bundleFloor(): Promise<{ html: string; js: string }> {
   writeFileSync(path.join(floorDir, 'index.html'), html);
   return { html, js: outfile };
 }
-
-
-
 
 // In the page before its scripts: the time of the tap, and a watch for a row selector that resolves
 // with the frame after the row first shows.

@@ -4,15 +4,19 @@
 //
 //   node --import tsx bench/startBytes.ts [build dir]
 //
-// Without a build dir it exports the app with source maps into .tmp/start-bytes first (set
-// EXPO_UNSTABLE_TREE_SHAKING=1 and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 to see a tree-shaken build).
+// Without a build dir it exports the app with source maps into .tmp/start-bytes first, as
+// scripts/export-web.sh builds it (EXPO_UNSTABLE_TREE_SHAKING=0 to see it without tree shaking).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { webBuildEnv } from './support/webBuildEnv';
+
 const root = path.resolve(__dirname, '..');
 const top = Number(process.env.TOP ?? 40);
+// BY_FILE=1 lists our own modules file by file instead of by folder.
+const byFile = process.env.BY_FILE === '1';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...BASE64].map((char, index) => [char, index]));
@@ -46,7 +50,7 @@ function segmentsOf(mappings: string): [number, number][][] {
   });
 }
 
-/** node_modules/<package> (scoped kept whole), src/<feature>, or the path itself. */
+/** node_modules/<package> (scoped kept whole), src/<feature> (or the file), or the path itself. */
 function ownerOf(source: string): string {
   const modules = source.lastIndexOf('node_modules/');
   if (modules >= 0) {
@@ -54,13 +58,21 @@ function ownerOf(source: string): string {
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const src = source.indexOf('src/');
+  if (src >= 0 && byFile) return source.slice(src);
   if (src >= 0) return `src/${source.slice(src + 4).split('/')[0]}`;
   return source.replace(/^.*\//, '') || '(unmapped)';
 }
 
 function exportWithMaps(dir: string): void {
   const tmp = process.env.TMPDIR ?? path.join(root, '.tmp/tmp');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
+  const env = {
+    ...process.env,
+    ...webBuildEnv(),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tmp,
+  };
   mkdirSync(tmp, { recursive: true });
   rmSync(dir, { recursive: true, force: true });
   execFileSync(

@@ -6,7 +6,7 @@
 // and times the first frame that holds the login screen. Prints figures only.
 //
 //   node --import tsx bench/startup.ts [runs]
-//   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5380 node --import tsx bench/startup.ts
+//   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5390 node --import tsx bench/startup.ts
 //
 // Builds the app for spare ports into .tmp/startup-app and starts a carrier server on them (stopped by
 // its PID at the end).
@@ -18,6 +18,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
+import { webBuildEnv } from './support/webBuildEnv';
 import { precompressBuild } from '../server/web/precompressBuild';
 import { buildWebServer } from '../server/web/webServer';
 
@@ -38,10 +39,9 @@ const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
   TMPDIR: path.join(root, '.tmp/tmp'),
 };
-// Metro's tree shaking for the app alone (EXPO_UNSTABLE_TREE_SHAKING=1 node --import tsx bench/startup.ts),
-// as scripts/export-web.sh would build it with the same setting; the floor keeps Metro's defaults.
-const appBuildEnv =
-  process.env.EXPO_UNSTABLE_TREE_SHAKING === '1' ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' } : {};
+// The app is built as scripts/export-web.sh builds it: with Metro's tree shaking unless
+// EXPO_UNSTABLE_TREE_SHAKING=0. The floor keeps Metro's defaults.
+const appBuildEnv = webBuildEnv();
 
 type Condition = { name: string; cpu: number; network?: { latency: number; down: number; up: number } };
 // Chrome DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.

@@ -21,6 +21,12 @@ if [ -z "${EXPO_PUBLIC_ROUTE_SIMULATOR+set}" ]; then
 fi
 echo "web export: EXPO_PUBLIC_ROUTE_SIMULATOR=$EXPO_PUBLIC_ROUTE_SIMULATOR"
 
+# Metro's tree shaking with its graph optimiser: exports nothing imports, and modules without side
+# effects that nothing uses, are left out of the files (about 20 KB gzip less JS before the first
+# screen). Set to 0 to build without.
+export EXPO_UNSTABLE_TREE_SHAKING="${EXPO_UNSTABLE_TREE_SHAKING:-1}"
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH="${EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH:-$EXPO_UNSTABLE_TREE_SHAKING}"
+
 # Built aside and swapped in whole, so a failed build leaves the last good dist/ served.
 staging=".tmp/dist-build-$$"
 trap 'rm -rf "$staging"' EXIT
