@@ -8,6 +8,7 @@ import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { useStartLanguage } from '@/shell/i18n/useStartLanguage';
+import { startLanguage } from '@/core/i18n/languageSetting';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
 import { fontAssets } from '@/shell/theme/fontAssets';
 import { useFonts } from 'expo-font';
@@ -23,6 +24,8 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
+// Begun before the first render, beside the store's restore; the root waits for it below.
+void startLanguage();
 
 export default function RootView() {
   const [modalVisible, setModalVisible] = useState(false);
