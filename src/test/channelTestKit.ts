@@ -31,14 +31,16 @@ export function answerFetches(groups: ChatGroup[] = []) {
   );
 }
 
-/** Retries a check until it holds, for effects that arrive through several callbacks. */
-export async function eventually(check: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
+/** Retries a check until it holds, for effects that arrive through several callbacks. The budget is
+ * wall time, like the testing library's own waits: a loaded machine slows the first load of a lazy file. */
+export async function eventually(check: () => void, budgetMs = 5_000): Promise<void> {
+  const deadline = Date.now() + budgetMs;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (attempt >= 200) throw error;
+      if (Date.now() > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
