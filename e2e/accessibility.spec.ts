@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   badgeCount,
@@ -8,12 +8,13 @@ import {
   resetServer,
   restingScreenshot,
   seed,
+  setOffice,
   signIn,
   test,
 } from './support';
 import { auditPage, expectAccessible, failingViolations } from './support/axe';
 import { watchRealtimeListens } from './support/realtimeListens';
-import { openTrackLoad } from './support/trackLoad';
+import { openTrackLoad, uploadDocuments } from './support/trackLoad';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -134,3 +135,283 @@ async function breakPage(page: Page) {
     main.prepend(count);
   });
 }
+
+/** A place outside the main screens: a dialog, the side menu or a screen reached from one. */
+type Place = {
+  name: string;
+  /** From a fresh page to the place; a dialog's step returns the control that opened it. */
+  open(page: Page): Promise<Locator | void>;
+  /** The dialog's name: it is a modal dialog so named, and it has the focus once open. */
+  dialog?: string;
+  /** Escape closes the dialog, as its cancel does, and the focus goes back to what opened it. */
+  escapes?: boolean;
+};
+
+const fromUpcoming = async (page: Page) => {
+  await signIn(page);
+  const home = page.getByTestId('home.screen');
+  await home.getByRole('button', { name: 'UPCOMING', exact: true }).click();
+  return home;
+};
+
+const fromTendered = async (page: Page) => {
+  const home = await fromUpcoming(page);
+  await home
+    .getByTestId(/^home\.upcoming\.VD-\d+\.open$/)
+    .first()
+    .click();
+  const tendered = page.getByTestId('tendered.screen');
+  await expect(tendered.getByTestId('screenHeader.title')).toHaveText('TENDERED LOAD');
+  return tendered;
+};
+
+const fromTrackLoad = async (page: Page) => {
+  await signIn(page);
+  return openTrackLoad(page);
+};
+
+const fromSignature = async (page: Page) => {
+  const track = await fromTrackLoad(page);
+  await track.getByRole('button', { name: 'Get Signature' }).click();
+  const dialog = page.getByTestId('signature.dialog');
+  await expect(dialog.getByTestId('signature.invoice.preview').locator('canvas').first()).toBeVisible();
+  return dialog;
+};
+
+const fromProfile = async (page: Page) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByLabel('Profile').click();
+  await expect(page.getByLabel('First Name')).toHaveValue('John');
+};
+
+const fromSettlements = async (page: Page) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Office' }).click();
+  const office = page.getByTestId('settlements.screen');
+  await office.getByRole('button', { name: 'Settlement', exact: true }).click();
+  return office;
+};
+
+/** Clicks the control and hands it back as the one the dialog must return the focus to. */
+const opens = async (control: Locator) => {
+  await control.click();
+  return control;
+};
+
+const places: Place[] = [
+  {
+    name: 'side-menu',
+    dialog: 'Menu',
+    escapes: true,
+    open: async (page) => {
+      await signIn(page);
+      return opens(page.getByRole('button', { name: 'Open menu' }).first());
+    },
+  },
+  { name: 'tendered-load', open: (page) => fromTendered(page).then(() => undefined) },
+  {
+    name: 'start-load-question',
+    dialog: 'Are you sure you want to start your load?',
+    escapes: true,
+    open: async (page) => opens((await fromTendered(page)).getByRole('button', { name: 'START LOAD' })),
+  },
+  {
+    name: 'bobtail',
+    dialog: 'BOBTAIL',
+    escapes: true,
+    open: async (page) => opens((await fromUpcoming(page)).getByTestId(/^home\.bobtail\./).first()),
+  },
+  {
+    name: 'status-question',
+    dialog: 'Are you sure you are finished with your assigned parts of the load?',
+    escapes: true,
+    open: async (page) =>
+      opens(
+        (await fromTrackLoad(page)).getByTestId('trackLoad.moves.0').getByRole('button', { name: 'Enroute' }),
+      ),
+  },
+  {
+    name: 'number-prompt',
+    dialog: 'Enter Chassis#',
+    escapes: true,
+    open: async (page) => opens((await fromTrackLoad(page)).getByTestId('trackLoad.field.chassisNo')),
+  },
+  {
+    name: 'notes',
+    dialog: 'Notes',
+    escapes: true,
+    open: async (page) => opens((await fromTrackLoad(page)).getByRole('button', { name: /^Notes/ })),
+  },
+  {
+    name: 'upload-document',
+    dialog: 'UPLOAD DOCUMENTS',
+    escapes: true,
+    open: async (page) => opens((await fromTrackLoad(page)).getByRole('button', { name: 'Upload Doc' })),
+  },
+  {
+    name: 'upload-document-types',
+    dialog: 'UPLOAD DOCUMENTS',
+    open: async (page) => {
+      await (await fromTrackLoad(page)).getByRole('button', { name: 'Upload Doc' }).click();
+      await page.getByTestId('upload.type.field').click();
+      await expect(page.getByRole('menuitem', { name: 'TIR OUT' })).toBeVisible();
+    },
+  },
+  {
+    name: 'signature',
+    dialog: 'E- SIGNATURE',
+    escapes: true,
+    open: async (page) => {
+      await fromSignature(page);
+      return page.getByTestId('trackLoad.screen').getByRole('button', { name: 'Get Signature' });
+    },
+  },
+  {
+    name: 'time-picker',
+    dialog: 'Time In',
+    escapes: true,
+    open: async (page) => opens((await fromSignature(page)).getByRole('button', { name: 'Time In' })),
+  },
+  {
+    name: 'delivery-invoice',
+    dialog: 'Delivery Invoice',
+    escapes: true,
+    open: async (page) => {
+      const invoice = await opens(
+        (await fromSignature(page)).getByRole('button', { name: 'Delivery Invoice' }),
+      );
+      await expect(page.getByTestId('trackLoad.viewer.pdf').locator('canvas').first()).toBeVisible();
+      return invoice;
+    },
+  },
+  {
+    name: 'next-load',
+    dialog: "Select container you're hooking to",
+    escapes: true,
+    open: async (page) => {
+      const track = await fromTrackLoad(page);
+      await uploadDocuments(page, 'TIR OUT', 'Proof of Delivery');
+      const complete = await opens(track.getByRole('button', { name: 'Complete' }));
+      await expect(page.getByTestId('trackLoad.nextLoad.VD-10388')).toBeVisible();
+      return complete;
+    },
+  },
+  {
+    name: 'date-picker',
+    dialog: 'DL Exp',
+    escapes: true,
+    open: async (page) => {
+      await fromProfile(page);
+      return opens(page.getByRole('button', { name: 'DL Exp' }));
+    },
+  },
+  {
+    name: 'region-list',
+    dialog: 'License Location',
+    escapes: true,
+    open: async (page) => {
+      await fromProfile(page);
+      return opens(page.getByRole('button', { name: /^License Location/ }));
+    },
+  },
+  {
+    name: 'profile-documents',
+    dialog: 'UPLOAD DOCUMENTS',
+    escapes: true,
+    open: async (page) => {
+      await fromProfile(page);
+      return opens(page.getByRole('button', { name: 'Upload Document' }));
+    },
+  },
+  {
+    name: 'statement',
+    dialog: 'Statement',
+    escapes: true,
+    open: async (page) => {
+      const print = await opens(
+        (await fromSettlements(page)).getByRole('button', { name: /^Print / }).first(),
+      );
+      await expect(page.getByTestId('settlements.pdf').locator('canvas').first()).toBeVisible();
+      return print;
+    },
+  },
+  {
+    name: 'statement-email',
+    dialog: 'Email',
+    escapes: true,
+    open: async (page) =>
+      opens((await fromSettlements(page)).getByRole('button', { name: /^Email / }).first()),
+  },
+  {
+    name: 'fleet-managers',
+    dialog: 'Fleet managers',
+    escapes: true,
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Chat' }).click();
+      return opens(page.getByTestId('messaging.plus'));
+    },
+  },
+  {
+    name: 'load-document',
+    dialog: 'TIR OUT',
+    escapes: true,
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await page.getByLabel('Load History').click();
+      await page.getByTestId('pastLoads.row.0').click();
+      return opens(
+        page
+          .getByTestId('deliverOrder.screen')
+          .getByRole('button', { name: /\.pdf$/ })
+          .first(),
+      );
+    },
+  },
+  {
+    name: 'force-update',
+    dialog: 'New Update is available',
+    open: async (page) => {
+      // The build listed as a text is not the build number 30.
+      await setOffice({ androidBuilds: ['30'] });
+      await page.goto('/');
+    },
+  },
+  {
+    name: 'location-notice',
+    dialog: 'Use your Location',
+    open: async (page) => {
+      // A phone that has never seen the explanation.
+      await page.addInitScript(() => window.localStorage.removeItem('@Tarn:permisionLocation'));
+      await page.goto('/');
+    },
+  },
+];
+
+test.describe('beyond the main screens', () => {
+  test.afterEach(async () => {
+    await setOffice({ androidBuilds: [30] });
+  });
+
+  for (const place of places) {
+    test(`${place.name} passes the axe audit, and a dialog holds the focus and gives it back`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      const opener = await place.open(page);
+      const dialog = place.dialog ? page.getByRole('dialog', { name: place.dialog, exact: true }) : undefined;
+      if (dialog) {
+        await expect(dialog).toBeVisible();
+        await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+      }
+      await restingScreenshot(page, testInfo.outputPath(`${place.name}.png`));
+      await expectAccessible(page, testInfo, place.name);
+      if (!place.escapes || !dialog) return;
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener!).toBeFocused();
+    });
+  }
+});

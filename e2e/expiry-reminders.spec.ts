@@ -52,7 +52,7 @@ test('with reminders on, an expired medical card shows its banner on the home sc
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('sideMenu.profile.expiry')).toHaveText('1 expired');
-  await expect(page.getByRole('button', { name: 'Profile, 1 expired' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profile, JOHN DRIVER, Driver, 1 expired' })).toBeVisible();
   // The menu slides in for a moment; the picture waits for it, no check does.
   await restingScreenshot(page, test.info().outputPath('side-menu-badge.png'));
 

@@ -19,8 +19,10 @@ export function ForceUpdateModal() {
     void openAddress(storePage());
   };
   return (
-    <UpdateCard testID="forceUpdate.card">
-      <Text style={updateTextStyles.title}>{t('update.forceTitle')}</Text>
+    <UpdateCard label={t('update.forceTitle')} testID="forceUpdate.card">
+      <Text style={updateTextStyles.title} accessibilityRole="header">
+        {t('update.forceTitle')}
+      </Text>
       <Text style={styles.message}>{t('update.forceMessage')}</Text>
       <Pressable
         accessibilityRole="button"

@@ -13,9 +13,17 @@ export const CARD_CONTENT_WIDTH = SCREEN_WIDTH - 160;
 const ignoreBack = () => undefined;
 
 /** The white card over an 80 % black backdrop that both update modals use. */
-export function UpdateCard({ children, testID }: { children: ReactNode; testID: string }) {
+export function UpdateCard({
+  children,
+  label,
+  testID,
+}: {
+  children: ReactNode;
+  label: string;
+  testID: string;
+}) {
   return (
-    <Overlay level="gate" animation="slide" onRequestClose={ignoreBack}>
+    <Overlay level="gate" animation="slide" onRequestClose={ignoreBack} label={label}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           <image.logoHeader width={CARD_CONTENT_WIDTH} height={scaleSize(80)} />

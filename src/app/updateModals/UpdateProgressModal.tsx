@@ -12,8 +12,10 @@ import { updateTextStyles } from './updateTextStyles';
 export function UpdateProgressModal({ downloadPercentage }: { downloadPercentage: string }) {
   const t = useT();
   return (
-    <UpdateCard testID="updateProgress.card">
-      <Text style={updateTextStyles.title}>{t('update.downloading')}</Text>
+    <UpdateCard label={t('update.downloading')} testID="updateProgress.card">
+      <Text style={updateTextStyles.title} accessibilityRole="header">
+        {t('update.downloading')}
+      </Text>
       <View style={styles.row}>
         <ActivityIndicator color={color.pacificBlueColor} testID="updateProgress.spinner" />
         <Text style={styles.figure}>{`${downloadPercentage} %`}</Text>

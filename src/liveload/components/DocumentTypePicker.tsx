@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   fieldOpen: { borderColor: color.pacificBlueColor },
   text: { ...font.fs14R, color: color.blackColor, flexShrink: 1 },
   label: { color: readableColor.secondaryText },
-  chosen: { ...font.fs14SB, color: color.pacificBlueColor },
+  chosen: { ...font.fs14SB, color: readableColor.accentText },
   list: {
     marginTop: 4,
     maxHeight: 250,

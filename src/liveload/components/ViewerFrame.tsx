@@ -13,16 +13,18 @@ type Props = {
   onClose(): void;
   /** What the bar shows in its middle: a title, or the header logo. */
   middle: ReactNode;
+  /** The viewer's name for assistive technology. */
+  label: string;
   testID: string;
   children: ReactNode;
 };
 
 /** The full-screen frame of a document viewer; its back arrow and the system back action close it. */
-export function ViewerFrame({ visible, onClose, middle, testID, children }: Props) {
+export function ViewerFrame({ visible, onClose, middle, label, testID, children }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   const t = useT();
   return (
-    <Overlay visible={visible} animation="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animation="slide" onRequestClose={onClose} label={label}>
       <View style={styles.screen} testID={testID}>
         <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
           <View style={styles.row}>

@@ -19,6 +19,8 @@ export type BobtailCardProps = {
   isButtonShow?: boolean;
   /** Called with no view from the back arrow, and with the view to show after a status change. */
   closeModal?: (view?: BobtailView) => void;
+  /** The `nativeID` the bar's title takes, which names the dialog. */
+  titleId?: string;
 };
 
 /** A bobtail run, in the home screen's lists (bare) or in its dialog (with header and button). */
@@ -27,6 +29,7 @@ export function BobtailCard({
   isHeader = false,
   isButtonShow = false,
   closeModal,
+  titleId,
 }: BobtailCardProps) {
   const run = useBobtailStatusChange(bobtail, closeModal);
   useCurrentLanguage();
@@ -34,7 +37,7 @@ export function BobtailCard({
   const id = `bobtail.${bobtail?._id ?? 'none'}`;
   return (
     <View>
-      {isHeader ? <BobtailHeader onBack={() => closeModal?.()} /> : null}
+      {isHeader ? <BobtailHeader onBack={() => closeModal?.()} titleId={titleId} /> : null}
       {/* In the dialog the card sits off the bar and the screen's edges. */}
       <View style={isHeader && styles.inDialog}>
         {bobtail ? <BobtailBody bobtail={bobtail} testID={id} /> : null}

@@ -5,12 +5,12 @@ import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { useT } from '@/shell/i18n/useT';
 
-type Props = { onBack?: () => void };
+type Props = { onBack?: () => void; titleId?: string };
 
 const ICON_PLACE = 40;
 
 /** The bar above a bobtail in its dialog. */
-export function BobtailHeader({ onBack }: Props) {
+export function BobtailHeader({ onBack, titleId }: Props) {
   const t = useT();
   return (
     <View style={styles.bar} testID="bobtail.header">
@@ -24,7 +24,7 @@ export function BobtailHeader({ onBack }: Props) {
       >
         <chromeIcon.back width={24} />
       </Pressable>
-      <Text style={[font.fs18SB, styles.title]} accessibilityRole="header">
+      <Text style={[font.fs18SB, styles.title]} accessibilityRole="header" nativeID={titleId}>
         {t('bobtail.title')}
       </Text>
       <View style={styles.back} />

@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shell/i18n/useT';
+import { readableColor } from '@/shell/theme/readableColor';
 
 import { PickerBackdrop } from '../timePicker/PickerBackdrop';
 
-type Props = { visible: boolean; onDismiss(): void; testID?: string; children: ReactNode };
+type Props = { visible: boolean; onDismiss(): void; label?: string; testID?: string; children: ReactNode };
 
 /** A dimmed overlay with the picker and "Cancel" / "Select"; both only close it, as does the outside. */
-export function DateDialog({ visible, onDismiss, testID, children }: Props) {
+export function DateDialog({ visible, onDismiss, label, testID, children }: Props) {
   const t = useT();
   return (
     <PickerBackdrop
       visible={visible}
       onDismiss={onDismiss}
+      label={label ?? t('pickers.datePicker')}
       testID={testID}
       closeLabel={t('pickers.closeDate')}
       cardStyle={styles.card}
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
   card: { minWidth: 280, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: '#1A8FE3', fontWeight: '600' },
+  buttonText: { fontSize: 16, color: readableColor.accentText, fontWeight: '600' },
 });

@@ -45,7 +45,7 @@ export function DatePickerOverlay(props: DatePickerOverlayProps) {
     if (date) props.onPick(dayOf(date));
   };
   return (
-    <DateDialog visible={props.visible} onDismiss={props.onDismiss} testID={props.testID}>
+    <DateDialog visible={props.visible} onDismiss={props.onDismiss} label={props.label} testID={props.testID}>
       <DateTimePicker value={props.value} mode="date" display="spinner" onChange={report} />
     </DateDialog>
   );

@@ -11,6 +11,8 @@ export type DatePickerOverlayProps = {
   value: Date;
   onPick(day: PickedDay): void;
   onDismiss(): void;
+  /** What the picker is for (the field's label), which names its dialog. */
+  label?: string;
   testID?: string;
 };
 

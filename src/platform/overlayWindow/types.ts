@@ -6,6 +6,8 @@ export type OverlayWindowProps = {
   open: boolean;
   /** The system back action (Android's back button, Escape on the web) while open. */
   onBack(): void;
+  /** Escape on a web keyboard while open; phones have no such key. */
+  onEscape(): void;
   children: ReactNode;
 };
 
@@ -15,6 +17,9 @@ export type OverlayWindowComponent = (props: OverlayWindowProps) => React.JSX.El
 export type OverlayLayerFrameProps = {
   /** A layer with another above it: out of reach of touch, keyboard and screen reader. */
   covered: boolean;
+  /** The dialog's name, or (`labelledBy`) the `nativeID` of the title that gives it. */
+  label?: string;
+  labelledBy?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/shell/i18n/useT';
 import { color } from '@/shell/theme/color';
 
 import { PdfOutcome, type PdfOutcomeState } from './PdfOutcome';
@@ -10,7 +11,8 @@ import type { PdfViewProps } from './types';
 
 type Shown = { key: string; outcome: Exclude<PdfOutcomeState, 'loading'> };
 
-export function PdfView({ source, style, testID }: PdfViewProps) {
+export function PdfView({ source, style, still = false, testID }: PdfViewProps) {
+  const t = useT();
   const pages = useRef<View>(null);
   const key = sourceKey(source);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -42,7 +44,15 @@ export function PdfView({ source, style, testID }: PdfViewProps) {
   const outcome = shown?.key === key ? shown.outcome : 'loading';
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The pages scroll inside the frame, so a keyboard must be able to reach them. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        scrollEnabled={!still}
+        style={still && styles.still}
+        tabIndex={still ? undefined : 0}
+        role={still ? undefined : 'group'}
+        aria-label={still ? undefined : t('pickers.documentPages')}
+      >
         <View ref={pages} />
       </ScrollView>
       <PdfOutcome outcome={outcome} />
@@ -53,4 +63,5 @@ export function PdfView({ source, style, testID }: PdfViewProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: color.tabColor },
   content: { padding: 8 },
+  still: { overflow: 'hidden' },
 });

@@ -6,5 +6,7 @@ export type PdfSource = { uri: string } | { base64: string };
 export type PdfViewProps = {
   source: PdfSource;
   style?: StyleProp<ViewStyle>;
+  /** A preview: the first page only shows, without scrolling of its own. */
+  still?: boolean;
   testID?: string;
 };

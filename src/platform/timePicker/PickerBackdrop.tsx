@@ -7,6 +7,8 @@ import { useT } from '@/shell/i18n/useT';
 type Props = {
   visible: boolean;
   onDismiss(): void;
+  /** What the picker is for, which names its dialog. */
+  label?: string;
   testID?: string;
   /** What a screen reader calls the dimmed outside. */
   closeLabel?: string;
@@ -18,6 +20,7 @@ type Props = {
 export function PickerBackdrop({
   visible,
   onDismiss,
+  label,
   testID,
   closeLabel,
   cardStyle,
@@ -25,7 +28,7 @@ export function PickerBackdrop({
 }: Props) {
   const t = useT();
   return (
-    <Overlay visible={visible} onRequestClose={onDismiss}>
+    <Overlay visible={visible} onRequestClose={onDismiss} label={label ?? t('pickers.timePicker')}>
       <View style={styles.frame} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}

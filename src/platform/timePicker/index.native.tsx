@@ -7,7 +7,14 @@ import type { TimePickerOverlayProps } from './types';
 
 /** The community picker as wheels. Android shows it as its own system dialog, which closes itself
  * after a choice, so there the overlay is that dialog alone. */
-export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID }: TimePickerOverlayProps) {
+export function TimePickerOverlay({
+  visible,
+  value,
+  onChange,
+  onDismiss,
+  label,
+  testID,
+}: TimePickerOverlayProps) {
   // Android opens its dialog again, back at `value`, whenever the value's time or the handler
   // changes; a host that re-renders (a fresh "now", a fresh handler) would make the wheels jump. So
   // the dialog gets the value it opened with and one handler for as long as it is shown.
@@ -33,7 +40,7 @@ export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID 
   );
   if (Platform.OS === 'android') return visible ? wheels : null;
   return (
-    <PickerBackdrop visible={visible} onDismiss={onDismiss} testID={testID}>
+    <PickerBackdrop visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
       {wheels}
     </PickerBackdrop>
   );

@@ -8,7 +8,14 @@ import type { TimePickerOverlayProps } from './types';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The browser's own time field (hours and minutes 00–59) inside our overlay. */
-export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID }: TimePickerOverlayProps) {
+export function TimePickerOverlay({
+  visible,
+  value,
+  onChange,
+  onDismiss,
+  label,
+  testID,
+}: TimePickerOverlayProps) {
   const t = useT();
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
@@ -18,7 +25,7 @@ export function TimePickerOverlay({ visible, value, onChange, onDismiss, testID 
     onChange(picked);
   };
   return (
-    <PickerBackdrop visible={visible} onDismiss={onDismiss} testID={testID}>
+    <PickerBackdrop visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
       <input
         type="time"
         step={60}

@@ -8,6 +8,8 @@ export type TimePickerOverlayProps = {
   value: Date;
   onChange(date: Date): void;
   onDismiss(): void;
+  /** What the picker is for (the field's label), which names its dialog. */
+  label?: string;
   testID?: string;
 };
 

@@ -7,6 +7,7 @@ import { OverlayRoot } from '@/test/OverlayRoot';
 import { pressBack } from '@/test/pressBack';
 import { showAlert } from './showAlert';
 import { showPrompt } from './showPrompt';
+import { overlayStack } from '../overlay/overlayStack';
 
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -190,5 +191,71 @@ describe('AlertHost with showPrompt', () => {
     pressBack();
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Note')).toBeNull();
+  });
+});
+
+describe('AlertHost and Escape on a web keyboard', () => {
+  const escape = () => act(() => overlayStack.escape());
+  /** `stays`: the button that still answers it. */
+  type Case = { what: string; open(calls: string[]): void; stays?: string; calls: string[] };
+  const cases: Case[] = [
+    {
+      what: 'a question that cannot be dismissed, with a cancel button: its cancel answers it',
+      open: (calls) =>
+        showAlert(
+          'Sure?',
+          undefined,
+          [
+            { text: 'Cancel', style: 'cancel', onPress: () => calls.push('Cancel') },
+            { text: 'OK', onPress: () => calls.push('OK') },
+          ],
+          { cancelable: false },
+        ),
+      calls: ['Cancel'],
+    },
+    {
+      what: 'a notice with only its "Ok": it stays to be answered',
+      open: (calls) =>
+        showAlert('Use your Location', 'Why', [{ text: 'Ok', onPress: () => calls.push('Ok') }]),
+      stays: 'Ok',
+      calls: [],
+    },
+    {
+      what: 'a cancelable alert without a cancel button: it closes without a call, as the back button does',
+      open: (calls) =>
+        showAlert('Leave?', undefined, [{ text: 'OK', onPress: () => calls.push('OK') }], {
+          cancelable: true,
+        }),
+      calls: [],
+    },
+    {
+      what: 'a prompt: its cancel button hears the text it started with',
+      open: (calls) =>
+        showPrompt({
+          title: 'Seal',
+          defaultValue: 'SL-1',
+          buttons: [
+            { text: 'Cancel', style: 'cancel', onPress: (text) => calls.push(`Cancel ${text}`) },
+            { text: 'Submit', onPress: () => calls.push('Submit') },
+          ],
+        }),
+      calls: ['Cancel SL-1'],
+    },
+  ];
+
+  const open = () => screen.queryByTestId(/^(alert|prompt)\.card$/) !== null;
+
+  it.each(cases)('given $what', ({ open: show, stays, calls: expected }) => {
+    const calls: string[] = [];
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
+    act(() => show(calls));
+    escape();
+    expect({ calls, open: open() }).toEqual({ calls: expected, open: stays !== undefined });
+    if (stays) tap(stays);
+    expect(open()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Overlay } from '../overlay/Overlay';
@@ -22,26 +22,42 @@ function back(request: DialogRequest) {
   }
 }
 
+// Escape on a web keyboard answers with the alert's cancel button where it has one; otherwise, and
+// for a prompt, it is the back action.
+function escape(request: DialogRequest) {
+  const cancel = request.kind === 'alert' && request.buttons.find((button) => button.style === 'cancel');
+  if (!cancel) return back(request);
+  dialogQueue.dismiss(request.id);
+  cancel.onPress?.();
+}
+
 /** Puts the alert or prompt at the head of the queue above every dialog. Mount one, near the root. */
 export function AlertHost() {
   const request = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  const titleId = useId();
   if (!request) return null;
   const tapOutside =
     request.kind === 'alert' && request.cancelable ? () => dialogQueue.dismiss(request.id) : undefined;
   return (
-    <Overlay level="alert" onRequestClose={() => back(request)}>
+    <Overlay
+      level="alert"
+      onRequestClose={() => back(request)}
+      onEscape={() => escape(request)}
+      labelledBy={titleId}
+    >
       <Pressable
         style={dialogStyles.backdrop}
         onPress={tapOutside}
         accessible={false}
+        tabIndex={-1}
         testID="alert.backdrop"
       >
-        {/* Taps on the card stay on the card. */}
-        <Pressable onPress={() => undefined} accessible={false} style={styles.cardSlot}>
+        {/* Taps on the card stay on the card; neither surface is a stop for a keyboard. */}
+        <Pressable onPress={() => undefined} accessible={false} tabIndex={-1} style={styles.cardSlot}>
           {request.kind === 'alert' ? (
-            <AlertCard key={request.id} request={request} onClose={dialogQueue.dismiss} />
+            <AlertCard key={request.id} request={request} onClose={dialogQueue.dismiss} titleId={titleId} />
           ) : (
-            <PromptCard key={request.id} request={request} onClose={dialogQueue.dismiss} />
+            <PromptCard key={request.id} request={request} onClose={dialogQueue.dismiss} titleId={titleId} />
           )}
         </Pressable>
       </Pressable>

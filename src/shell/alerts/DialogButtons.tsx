@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: color.e2e1Color },
   dividerTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.e2e1Color },
   pressed: { backgroundColor: color.f8Color },
-  default: { ...font.fs16sb_SF, color: color.pacificBlueColor },
+  default: { ...font.fs16sb_SF, color: readableColor.accentText },
   cancel: { ...font.fs16sb_SF, color: readableColor.secondaryText },
   destructive: { ...font.fs16sb_SF, color: color.lightRedColor },
 });

@@ -6,9 +6,9 @@ import { DialogButtons } from './DialogButtons';
 import type { PromptRequest } from './dialogQueue';
 import { dialogStyles } from './dialogStyles';
 
-type Props = { request: PromptRequest; onClose: (id: number) => void };
+type Props = { request: PromptRequest; onClose: (id: number) => void; titleId?: string };
 
-export function PromptCard({ request, onClose }: Props) {
+export function PromptCard({ request, onClose, titleId }: Props) {
   const [text, setText] = useState(request.defaultValue ?? '');
   const press = (index: number) => {
     onClose(request.id);
@@ -17,7 +17,7 @@ export function PromptCard({ request, onClose }: Props) {
   return (
     <View style={dialogStyles.card} accessibilityViewIsModal testID="prompt.card">
       <View style={dialogStyles.body}>
-        <Text style={dialogStyles.title} accessibilityRole="header">
+        <Text style={dialogStyles.title} accessibilityRole="header" nativeID={titleId}>
           {request.title}
         </Text>
         {request.message ? <Text style={dialogStyles.message}>{request.message}</Text> : null}

@@ -22,7 +22,8 @@ export function ProfileAvatar({ name, profilePicture }: Props) {
     );
   }
   return (
-    <View style={[styles.circle, styles.empty]}>
+    // The name beside it says the same: the initials are left out of what assistive technology reads.
+    <View style={[styles.circle, styles.empty]} aria-hidden>
       <Text style={styles.initials} testID="sideMenu.profile.initials">
         {displayName(name) ?? ''}
       </Text>

@@ -6,6 +6,7 @@ import { useExpiryNotices } from '@/profile/expiry/useExpiryNotices';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';
+import { readableColor } from '../theme/readableColor';
 import { ProfileAvatar } from './ProfileAvatar';
 import { useT } from '../i18n/useT';
 
@@ -25,7 +26,7 @@ export function ProfileBlock({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? t('menu.profileWithBadge', { badge }) : t('menu.profile')}
+      accessibilityLabel={[t('menu.profile'), fullName, t('menu.driver'), badge].filter(Boolean).join(', ')}
       testID="sideMenu.profile.button"
       onPress={onPress}
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   texts: { flex: 1, marginLeft: 14 },
   name: { ...font.fs16b, color: color.blackColor, letterSpacing: 0.3 },
-  role: { ...font.fs14R, color: color.bdColor, marginTop: 2 },
+  role: { ...font.fs14R, color: readableColor.secondaryText, marginTop: 2 },
   badge: { marginTop: 6 },
 });

@@ -32,7 +32,7 @@ describe('SideMenu entries', () => {
     'given the open menu, when "$entry" is tapped, then $opens shows and the menu is closed',
     ({ entry, opens }) => {
       openMenu();
-      fireEvent.press(screen.getByRole('button', { name: entry }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${entry}`) }));
       expect(screen.getByText(opens)).toBeOnTheScreen();
       expect(screen.queryByTestId('sideMenu')).toBeNull();
     },
@@ -74,31 +74,40 @@ describe('SideMenu closing', () => {
 });
 
 describe('SideMenu profile block', () => {
-  it.each<[string, User | undefined, { name: string; initials: string | null; picture: string | null }]>([
+  // The button's name holds what it shows (the initials stand for the name beside them).
+  type Shown = { label: string; name: string; initials: string | null; picture: string | null };
+  it.each<[string, User | undefined, Shown]>([
     [
       'a driver without a picture shows the initials',
       { name: 'John', lastName: 'Smith' },
-      { name: 'JOHN SMITH', initials: 'JO', picture: null },
+      { label: 'Profile, JOHN SMITH, Driver', name: 'JOHN SMITH', initials: 'JO', picture: null },
     ],
     [
       'two words in the first name give their initials',
       { name: 'Mary Ann', lastName: 'Lee' },
-      { name: 'MARY ANN LEE', initials: 'MA', picture: null },
+      { label: 'Profile, MARY ANN LEE, Driver', name: 'MARY ANN LEE', initials: 'MA', picture: null },
     ],
     [
       'a picture replaces the initials',
       { name: 'Al', profilePicture: 'http://127.0.0.1:4100/p/al.png' },
-      { name: 'AL', initials: null, picture: 'http://127.0.0.1:4100/p/al.png' },
+      { label: 'Profile, AL, Driver', name: 'AL', initials: null, picture: 'http://127.0.0.1:4100/p/al.png' },
     ],
-    ['nobody signed in leaves the name empty', undefined, { name: '', initials: '', picture: null }],
+    [
+      'nobody signed in leaves the name empty',
+      undefined,
+      { label: 'Profile, Driver', name: '', initials: '', picture: null },
+    ],
   ])('given %s', (_case, user, expected) => {
     store.dispatch(logoutSuccess());
     if (user) signIn(user);
     openMenu();
-    expect(screen.getByRole('button', { name: 'Profile' })).toHaveTextContent(/Driver$/);
+    const block = screen.getByTestId('sideMenu.profile.button');
+    expect(block).toHaveTextContent(/Driver$/);
+    const hidden = { includeHiddenElements: true };
     expect({
+      label: block.props.accessibilityLabel,
       name: screen.getByTestId('sideMenu.profile.name').props.children,
-      initials: screen.queryByTestId('sideMenu.profile.initials')?.props.children ?? null,
+      initials: screen.queryByTestId('sideMenu.profile.initials', hidden)?.props.children ?? null,
       picture: screen.queryByTestId('sideMenu.profile.picture')?.props.source.uri ?? null,
     }).toEqual(expected);
   });

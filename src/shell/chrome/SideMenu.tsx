@@ -17,7 +17,7 @@ import { useT } from '../i18n/useT';
 
 const CLOSING_STRIP = 80;
 
-// The platform back button leaves the menu open.
+// The platform back button leaves the menu open; Escape on a web keyboard closes it, as its strip does.
 const keepOpen = () => undefined;
 
 /** The menu over the whole screen: profile, past loads and sign-out; the strip at the right closes it. */
@@ -38,7 +38,7 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Overlay onRequestClose={keepOpen}>
+    <Overlay onRequestClose={keepOpen} onEscape={onClose} label={t('menu.title')}>
       <View style={styles.overlay} testID="sideMenu">
         <View
           style={[

@@ -6,6 +6,7 @@ import { animatesNatively, OverlayBelow, OverlayLayerFrame, OverlayWindow } from
 import { overlayStack, type OverlayLayer } from './overlayStack';
 
 const back = () => void overlayStack.back();
+const escape = () => overlayStack.escape();
 
 function useEntrance(animation: OverlayLayer['animation']) {
   const [progress] = useState(() => new Animated.Value(animation === 'none' ? 1 : 0));
@@ -30,7 +31,13 @@ function useEntrance(animation: OverlayLayer['animation']) {
 function Layer({ layer, covered }: { layer: OverlayLayer; covered: boolean }) {
   const entrance = useEntrance(layer.animation);
   return (
-    <OverlayLayerFrame covered={covered} style={entrance} testID="overlay.layer">
+    <OverlayLayerFrame
+      covered={covered}
+      label={layer.label}
+      labelledBy={layer.labelledBy}
+      style={entrance}
+      testID="overlay.layer"
+    >
       {layer.content}
     </OverlayLayerFrame>
   );
@@ -43,7 +50,7 @@ function Layer({ layer, covered }: { layer: OverlayLayer; covered: boolean }) {
 export function OverlayHost() {
   const layers = useSyncExternalStore(overlayStack.subscribe, overlayStack.layers, overlayStack.layers);
   return (
-    <OverlayWindow open={layers.length > 0} onBack={back}>
+    <OverlayWindow open={layers.length > 0} onBack={back} onEscape={escape}>
       {layers.map((layer, index) => (
         <Layer key={layer.key} layer={layer} covered={index < layers.length - 1} />
       ))}

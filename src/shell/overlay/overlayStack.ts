@@ -15,6 +15,12 @@ export type OverlayLayer = {
   content: ReactNode;
   /** The system back action while this layer is on top; without it the back action does nothing. */
   onBack?: () => void;
+  /** A web keyboard's Escape while this layer is on top; without it Escape is the back action. */
+  onEscape?: () => void;
+  /** What assistive technology calls the dialog, when it has no title of its own to point at. */
+  label?: string;
+  /** The `nativeID` of the dialog's own title, which names it. */
+  labelledBy?: string;
 };
 
 const rank: Record<OverlayLevel, number> = { dialog: 0, alert: 1, gate: 2 };
@@ -52,6 +58,11 @@ export const overlayStack = {
     const top = layers[layers.length - 1];
     top?.onBack?.();
     return top !== undefined;
+  },
+  /** Escape on a web keyboard goes to the top layer only. */
+  escape(): void {
+    const top = layers[layers.length - 1];
+    (top?.onEscape ?? top?.onBack)?.();
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

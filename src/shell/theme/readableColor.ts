@@ -5,6 +5,9 @@
  */
 export const readableColor = {
   secondaryText: '#666666',
+  /** The accent as text on light grounds (the palette's accent is 2.65:1 on white): 5.4:1 on white,
+   * 5.2:1 on `f8Color`, 4.8:1 on `tabColor`. */
+  accentText: '#006FAD',
   /** Warning text on its tint: 6.6:1 (amber) and 6.1:1 (red). */
   warningText: '#7A4A00',
   warningTint: '#FFF1D6',

@@ -8,20 +8,39 @@ type Props = {
   visible: boolean;
   /** A touch outside the card and the system back action both call it. */
   onDismiss(): void;
+  /** The dialog's name for assistive technology, or (`labelledBy`) the `nativeID` of its title. */
+  label?: string;
+  labelledBy?: string;
   testID: string;
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
 /** A card centred over a dimmed screen, faded in; touches on the card stay on the card. */
-export function CenteredDialog({ visible, onDismiss, testID, cardStyle, children }: Props) {
+export function CenteredDialog({
+  visible,
+  onDismiss,
+  label,
+  labelledBy,
+  testID,
+  cardStyle,
+  children,
+}: Props) {
   return (
-    <Overlay visible={visible} onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={`${testID}.backdrop`}>
+    <Overlay visible={visible} onRequestClose={onDismiss} label={label} labelledBy={labelledBy}>
+      {/* Touch surfaces only: a browser would otherwise stop a keyboard on them. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+        tabIndex={-1}
+        testID={`${testID}.backdrop`}
+      >
         <Pressable
           style={[styles.card, cardStyle]}
           onPress={() => undefined}
           accessible={false}
+          tabIndex={-1}
           testID={testID}
         >
           {children}

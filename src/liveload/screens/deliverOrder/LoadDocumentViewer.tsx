@@ -26,7 +26,13 @@ export function LoadDocumentViewer({ viewer }: Props) {
     </Text>
   );
   return (
-    <ViewerFrame visible={isOpen} onClose={close} middle={title} testID="deliverOrder.viewer">
+    <ViewerFrame
+      visible={isOpen}
+      onClose={close}
+      middle={title}
+      label={shown?.type || t('documents.documentTitle')}
+      testID="deliverOrder.viewer"
+    >
       {isInvoiceLoading ? (
         <ActivityIndicator
           size="large"

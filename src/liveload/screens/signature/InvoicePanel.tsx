@@ -28,7 +28,7 @@ export function InvoicePanel({ invoice, onOpenDocument }: Props) {
     >
       {/* The preview only shows: scrolling and reading happen in the viewer it opens. */}
       <View style={styles.page}>
-        <PdfView source={{ base64: invoice }} style={styles.pdf} testID="signature.invoice.preview" />
+        <PdfView source={{ base64: invoice }} style={styles.pdf} still testID="signature.invoice.preview" />
       </View>
     </Pressable>
   );

@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { TimePickerOverlay } from '@/platform/timePicker';
+import { useT } from '@/shell/i18n/useT';
 import { Overlay } from '@/shell/overlay/Overlay';
 
 import { SignatureDialog } from './SignatureDialog';
@@ -8,25 +10,29 @@ import type { SignatureCapture } from './useSignatureCapture';
 
 const startAt = (iso: string) => (iso ? new Date(iso) : new Date());
 
-// The dialog closes only by its own close control: neither a touch outside nor the back action.
+// The dialog closes only by its own close control (or Escape on a web keyboard): neither a touch
+// outside nor the back action.
 const ignoreBack = () => {};
 
 /** The signature dialog in its overlay, with the two time pickers above it. */
 export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }) {
   const { visible, picker, dialog } = capture;
+  const titleId = useId();
+  const t = useT();
   return (
-    <Overlay visible={visible} onRequestClose={ignoreBack}>
+    <Overlay visible={visible} onRequestClose={ignoreBack} onEscape={dialog.onClose} labelledBy={titleId}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         testID="signature.overlay"
       >
-        <SignatureDialog {...dialog} />
+        <SignatureDialog {...dialog} titleId={titleId} />
         <TimePickerOverlay
           visible={picker === 'timeIn'}
           value={startAt(dialog.timeIn)}
           onChange={capture.pickTime}
           onDismiss={capture.dismissPicker}
+          label={t('signature.timeIn')}
           testID="signature.timeIn.picker"
         />
         <TimePickerOverlay
@@ -34,6 +40,7 @@ export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }
           value={startAt(dialog.timeOut)}
           onChange={capture.pickTime}
           onDismiss={capture.dismissPicker}
+          label={t('signature.timeOut')}
           testID="signature.timeOut.picker"
         />
       </KeyboardAvoidingView>

@@ -5,6 +5,7 @@ import { SignaturePad, type SignaturePadHandle, type SignaturePadResult } from '
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { image } from '@/shell/theme/image';
+import { readableColor } from '@/shell/theme/readableColor';
 import { SCREEN_WIDTH } from '@/shell/theme/scaleSize';
 import { useT } from '@/shell/i18n/useT';
 
@@ -27,6 +28,8 @@ export type SignatureDialogProps = {
   onNameChange(text: string): void;
   onClearSignature(): void;
   onSaveEvent(result: SignaturePadResult): void;
+  /** The `nativeID` its title takes, which names the dialog. */
+  titleId?: string;
 };
 
 /** The signature card; it keeps nothing of its own but the pad's drawing. */
@@ -37,7 +40,9 @@ export function SignatureDialog(props: SignatureDialogProps) {
   return (
     <View style={styles.card} testID="signature.dialog">
       <View style={styles.header}>
-        <Text style={styles.title}>{t('signature.title')}</Text>
+        <Text style={styles.title} accessibilityRole="header" nativeID={props.titleId}>
+          {t('signature.title')}
+        </Text>
         <Pressable
           onPress={props.onClose}
           accessibilityRole="button"
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
     borderColor: color.pacificBlueColor,
     borderRadius: 5,
   },
-  timeText: { ...font.fs14SB, color: color.pacificBlueColor, marginLeft: 6 },
+  timeText: { ...font.fs14SB, color: readableColor.accentText, marginLeft: 6 },
   name: {
     ...font.fs14R,
     height: 42,
@@ -160,6 +165,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: color.pacificBlueColor,
   },
-  uploadText: { ...font.fs16SB, color: color.white, marginLeft: 8 },
+  uploadText: { ...font.fs16SB, color: color.whiteSeashellColor, marginLeft: 8 },
   pressed: { opacity: 0.6 },
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Load } from '@/loads/model/Load';
@@ -19,9 +20,10 @@ type Props = {
 /** The loads ready for pickup at the drop place; one may be picked to hook next. */
 export function NextLoadDialog({ visible, loads, picked, onPick, onCancel, onDismiss, onConfirm }: Props) {
   const t = useT();
+  const titleId = useId();
   return (
-    <CenteredDialog visible={visible} onDismiss={onDismiss} testID="trackLoad.nextLoad">
-      <Text style={styles.title} accessibilityRole="header">
+    <CenteredDialog visible={visible} onDismiss={onDismiss} labelledBy={titleId} testID="trackLoad.nextLoad">
+      <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
         {t('trackLoad.nextLoadTitle')}
       </Text>
       <ScrollView style={styles.list}>
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: color.pacificBlueColor, marginLeft: 6 },
   buttonText: { ...font.fs15SB },
   cancelText: { color: color.loadAddColor },
-  confirmText: { color: color.white },
+  confirmText: { color: color.whiteSeashellColor },
 });

@@ -13,7 +13,7 @@ type Props = { visible: boolean; note: string | undefined; onClose(): void };
 export function NotesDialog({ visible, note, onClose }: Props) {
   const t = useT();
   return (
-    <CenteredDialog visible={visible} onDismiss={onClose} testID="trackLoad.notes">
+    <CenteredDialog visible={visible} onDismiss={onClose} label={t('header.notes')} testID="trackLoad.notes">
       <View style={styles.icon}>
         <chromeIcon.mail width={28} color={color.pacificBlueColor} />
       </View>

@@ -34,6 +34,8 @@ export type UploadDialogProps = {
   onClose(): void;
   /** Given, a failed scan retries its upload on a tap. */
   onRetry?(filename: number): void;
+  /** The `nativeID` its title takes, which names the dialog. */
+  titleId?: string;
 };
 
 /** Type picker, this visit's scans and the documents on record. The host scans and uploads. */
@@ -51,7 +53,7 @@ export function UploadDialog(props: UploadDialogProps) {
   };
   return (
     <View style={styles.card} testID="upload.dialog">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={props.titleId}>
         {t('documents.uploadTitle')}
       </Text>
       <View style={styles.picker}>
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
   upload: { backgroundColor: color.pacificBlueColor, marginRight: 6 },
   close: { borderWidth: 1, borderColor: color.bdColor, marginLeft: 6 },
   buttonText: { ...font.fs15SB, marginLeft: 8 },
-  uploadText: { color: color.white },
+  uploadText: { color: color.whiteSeashellColor },
   closeText: { color: color.loadAddColor },
   note: { ...font.fs12R, color: color.loadAddColor, marginTop: 10 },
   heading: { ...font.fs14b, color: color.blackColor, marginTop: 18 },

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/shell/theme/color';
@@ -20,10 +21,17 @@ type Props = {
 /** The fleet managers the driver can start a chat with; touching outside closes it. */
 export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props) {
   const t = useT();
+  const titleId = useId();
   return (
-    <CenteredDialog visible={visible} onDismiss={onClose} testID="messaging.picker" cardStyle={styles.card}>
+    <CenteredDialog
+      visible={visible}
+      onDismiss={onClose}
+      labelledBy={titleId}
+      testID="messaging.picker"
+      cardStyle={styles.card}
+    >
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
           {t('chat.fleetManagers')}
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8}>

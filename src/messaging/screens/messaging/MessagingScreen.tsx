@@ -55,12 +55,13 @@ export function MessagingScreen() {
           contentContainerStyle={styles.list}
           testID="messaging.list"
         />
-        {!isPickerOpen && managers.length > 0 ? (
+        {/* Hidden rather than taken away while the picker is open, so the focus can come back to it. */}
+        {managers.length > 0 ? (
           <Pressable
             onPress={openPicker}
             accessibilityRole="button"
             accessibilityLabel={t('chat.newChat')}
-            style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.plus, pressed && styles.pressed, isPickerOpen && styles.hidden]}
             testID="messaging.plus"
           >
             <messagingIcon.plus width={26} />
@@ -73,6 +74,7 @@ export function MessagingScreen() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   list: { paddingTop: 8, paddingBottom: 100 },
   plus: {
     position: 'absolute',

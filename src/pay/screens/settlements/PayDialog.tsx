@@ -15,17 +15,19 @@ type Props = {
   onClose: () => void;
   children: ReactNode;
   style?: ViewStyle;
+  /** The dialog's name for assistive technology. */
+  label: string;
   testID: string;
 };
 
-// Touching outside does not close; only the close mark does.
+// Touching outside does not close; only the close mark does (and Escape on a web keyboard).
 const stay = () => undefined;
 
 /** A centred dialog card with a close mark at its top right. */
-export function PayDialog({ banner, visible, onClose, children, style, testID }: Props) {
+export function PayDialog({ banner, visible, onClose, children, style, label, testID }: Props) {
   const t = useT();
   return (
-    <Overlay visible={visible} onRequestClose={stay}>
+    <Overlay visible={visible} onRequestClose={stay} onEscape={onClose} label={label}>
       <View style={styles.shade}>
         <View style={[styles.card, style]} testID={testID}>
           <Pressable

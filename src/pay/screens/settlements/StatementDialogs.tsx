@@ -26,6 +26,7 @@ export function PdfDialog({
       visible={visible}
       onClose={onClose}
       style={styles.tall}
+      label={t('pay.statement')}
       testID="settlements.pdf"
     >
       {statement.kind === 'ready' ? (
@@ -63,7 +64,13 @@ type MailProps = Banner & {
 export function EmailDialog({ banner, visible, email, onEmail, onSend, onClose }: MailProps) {
   const t = useT();
   return (
-    <PayDialog banner={banner} visible={visible} onClose={onClose} testID="settlements.email">
+    <PayDialog
+      banner={banner}
+      visible={visible}
+      onClose={onClose}
+      label={t('profile.email')}
+      testID="settlements.email"
+    >
       <Text style={styles.label}>{t('profile.email')}</Text>
       <TextInput
         value={email}

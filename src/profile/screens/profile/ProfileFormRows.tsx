@@ -12,7 +12,8 @@ import { RegionField } from './RegionField';
 type Props = {
   data: ProfileData;
   onChange(key: keyof ProfileData, value: string): void;
-  onDate(key: DateFieldKey): void;
+  /** The field's label comes along to name the picker. */
+  onDate(key: DateFieldKey, label: string): void;
   /** Whether the expiry dates carry their reminder badges. */
   remindersOn?: boolean;
 };
@@ -30,7 +31,7 @@ const text = (key: keyof ProfileData, label: string, placeholder: string, props:
 
 const date = (key: DateFieldKey, label: string, props: Props) => {
   const field = (
-    <DateField label={label} shown={shownDate(props.data[key])} onPress={() => props.onDate(key)} />
+    <DateField label={label} shown={shownDate(props.data[key])} onPress={() => props.onDate(key, label)} />
   );
   const notice =
     props.remindersOn && isExpiryKey(key) ? expiryNotice(key, props.data[key], new Date()) : undefined;

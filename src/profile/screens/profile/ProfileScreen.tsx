@@ -35,6 +35,7 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const [dateKey, setDateKey] = useState<DateFieldKey | null>(null);
+  const [dateLabel, setDateLabel] = useState('');
   const remindersOn = useExpiryRemindersOn();
 
   if (!form.user) return null;
@@ -60,7 +61,10 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
             <ProfileFormRows
               data={form.data}
               onChange={form.setField}
-              onDate={setDateKey}
+              onDate={(key, label) => {
+                setDateKey(key);
+                setDateLabel(label);
+              }}
               remindersOn={remindersOn}
             />
             <ExpiryRemindersSwitch />
@@ -87,6 +91,7 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
           value={pickerStart}
           onPick={(day) => form.setField(dateKey, pickedDateValue(day, new Date()))}
           onDismiss={() => setDateKey(null)}
+          label={dateLabel}
           testID="profile.datePicker"
         />
       ) : null}

@@ -5,6 +5,7 @@ import { Overlay } from '@/shell/overlay/Overlay';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { useT } from '@/shell/i18n/useT';
+import { readableColor } from '@/shell/theme/readableColor';
 
 import { PressField } from './ProfileFields';
 import { regionCode, regionName, regions } from '../../model/regions';
@@ -27,7 +28,7 @@ export function RegionField({ code, onChange }: { code?: string; onChange(code: 
         muted={!code}
         onPress={() => setOpen(true)}
       />
-      <Overlay visible={open} onRequestClose={() => setOpen(false)}>
+      <Overlay visible={open} onRequestClose={() => setOpen(false)} label={LABEL}>
         <View style={styles.frame}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: color.e5Color },
   text: { ...font.fs15R, color: color.blackColor },
-  chosen: { ...font.fs15SB, color: color.pacificBlueColor },
+  chosen: { ...font.fs15SB, color: readableColor.accentText },
 });
