@@ -15,6 +15,12 @@ let layerWindow: HTMLElement | null = null;
 const tabbable =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+// `checkVisibility` is recent (Safari 17.4, Firefox 125); a phone's older browser reads the boxes.
+const isShown = (element: HTMLElement) =>
+  typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0;
+
 function canTakeFocus(element: Element | null): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
@@ -22,7 +28,7 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
     element.isConnected &&
     !element.closest('[inert]') &&
     !element.hasAttribute('disabled') &&
-    element.checkVisibility()
+    isShown(element)
   );
 }
 
