@@ -13,6 +13,7 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
 
 import { DropDownAlertService } from '../DropDownAlertService';
+import * as lazySignedIn from '../lazySignedIn';
 import { NavigationService } from '../NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
 import { redirectToApp } from './redirectToApp';
@@ -107,6 +108,17 @@ describe('redirectToApp', () => {
       expect(fakeRealtime.subscribeCalls).toEqual(expect.arrayContaining(DRIVER_PATHS));
     },
   );
+
+  it('given a valid token but signed-in code that cannot be loaded, then a banner says so and the session stays for the next start', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'tok');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+    jest.spyOn(lazySignedIn, 'loadSignedInCode').mockRejectedValueOnce(new Error('Loading chunk failed'));
+    await store.dispatch(redirectToApp());
+    expect(alert).toHaveBeenCalledWith('error', unreachableText());
+    expect(nav._resetNavigation).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/getUser']);
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('tok');
+  });
 
   it('given a valid token, then groups, counts, channels, fetches and the push id follow in order and the tabs open', async () => {
     store.dispatch(chatGroups([stored]));

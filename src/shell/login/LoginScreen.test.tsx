@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as lazySignedIn from '@/app/lazySignedIn';
 import { continueAfterLogin } from '@/app/session/continueAfterLogin';
 import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
@@ -164,6 +165,19 @@ describe('LoginScreen _onLogin', () => {
     ).toBeOnTheScreen();
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
     expect(log).toHaveBeenCalledWith('error storing the sign-in ', expect.any(Error));
+  });
+
+  it('given the signed-in code cannot be loaded, then the banner says the server cannot be reached and nothing follows', async () => {
+    jest.spyOn(lazySignedIn, 'loadSignedInCode').mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answer({ data: { user, token: 'tok-1' } });
+    logIn();
+    expect(
+      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(continueAfterLogin).not.toHaveBeenCalled();
+    expect(screen.queryByText('Login successfully')).toBeNull();
+    expect(log).toHaveBeenCalledWith('the signed-in code could not be loaded', expect.any(Error));
   });
 
   it('given two quick taps, then two logins are sent and each one continues', async () => {
