@@ -13,7 +13,8 @@
 // been idle for 1.5 s, and, for the floor, the same count. "Scrolling": with the CPU slowed 4x
 // (CDP), the same wheel distance down each list; the worst frame is the longest gap between two
 // animation frames, the per-row cost the long-task time divided by the rows scrolled past.
-// "Saved store": the size of the saved record once the past loads are open.
+// "Saved store": the size of the saved record once the past loads are open, with the 300 loads above
+// and, in a run of its own, with the upcoming loads the carrier server has for the demo driver.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -203,6 +204,37 @@ async function appRun(page: Page): Promise<Run> {
   return { home: homeFigure, past: pastFigure, savedStore: saved.length, savedSlices: slices.join(', ') };
 }
 
+/** The saved store as a driver's own day leaves it: the carrier server's upcoming loads for the demo
+ * driver, and the 1,000 past loads opened. */
+async function savedStoreRun(page: Page): Promise<{ upcoming: number; saved: number; slices: string }> {
+  const past = generatedLoads(PAST, seedIds.jdriver);
+  await page.route('**/tms/getLoads?*', (route) =>
+    route.fulfill({ json: { data: past, count: PAST, message: 'ok', statusCode: 200 } }),
+  );
+  let upcoming = 0;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/tms/getUpcomingLoadByDriver')) return;
+    const body = (await response.json().catch(() => ({}))) as { data?: unknown };
+    if (Array.isArray(body.data)) upcoming = body.data.length;
+  });
+  await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
+  await page.goto(WEB);
+  await page.getByPlaceholder('User name').fill('jdriver');
+  await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
+  await page.getByText('Log In', { exact: true }).click();
+  const home = page.getByTestId('home.screen');
+  await home.getByRole('button', { name: 'LIVE', exact: true }).waitFor();
+  await home.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Load History').click();
+  await page.locator(pastRows).first().waitFor();
+  await page.waitForTimeout(1000);
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
+    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
+  );
+  return { upcoming, saved: saved.length, slices: slices.join(', ') };
+}
+
 async function floorRun(page: Page, floor: { html: string; js: string }): Promise<Run> {
   await page.route('**/__floor/', (route) => route.fulfill({ body: floor.html, contentType: 'text/html' }));
   // The very answers the app gets.
@@ -237,6 +269,7 @@ async function main(): Promise<void> {
   });
   const app: Run[] = [];
   const bare: Run[] = [];
+  let own: Awaited<ReturnType<typeof savedStoreRun>> | undefined;
   try {
     for (let i = 0; i < runs; i++) {
       for (const [list, run] of [
@@ -250,6 +283,9 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    own = await savedStoreRun(await context.newPage());
+    await context.close();
   } finally {
     await browser.close();
     stopCarrierServer(server);
@@ -282,6 +318,11 @@ async function main(): Promise<void> {
     `Saved store after opening ${PAST} past loads (with the ${UPCOMING} upcoming loads, which are kept for the next start): ` +
       `${saved.toLocaleString('en')} characters; by slice: ${app[0].savedSlices}`,
   );
+  if (own)
+    console.log(
+      `Saved store after opening ${PAST} past loads, with the driver's own ${own.upcoming} upcoming loads from the carrier server: ` +
+        `${own.saved.toLocaleString('en')} characters (goal < 100 KB); by slice: ${own.slices}`,
+    );
 }
 
 main().catch((error) => {
