@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import type { Artwork, Paint, Shape } from './shapes';
-
-type Inks = { ink: string; paper: string };
-
-const paint = (value: Paint | undefined, inks: Inks) =>
-  value === undefined || value === 'none' ? 'none' : inks[value];
+import { paint, type Inks } from './inks';
+import { NamedPicture } from './NamedPicture';
+import type { Artwork, Shape } from './shapes';
 
 function renderShape(shape: Shape, inks: Inks, key: number): ReactElement {
   if (shape.kind === 'group') {
@@ -67,28 +64,18 @@ export function ArtworkSvg({
   testID,
 }: ArtworkSvgProps) {
   const inks = { ink: color, paper: paperColor };
-  const drawing = (
-    <Svg
+  return (
+    <NamedPicture
       width={width}
       height={height}
-      viewBox={`0 0 ${art.width} ${art.height}`}
-      style={accessibilityLabel === undefined ? style : undefined}
-      testID={accessibilityLabel === undefined ? testID : undefined}
-    >
-      {art.shapes.map((shape, index) => renderShape(shape, inks, index))}
-    </Svg>
-  );
-  if (accessibilityLabel === undefined) return drawing;
-  // A named picture is announced through a plain view: the web's svg element takes no `accessible`.
-  return (
-    <View
-      accessible
-      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
+      style={style}
       testID={testID}
-      style={[{ width, height }, style]}
-    >
-      {drawing}
-    </View>
+      draw={(own) => (
+        <Svg width={width} height={height} viewBox={`0 0 ${art.width} ${art.height}`} {...own}>
+          {art.shapes.map((shape, index) => renderShape(shape, inks, index))}
+        </Svg>
+      )}
+    />
   );
 }

@@ -1,19 +1,16 @@
 import type { ReactElement } from 'react';
 // react-native-web's own element factory: styles, testID and accessibility props become the DOM's.
 // @ts-expect-error react-native's types do not name the web export
-import { unstable_createElement as createElement, View } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native';
 
 import type { ArtworkSvgProps } from './ArtworkSvg';
-import type { Paint, Shape } from './shapes';
+import { paint, type Inks } from './inks';
+import { NamedPicture } from './NamedPicture';
+import type { Shape } from './shapes';
 
 // The browser draws SVG itself, so the artwork becomes plain svg elements without the SVG library,
 // which then stays out of the start files (the login screen's wordmark and eye are artwork). The
 // elements and attributes are those the library writes for the same drawing.
-
-type Inks = { ink: string; paper: string };
-
-const paint = (value: Paint | undefined, inks: Inks) =>
-  value === undefined || value === 'none' ? 'none' : inks[value];
 
 function renderShape(shape: Shape, inks: Inks, key: number): ReactElement {
   if (shape.kind === 'group') {
@@ -60,25 +57,22 @@ export function ArtworkSvg({
   testID,
 }: ArtworkSvgProps) {
   const inks = { ink: color, paper: paperColor };
-  const drawing = createElement('svg', {
-    width,
-    height,
-    viewBox: `0 0 ${art.width} ${art.height}`,
-    style: accessibilityLabel === undefined ? style : undefined,
-    testID: accessibilityLabel === undefined ? testID : undefined,
-    children: art.shapes.map((shape, index) => renderShape(shape, inks, index)),
-  }) as ReactElement;
-  if (accessibilityLabel === undefined) return drawing;
-  // A named picture is announced through a plain view: an svg element takes no `accessible`.
   return (
-    <View
-      accessible
-      accessibilityRole="image"
+    <NamedPicture
+      width={width}
+      height={height}
       accessibilityLabel={accessibilityLabel}
+      style={style}
       testID={testID}
-      style={[{ width, height }, style]}
-    >
-      {drawing}
-    </View>
+      draw={(own) =>
+        createElement('svg', {
+          width,
+          height,
+          viewBox: `0 0 ${art.width} ${art.height}`,
+          ...own,
+          children: art.shapes.map((shape, index) => renderShape(shape, inks, index)),
+        }) as ReactElement
+      }
+    />
   );
 }

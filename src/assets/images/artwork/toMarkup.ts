@@ -1,9 +1,7 @@
-import type { Artwork, Paint, Shape } from './shapes';
+import { paint, type Inks } from './inks';
+import type { Artwork, Shape } from './shapes';
 
-export type Inks = { ink: string; paper: string };
-
-const paint = (value: Paint | undefined, inks: Inks) =>
-  value === undefined || value === 'none' ? 'none' : inks[value];
+export type { Inks };
 
 function shapeMarkup(shape: Shape, inks: Inks): string {
   if (shape.kind === 'group') {
