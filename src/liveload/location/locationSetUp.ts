@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import {
@@ -62,12 +63,15 @@ export function configureLocationService(onLocation: (location: DeliveredLocatio
   requestCoarseLocation(coarseLocationRationale()).catch(logged('coarse location permission'));
 }
 
-/** The first start of an installation explains why the location is needed before asking for it;
- * every start marks the explanation as given. */
+/** The first start of an installation explains why the location is needed before asking for it,
+ * once the screen under it has been drawn; every start marks the explanation as given. */
 export async function startLocationSetUp(onLocation: (location: DeliveredLocation) => void): Promise<void> {
   const explained = await deviceStorage.getItem(StorageKeys.permisionLocation);
   await deviceStorage.setItem(StorageKeys.permisionLocation, 'permision set').catch(logged('location key'));
   if (explained) return configureLocationService(onLocation);
+  // The read ends as the first screen is put in the page; drawn in that same frame, the notice held
+  // the login's first frame back.
+  await new Promise<void>((shown) => afterNextPaint(shown));
   const explanation = locationExplanation();
   showAlert(explanation.title, explanation.message, [
     { text: explanation.button, onPress: () => configureLocationService(onLocation) },

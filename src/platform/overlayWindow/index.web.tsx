@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '@/core/afterNextPaint';
+
 import type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 
 export type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
@@ -147,8 +149,14 @@ export function OverlayLayerFrame({
 
   useLayoutEffect(() => {
     const node = frame.current;
-    if (node && !node.inert && !node.contains(document.activeElement)) focusInto(node);
+    // Once the layer has been drawn: moving the focus lays the whole page out at once, in the middle
+    // of the commit, and held back the first frame of what is under it (the login under the first
+    // start's location notice).
+    const cancel = afterNextPaint(() => {
+      if (node && !node.inert && !node.contains(document.activeElement)) focusInto(node);
+    });
     return () => {
+      cancel();
       settleFocus(node, opener);
     };
   }, [opener]);
