@@ -85,6 +85,7 @@ describe('store', () => {
   const load = () => {
     let loaded!: typeof import('./store');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./store');
     });
     return loaded;
