@@ -170,6 +170,28 @@ const pastRows = '[data-testid^="pastLoads.row."]:not([data-testid*=".moves"])';
 
 type Run = { home: Figure; past: Figure; savedStore?: number; savedSlices?: string };
 
+/** Signs the demo driver in, as on a phone that has seen the first-start location notice (which
+ * would cover "Log In"), and gives the home screen once it is up. */
+async function signIn(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
+  await page.goto(WEB);
+  await page.getByPlaceholder('User name').fill('jdriver');
+  await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
+  await page.getByText('Log In', { exact: true }).click();
+  const home = page.getByTestId('home.screen');
+  await home.getByRole('button', { name: 'LIVE', exact: true }).waitFor();
+  return home;
+}
+
+/** The saved record's size as the next start would read it, and each slice's. */
+async function savedRecord(page: Page): Promise<{ saved: number; slices: string }> {
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
+    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
+  );
+  return { saved: saved.length, slices: slices.join(', ') };
+}
+
 async function appRun(page: Page): Promise<Run> {
   const upcoming = generatedLoads(UPCOMING, seedIds.jdriver);
   const past = generatedLoads(PAST, seedIds.jdriver);
@@ -179,14 +201,7 @@ async function appRun(page: Page): Promise<Run> {
   await page.route('**/tms/getLoads?*', (route) =>
     route.fulfill({ json: { data: past, count: PAST, message: 'ok', statusCode: 200 } }),
   );
-  // As on a phone that has seen the first-start location notice, which would cover "Log In".
-  await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
-  await page.goto(WEB);
-  await page.getByPlaceholder('User name').fill('jdriver');
-  await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
-  await page.getByText('Log In', { exact: true }).click();
-  const home = page.getByTestId('home.screen');
-  await home.getByRole('button', { name: 'LIVE', exact: true }).waitFor();
+  const home = await signIn(page);
   await page.waitForTimeout(1000);
   const homeFigure = await measure(page, upcomingRows, () =>
     home.getByRole('button', { name: 'UPCOMING', exact: true }).click(),
@@ -197,11 +212,8 @@ async function appRun(page: Page): Promise<Run> {
   pastFigure.scroll = await scrollFigures(page, 'pastLoads.row.');
   // Past the save's throttle, the record as the next start would read it.
   await page.waitForTimeout(1000);
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
-    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
-  );
-  return { home: homeFigure, past: pastFigure, savedStore: saved.length, savedSlices: slices.join(', ') };
+  const { saved, slices } = await savedRecord(page);
+  return { home: homeFigure, past: pastFigure, savedStore: saved, savedSlices: slices };
 }
 
 /** The saved store as a driver's own day leaves it: the carrier server's upcoming loads for the demo
@@ -217,22 +229,12 @@ async function savedStoreRun(page: Page): Promise<{ upcoming: number; saved: num
     const body = (await response.json().catch(() => ({}))) as { data?: unknown };
     if (Array.isArray(body.data)) upcoming = body.data.length;
   });
-  await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
-  await page.goto(WEB);
-  await page.getByPlaceholder('User name').fill('jdriver');
-  await page.getByPlaceholder('Password').fill(process.env.VELMORA_DEMO_PASSWORD || 'Velmora#2026');
-  await page.getByText('Log In', { exact: true }).click();
-  const home = page.getByTestId('home.screen');
-  await home.getByRole('button', { name: 'LIVE', exact: true }).waitFor();
+  const home = await signIn(page);
   await home.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Load History').click();
   await page.locator(pastRows).first().waitFor();
   await page.waitForTimeout(1000);
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
-    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
-  );
-  return { upcoming, saved: saved.length, slices: slices.join(', ') };
+  return { upcoming, ...(await savedRecord(page)) };
 }
 
 async function floorRun(page: Page, floor: { html: string; js: string }): Promise<Run> {

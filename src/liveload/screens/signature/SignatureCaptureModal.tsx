@@ -27,22 +27,17 @@ export function SignatureCaptureModal({ capture }: { capture: SignatureCapture }
         testID="signature.overlay"
       >
         <SignatureDialog {...dialog} titleId={titleId} />
-        <TimePickerOverlay
-          visible={picker === 'timeIn'}
-          value={startAt(dialog.timeIn)}
-          onChange={capture.pickTime}
-          onDismiss={capture.dismissPicker}
-          label={t('signature.timeIn')}
-          testID="signature.timeIn.picker"
-        />
-        <TimePickerOverlay
-          visible={picker === 'timeOut'}
-          value={startAt(dialog.timeOut)}
-          onChange={capture.pickTime}
-          onDismiss={capture.dismissPicker}
-          label={t('signature.timeOut')}
-          testID="signature.timeOut.picker"
-        />
+        {(['timeIn', 'timeOut'] as const).map((field) => (
+          <TimePickerOverlay
+            key={field}
+            visible={picker === field}
+            value={startAt(dialog[field])}
+            onChange={capture.pickTime}
+            onDismiss={capture.dismissPicker}
+            label={t(`signature.${field}`)}
+            testID={`signature.${field}.picker`}
+          />
+        ))}
       </KeyboardAvoidingView>
     </Overlay>
   );
