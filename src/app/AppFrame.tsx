@@ -15,16 +15,22 @@ import { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
 import { deliverLocation } from '@/liveload/location/locationTask';
 
+import type { FirstRoute } from './start/firstRoute';
+import { startFonts } from './start/startFonts';
+
 const documentTitle = { formatter: () => 'VELMORA' };
 
 /** Hosts the navigation map for the life of the app, starts push and the location service, counts
  * the chat messages that came while the app was away and, back in front, fetches the driver record
  * again for the office's settings it carries. */
-export default function AppFrame() {
+export default function AppFrame({ firstRoute }: { firstRoute: FirstRoute }) {
   const register = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
     NavigationService.setTopLevelNavigator(ref);
   }, []);
 
+  // Not waited for: the first screen draws at once in the system font and takes Open Sans when its
+  // files arrive (the wordmark is strokes, so it looks the same either way).
+  useEffect(() => startFonts(), []);
   useEffect(() => startPushSetUp(), []);
   const dispatch = useAppDispatch();
   useEffect(() => startUnsentDocuments(dispatch), [dispatch]);
@@ -37,7 +43,7 @@ export default function AppFrame() {
 
   return (
     <NavigationContainer ref={register} documentTitle={documentTitle}>
-      <AppNavigator />
+      <AppNavigator firstRoute={firstRoute} />
     </NavigationContainer>
   );
 }

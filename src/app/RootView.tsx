@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
@@ -10,12 +9,11 @@ import { AlertHost } from '@/shell/alerts/AlertHost';
 import { useStartLanguage } from '@/shell/i18n/useStartLanguage';
 import { startLanguage } from '@/core/i18n/languageSetting';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
-import { fontAssets } from '@/shell/theme/fontAssets';
-import { useFonts } from 'expo-font';
 
 import { installGlobalErrorHandler } from './errors/installGlobalErrorHandler';
 import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { RootAlertHolder } from './RootAlertHolder';
+import { useFirstRoute } from './start/useFirstRoute';
 import { installSessionExpiry } from './session/sessionExpiry';
 import { syncCodePush } from './syncCodePush';
 import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
@@ -32,12 +30,10 @@ export default function RootView() {
   const [showUpdateProgreeModal, setShowUpdateProgreeModal] = useState(false);
   const [downloadPercentage, setDownloadPercentage] = useState('0');
   const started = useRef(false);
-  // Not waited for: the first screen draws at once in the system font and takes Open Sans when its
-  // files arrive (the wordmark is strokes, so it looks the same either way).
-  useFonts(fontAssets);
   // Waited for (one storage read, and the Spanish texts when they are the language), so that the
   // first frame is already in the driver's language.
   const languageReady = useStartLanguage();
+  const firstRoute = useFirstRoute(persistor);
 
   useEffect(() => {
     if (started.current) return;
@@ -47,17 +43,15 @@ export default function RootView() {
     void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
   }, []);
 
-  if (!languageReady) return null;
+  if (!languageReady || !firstRoute) return null;
   return (
     <SafeAreaProvider>
       <Provider store={store}>
         <AppBelowOverlay>
           <RootErrorBoundary onError={handleFatalError}>
-            <PersistGate persistor={persistor} loading={null}>
-              <StatusBar style="dark" />
-              <AppFrame />
-              <RootAlertHolder />
-            </PersistGate>
+            <StatusBar style="dark" />
+            <AppFrame firstRoute={firstRoute} />
+            <RootAlertHolder />
           </RootErrorBoundary>
         </AppBelowOverlay>
       </Provider>

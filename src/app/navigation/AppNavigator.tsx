@@ -6,6 +6,7 @@ import { initRealtime } from '@/platform/realtime';
 import { LoginScreen } from '@/shell/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
+import type { FirstRoute } from '../start/firstRoute';
 import { lazyScreen, loadSignedInCode } from '../lazySignedIn';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
@@ -33,9 +34,9 @@ function LoginRoute() {
   return <LoginScreen />;
 }
 
-export default function AppNavigator() {
+export default function AppNavigator({ firstRoute }: { firstRoute: FirstRoute }) {
   return (
-    <Stack.Navigator initialRouteName="DefaulteScreen" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={stackScreenOptions}>
       <Stack.Screen name="DefaulteScreen" component={DefaulteScreen} />
       <Stack.Screen name="ViewLoad" component={TrackLoadScreen} />
       <Stack.Screen name="LoadHistory" component={PastLoadsScreen} />

@@ -1,5 +1,6 @@
 import { lazyModule } from '@/core/lazyModule';
 import { persistor, store } from '@/core/store/store';
+import { whenRestored } from '@/core/store/whenRestored';
 import { receiveLocations, type DeliveredLocation } from '@/platform/location';
 
 // The geofence and its geometry load with the first position, not with the login screen; positions
@@ -27,18 +28,9 @@ export function deliverLocation(location: DeliveredLocation): void {
   );
 }
 
-function whenRestored(then: () => void): void {
-  if (persistor.getState().bootstrapped) return then();
-  const unsubscribe = persistor.subscribe(() => {
-    if (!persistor.getState().bootstrapped) return;
-    unsubscribe();
-    then();
-  });
-}
-
 // Loaded from the app's entry, before any screen: a run the system starts for the task restores the
 // store and hands its positions to the same handler as a running app.
-whenRestored(() => {
+void whenRestored(persistor).then(() => {
   restored = true;
   for (const location of waiting.splice(0)) deliverLocation(location);
 });
