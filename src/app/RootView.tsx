@@ -6,14 +6,14 @@ import { Provider } from 'react-redux';
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';
-import { useStartLanguage } from '@/shell/i18n/useStartLanguage';
-import { startLanguage } from '@/core/i18n/languageSetting';
+import { usePageLanguage } from '@/shell/i18n/usePageLanguage';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
 
 import { installGlobalErrorHandler } from './errors/installGlobalErrorHandler';
 import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { RootAlertHolder } from './RootAlertHolder';
-import { useFirstRoute } from './start/useFirstRoute';
+import { beginAppStart, useAppStart } from './start/appStart';
+import { firstWindowMetrics } from './start/firstWindowMetrics';
 import { installSessionExpiry } from './session/sessionExpiry';
 import { syncCodePush } from './syncCodePush';
 import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
@@ -22,18 +22,18 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
-// Begun before the first render, beside the store's restore; the root waits for it below.
-void startLanguage();
+// Begun before the first render; the root waits for it below.
+void beginAppStart(persistor);
 
 export default function RootView() {
   const [modalVisible, setModalVisible] = useState(false);
   const [showUpdateProgreeModal, setShowUpdateProgreeModal] = useState(false);
   const [downloadPercentage, setDownloadPercentage] = useState('0');
   const started = useRef(false);
-  // Waited for (one storage read, and the Spanish texts when they are the language), so that the
-  // first frame is already in the driver's language.
-  const languageReady = useStartLanguage();
-  const firstRoute = useFirstRoute(persistor);
+  // Waited for (storage reads, and the Spanish texts when they are the language), so that the first
+  // frame is already in the driver's language, on the right screen.
+  const firstRoute = useAppStart();
+  usePageLanguage(firstRoute !== undefined);
 
   useEffect(() => {
     if (started.current) return;
@@ -43,9 +43,9 @@ export default function RootView() {
     void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
   }, []);
 
-  if (!languageReady || !firstRoute) return null;
+  if (!firstRoute) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
       <Provider store={store}>
         <AppBelowOverlay>
           <RootErrorBoundary onError={handleFatalError}>
