@@ -211,7 +211,12 @@ async function main(): Promise<void> {
     stopCarrierServer(server);
   }
   console.log(`Runs: ${runs} (medians), cold cache, viewport 390x844, Chromium ${browser.version()}`);
-  console.log('| | Velmora | Floor | Ratio | Goal |');
+  // The spread beside each median: how far a single start strays on this machine.
+  const spread = (key: string) => {
+    const values = times.get(key)!;
+    return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  };
+  console.log('| | Velmora (fastest–slowest) | Floor (fastest–slowest) | Ratio | Goal |');
   console.log('|---|---|---|---|---|');
   for (const condition of conditions) {
     const app = median(times.get(`app:${condition.name}`)!);
@@ -219,7 +224,7 @@ async function main(): Promise<void> {
     const ratio = app / floor;
     const goal = goals[condition.name];
     console.log(
-      `| Login visible, ${condition.name} | ${app.toFixed(0)} ms | ${floor.toFixed(0)} ms | ${ratio.toFixed(2)} | ≤ ${goal} ${ratio <= goal ? '(met)' : '(not met)'} |`,
+      `| Login visible, ${condition.name} | ${app.toFixed(0)} ms (${spread(`app:${condition.name}`)}) | ${floor.toFixed(0)} ms (${spread(`floor:${condition.name}`)}) | ${ratio.toFixed(2)} | ≤ ${goal} ${ratio <= goal ? '(met)' : '(not met)'} |`,
     );
   }
   const appJs = startScripts(appDir);

@@ -5,16 +5,17 @@ import AppNavigator from '@/app/navigation/AppNavigator';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NavigationService } from '@/app/NavigationService';
 import { refreshUser } from '@/core/account/refreshUser';
+import { startAfterPaint } from '@/core/startAfterPaint';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
 import { startPushSetUp } from '@/app/session/pushSetUp';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 import { startFetches } from '@/shell/realtime/startFetches';
 
-import { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
 import { deliverLocation } from '@/liveload/location/locationTask';
 
+import { loadSignedInCode } from './lazySignedIn';
 import type { FirstRoute } from './start/firstRoute';
 import { startFonts } from './start/startFonts';
 
@@ -33,7 +34,14 @@ export default function AppFrame({ firstRoute }: { firstRoute: FirstRoute }) {
   useEffect(() => startFonts(), []);
   useEffect(() => startPushSetUp(), []);
   const dispatch = useAppDispatch();
-  useEffect(() => startUnsentDocuments(dispatch), [dispatch]);
+  useEffect(
+    () =>
+      startAfterPaint(
+        () => loadSignedInCode().then(({ startUnsentDocuments }) => startUnsentDocuments(dispatch)),
+        'the sender of unsent scans',
+      ),
+    [dispatch],
+  );
   useCountWhileAway();
   useReturnToFront(useCallback(() => dispatch(startFetches(refreshUser)), [dispatch]));
 

@@ -1,6 +1,7 @@
 // What the app runs only once signed in (its screens, the chat handlers with their time parsing and
-// tone, what follows a login or a restored session), in one module, so the web build loads it as one
-// file after the login screen and no library they share lands in the start files (see lazySignedIn).
+// tone, what follows a login or a restored session) or only after the first frame (the sender of
+// unsent scans, the font loader), in one module, so the web build loads it as one file after the
+// login screen and no library they share lands in the start files (see lazySignedIn).
 // The geofence is a file of its own, as a run the system starts for the location task needs it
 // without the screens.
 export { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
@@ -15,3 +16,5 @@ export { countWhileAway } from '@/messaging/realtime/countWhileAway';
 export { default as TabContainer } from './navigation/TabContainer';
 export { continueAfterLogin } from './session/continueAfterLogin';
 export { restoreSignedIn } from './session/restoreSignedIn';
+export { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
+export { loadFonts } from '@/shell/theme/loadFonts';

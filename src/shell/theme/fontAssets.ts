@@ -3,7 +3,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 
-/** The font files to load at start, `useFonts(fontAssets)`; the keys are the family names `font` uses. */
+/** The font files, loaded once the first screen is drawn; the keys are the family names `font` uses. */
 export const fontAssets = {
   OpenSans_400Regular,
   OpenSans_600SemiBold,
