@@ -2,8 +2,8 @@
 // tone, what follows a login or a restored session) or only after the first frame (the sender of
 // unsent scans, the font loader), in one module, so the web build loads it as one file after the
 // login screen and no library they share lands in the start files (see lazySignedIn).
-// The geofence is a file of its own, as a run the system starts for the location task needs it
-// without the screens.
+// On a phone the geofence is loaded on its own (see locationHandler), as a run the system starts for
+// the location task needs it without the screens.
 export { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
 export { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';
 export { PastLoadsScreen } from '@/loads/screens/pastLoads/PastLoadsScreen';
@@ -18,3 +18,5 @@ export { continueAfterLogin } from './session/continueAfterLogin';
 export { restoreSignedIn } from './session/restoreSignedIn';
 export { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
 export { loadFonts } from '@/shell/theme/loadFonts';
+export { logout } from '@/core/account/logout';
+export { onLocation } from '@/liveload/location/onLocation';

@@ -1,4 +1,3 @@
-import { logout } from '@/core/account/logout';
 import { setUnauthorizedHandler } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
@@ -6,6 +5,7 @@ import { store } from '@/core/store/store';
 import { t } from '@/core/i18n/language';
 
 import { DropDownAlertService } from '../DropDownAlertService';
+import { loadSignedInCode } from '../lazySignedIn';
 import { NavigationService } from '../NavigationService';
 
 /**
@@ -30,6 +30,9 @@ export function installSessionExpiry(): void {
     ending = session;
     DropDownAlertService.alertWithType('error', t('session.unauthorized'));
     NavigationService._resetNavigation('Login');
+    // Only a signed-in driver's token is refused, so the signed-in code, which holds the sign-out and
+    // the location history it settles, is here or on its way.
+    const { logout } = await loadSignedInCode();
     await store.dispatch(logout({ tokenRefused: true }));
   });
 }

@@ -1,11 +1,8 @@
-import { lazyModule } from '@/core/lazyModule';
 import { persistor, store } from '@/core/store/store';
 import { whenRestored } from '@/core/store/whenRestored';
 import { receiveLocations, type DeliveredLocation } from '@/platform/location';
 
-// The geofence and its geometry load with the first position, not with the login screen; positions
-// queued on the one load are handled in the order they came.
-const loadLocationHandler = lazyModule(() => import('./onLocation'));
+import { loadLocationHandler } from './locationHandler';
 
 // Positions delivered while the saved store is still being read: handled then, they would meet a
 // signed-out store and be lost.
@@ -22,6 +19,7 @@ export function deliverLocation(location: DeliveredLocation): void {
     return;
   }
   const { latitude, longitude } = location.coords;
+  // Not with the login screen; positions queued on the one load are handled in the order they came.
   loadLocationHandler().then(
     ({ onLocation }) => store.dispatch(onLocation({ latitude, longitude })),
     (error: unknown) => console.log('location handler could not be loaded', error),
