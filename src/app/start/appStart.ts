@@ -14,13 +14,15 @@ const listeners = new Set<() => void>();
  * screen to open on. Called at load, so that the reads (all from the phone's own storage) are
  * usually done before React's first render, which then draws the app at once. */
 export function beginAppStart(persistor: Persistor): Promise<FirstRoute> {
-  starting ??= Promise.all([startLanguage(), firstRoute(), whenRestored(persistor)]).then(
-    ([, first]) => {
+  starting ??= Promise.all([startLanguage(), firstRoute(), whenRestored(persistor)])
+    .then(([, first]) => first)
+    // None of them should fail; if one did, the start-up screen reads the token itself.
+    .catch((): FirstRoute => 'DefaulteScreen')
+    .then((first) => {
       route = first;
       listeners.forEach((listener) => listener());
       return first;
-    },
-  );
+    });
   return starting;
 }
 

@@ -5,7 +5,8 @@ import { currentLanguage, onLanguageChange } from '@/core/i18n/language';
 
 // On the web the page names its language, so that a screen reader reads Spanish with Spanish sounds.
 const namePageLanguage = () => {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = currentLanguage();
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = currentLanguage();
 };
 
 /** Keeps the page's language the app's, from the start's (once `started`) through every change. */
