@@ -23,7 +23,7 @@ import { precompressBuild } from '../server/web/precompressBuild';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
-const runs = Number(process.argv[2] ?? 5);
+const runs = Number(process.argv[2] ?? 9);
 // Spare ports, away from the demo's, the journeys' and other benches', unless VELMORA_*_PORT say
 // otherwise; the floor is served on the port after the app's.
 const appPorts = benchPorts({ api: 6710, handover: 6711, rtdb: 6712, web: 6780 });
@@ -196,8 +196,10 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < runs; run++) {
       for (const condition of conditions) {
-        // Side by side within a run, so a busy moment of the machine falls on both.
-        for (const which of ['app', 'floor'] as const) {
+        // Side by side within a run, so a busy moment of the machine falls on both, and each first
+        // in every other run, so neither always follows the other's page.
+        const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+        for (const which of order) {
           const figure = await timeLogin(browser, pages[which], condition);
           const key = `${which}:${condition.name}`;
           times.set(key, [...(times.get(key) ?? []), figure.ms]);
@@ -230,7 +232,7 @@ async function main(): Promise<void> {
   const appJs = startScripts(appDir);
   const floorJs = startScripts(floorDir);
   console.log(
-    `| JS before the first screen (gzip; brotli) | ${kb(appJs.gzip)}; ${kb(appJs.br)} in ${appJs.files} files | ${kb(floorJs.gzip)}; ${kb(floorJs.br)} | ${(appJs.gzip / floorJs.gzip).toFixed(2)} | ≤ 1.15 |`,
+    `| JS before the first screen (gzip; brotli) | ${kb(appJs.gzip)}; ${kb(appJs.br)} in ${appJs.files} ${appJs.files === 1 ? 'file' : 'files'} | ${kb(floorJs.gzip)}; ${kb(floorJs.br)} | ${(appJs.gzip / floorJs.gzip).toFixed(2)} | ≤ 1.15 |`,
   );
   console.log(
     `| Font files arrived before the login showed, Slow 4G (median) | ${median(fonts)} of 3 | none | | not blocking |`,

@@ -1,49 +1,17 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 // react-native-web's own element factory: styles, testID and accessibility props become the DOM's.
 // @ts-expect-error react-native's types do not name the web export
 import { unstable_createElement as createElement } from 'react-native';
 
 import type { ArtworkSvgProps } from './ArtworkSvg';
-import { paint, type Inks } from './inks';
 import { NamedPicture } from './NamedPicture';
-import type { Shape } from './shapes';
+import { shapesMarkup } from './toMarkup';
 
-// The browser draws SVG itself, so the artwork becomes plain svg elements without the SVG library,
-// which then stays out of the start files (the login screen's wordmark and eye are artwork). The
-// elements and attributes are those the library writes for the same drawing.
-
-function renderShape(shape: Shape, inks: Inks, key: number): ReactElement {
-  if (shape.kind === 'group') {
-    return createElement('g', {
-      key,
-      transform: `translate(${shape.x} ${shape.y}) scale(${shape.scale ?? 1})`,
-      children: shape.children.map((child, index) => renderShape(child, inks, index)),
-    });
-  }
-  const common = {
-    key,
-    fill: paint(shape.fill, inks),
-    stroke: paint(shape.stroke, inks),
-    strokeWidth: shape.strokeWidth ?? 0,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-  };
-  switch (shape.kind) {
-    case 'path':
-      return createElement('path', { d: shape.d, ...common });
-    case 'rect':
-      return createElement('rect', {
-        x: shape.x,
-        y: shape.y,
-        width: shape.width,
-        height: shape.height,
-        rx: shape.rx ?? 0,
-        ...common,
-      });
-    case 'circle':
-      return createElement('circle', { cx: shape.cx, cy: shape.cy, r: shape.r, ...common });
-  }
-}
+// The browser draws SVG itself, so the artwork becomes a plain svg element without the SVG library,
+// which then stays out of the start files (the login screen's wordmark and eye are artwork). Its
+// shapes go in as one piece of markup, the same the app's icons are rendered from: the browser
+// parses it at once, where an element each would cost the login's first frame a React element and
+// react-native-web's props work per shape. The markup is made from the app's own drawings only.
 
 /** Draws an artwork at any size; the viewBox keeps its proportions. */
 export function ArtworkSvg({
@@ -56,7 +24,10 @@ export function ArtworkSvg({
   style,
   testID,
 }: ArtworkSvgProps) {
-  const inks = { ink: color, paper: paperColor };
+  const inner = useMemo(
+    () => ({ __html: shapesMarkup(art, { ink: color, paper: paperColor }) }),
+    [art, color, paperColor],
+  );
   return (
     <NamedPicture
       width={width}
@@ -70,7 +41,7 @@ export function ArtworkSvg({
           height,
           viewBox: `0 0 ${art.width} ${art.height}`,
           ...own,
-          children: art.shapes.map((shape, index) => renderShape(shape, inks, index)),
+          dangerouslySetInnerHTML: inner,
         }) as ReactElement
       }
     />

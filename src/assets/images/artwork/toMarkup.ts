@@ -20,8 +20,13 @@ function shapeMarkup(shape: Shape, inks: Inks): string {
   }
 }
 
+/** The artwork's shapes as SVG elements, for inside an `<svg>` of its viewBox. */
+export function shapesMarkup(art: Artwork, inks: Inks): string {
+  return art.shapes.map((shape) => shapeMarkup(shape, inks)).join('');
+}
+
 /** The artwork as a standalone SVG document of the given pixel size. */
 export function toMarkup(art: Artwork, inks: Inks, width = art.width, height = art.height): string {
-  const body = art.shapes.map((shape) => shapeMarkup(shape, inks)).join('');
+  const body = shapesMarkup(art, inks);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${art.width} ${art.height}">${body}</svg>`;
 }
