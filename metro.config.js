@@ -35,8 +35,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-module.exports = config;
-
 // On the web each import is required where it is first used rather than at the top of its module
 // (Metro's inline requires), so the start file's modules are evaluated as the login needs them, not
 // all before its first frame: about a third of the evaluation before the first render at CPU 4x.
@@ -46,3 +44,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: options.platform === 'web' } };
 };
+
+module.exports = config;
