@@ -5,6 +5,11 @@
 // context) unthrottled, with the CPU slowed 4x and on Slow 4G (Chrome DevTools' figures, through CDP),
 // and times the first frame that holds the login screen. Prints figures only.
 //
+// The ratio is the median of the runs' own ratios: the app's start over the floor's start just before
+// or after it, under the same condition. This host's speed drifts by a third within minutes, which a
+// ratio of two medians taken over the whole bench carries in full; a pair of starts seconds apart
+// shares the moment it ran in.
+//
 //   node --import tsx bench/startup.ts [runs]
 //   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5390 node --import tsx bench/startup.ts
 //
@@ -23,7 +28,7 @@ import { precompressBuild } from '../server/web/precompressBuild';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
-const runs = Number(process.argv[2] ?? 9);
+const runs = Number(process.argv[2] ?? 21);
 // Spare ports, away from the demo's, the journeys' and other benches', unless VELMORA_*_PORT say
 // otherwise; the floor is served on the port after the app's.
 const appPorts = benchPorts({ api: 6710, handover: 6711, rtdb: 6712, web: 6780 });
@@ -179,7 +184,9 @@ async function timeLogin(
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+const median = (values: number[]) => quantile(values, 0.5);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
@@ -192,6 +199,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   const pages = { app: `http://127.0.0.1:${ports.web}/`, floor: `http://127.0.0.1:${ports.floor}/` };
   const times = new Map<string, number[]>();
+  const ratios = new Map<string, number[]>();
   const fonts: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
@@ -199,12 +207,15 @@ async function main(): Promise<void> {
         // Side by side within a run, so a busy moment of the machine falls on both, and each first
         // in every other run, so neither always follows the other's page.
         const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+        const pair: Partial<Record<'app' | 'floor', number>> = {};
         for (const which of order) {
           const figure = await timeLogin(browser, pages[which], condition);
           const key = `${which}:${condition.name}`;
           times.set(key, [...(times.get(key) ?? []), figure.ms]);
+          pair[which] = figure.ms;
           if (which === 'app' && condition.network) fonts.push(figure.fonts);
         }
+        ratios.set(condition.name, [...(ratios.get(condition.name) ?? []), pair.app! / pair.floor!]);
       }
     }
   } finally {
@@ -212,21 +223,25 @@ async function main(): Promise<void> {
     await floorServer.close();
     stopCarrierServer(server);
   }
-  console.log(`Runs: ${runs} (medians), cold cache, viewport 390x844, Chromium ${browser.version()}`);
+  console.log(
+    `Runs: ${runs} (medians; the ratio is the median of the runs' own ratios, with their middle half), cold cache, viewport 390x844, Chromium ${browser.version()}`,
+  );
   // The spread beside each median: how far a single start strays on this machine.
   const spread = (key: string) => {
     const values = times.get(key)!;
     return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
   };
-  console.log('| | Velmora (fastest–slowest) | Floor (fastest–slowest) | Ratio | Goal |');
+  console.log('| | Velmora (fastest–slowest) | Floor (fastest–slowest) | Ratio (middle half) | Goal |');
   console.log('|---|---|---|---|---|');
   for (const condition of conditions) {
     const app = median(times.get(`app:${condition.name}`)!);
     const floor = median(times.get(`floor:${condition.name}`)!);
-    const ratio = app / floor;
+    const runRatios = ratios.get(condition.name)!;
+    const ratio = median(runRatios);
+    const middle = `${quantile(runRatios, 0.25).toFixed(2)}–${quantile(runRatios, 0.75).toFixed(2)}`;
     const goal = goals[condition.name];
     console.log(
-      `| Login visible, ${condition.name} | ${app.toFixed(0)} ms (${spread(`app:${condition.name}`)}) | ${floor.toFixed(0)} ms (${spread(`floor:${condition.name}`)}) | ${ratio.toFixed(2)} | ≤ ${goal} ${ratio <= goal ? '(met)' : '(not met)'} |`,
+      `| Login visible, ${condition.name} | ${app.toFixed(0)} ms (${spread(`app:${condition.name}`)}) | ${floor.toFixed(0)} ms (${spread(`floor:${condition.name}`)}) | ${ratio.toFixed(2)} (${middle}) | ≤ ${goal} ${ratio <= goal ? '(met)' : '(not met)'} |`,
     );
   }
   const appJs = startScripts(appDir);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { persistor, store } from '@/core/store/store';
 import AppFrame from '@/app/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';
@@ -38,9 +39,13 @@ export default function RootView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Neither is waited for; the gate only ever raises its modal, so it stays up for the process.
-    void _getAppSettings(() => setModalVisible(true));
-    void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
+    // Once the first screen is up: run inside the first commit, the request and the code behind it
+    // held that frame back. Neither is waited for; the gate only ever raises its modal, so it stays up
+    // for the process.
+    afterNextPaint(() => {
+      void _getAppSettings(() => setModalVisible(true));
+      void syncCodePush({ setShowUpdateProgreeModal, setDownloadPercentage });
+    });
   }, []);
 
   if (!firstRoute) return null;
