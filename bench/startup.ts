@@ -8,7 +8,8 @@
 // The ratio is the median of the runs' own ratios: the app's start over the floor's start just before
 // or after it, under the same condition. This host's speed drifts by a third within minutes, which a
 // ratio of two medians taken over the whole bench carries in full; a pair of starts seconds apart
-// shares the moment it ran in.
+// shares the moment it ran in. Beside the timings, it prints how much of each start file had run by the
+// time the login showed (V8's coverage), a figure the host's speed does not move.
 //
 //   node --import tsx bench/startup.ts [runs]
 //   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5390 node --import tsx bench/startup.ts
@@ -186,6 +187,48 @@ async function timeLogin(
 
 const quantile = (values: number[], q: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+/** Bytes of the start scripts' functions that had run by the time the login showed (V8's coverage,
+ * at function grain; the work of a frame after it may be in), against the scripts' size. Unlike the
+ * timings it does not move with the host's speed. */
+async function codeRunBeforeLogin(browser: Browser, url: string): Promise<{ ran: number; size: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await page.addInitScript({ content: watchForLogin });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
+      timeout: 120_000,
+    });
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const starting = new Set(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('script[src]'), (script) => (script as HTMLScriptElement).src),
+      ),
+    );
+    let ran = 0;
+    let size = 0;
+    for (const script of result.filter((entry) => starting.has(entry.url))) {
+      // Widest first (the script's own top level spans all of it), so a function's own count overrides the one of the function around it.
+      const ranges = script.functions
+        .map((fn) => fn.ranges[0])
+        .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+      const end = Math.max(...ranges.map((range) => range.endOffset));
+      const run = new Uint8Array(end);
+      for (const range of ranges) run.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+      ran += run.reduce((sum, byte) => sum + byte, 0);
+      size += end;
+    }
+    return { ran, size };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => quantile(values, 0.5);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
@@ -201,6 +244,7 @@ async function main(): Promise<void> {
   const times = new Map<string, number[]>();
   const ratios = new Map<string, number[]>();
   const fonts: number[] = [];
+  const code: Partial<Record<'app' | 'floor', { ran: number; size: number }>> = {};
   try {
     for (let run = 0; run < runs; run++) {
       for (const condition of conditions) {
@@ -218,6 +262,7 @@ async function main(): Promise<void> {
         ratios.set(condition.name, [...(ratios.get(condition.name) ?? []), pair.app! / pair.floor!]);
       }
     }
+    for (const which of ['app', 'floor'] as const) code[which] = await codeRunBeforeLogin(browser, pages[which]);
   } finally {
     await browser.close();
     await floorServer.close();
@@ -248,6 +293,10 @@ async function main(): Promise<void> {
   const floorJs = startScripts(floorDir);
   console.log(
     `| JS before the first screen (gzip; brotli) | ${kb(appJs.gzip)}; ${kb(appJs.br)} in ${appJs.files} ${appJs.files === 1 ? 'file' : 'files'} | ${kb(floorJs.gzip)}; ${kb(floorJs.br)} | ${(appJs.gzip / floorJs.gzip).toFixed(2)} | ≤ 1.15 |`,
+  );
+  const { app: appCode, floor: floorCode } = code as Record<'app' | 'floor', { ran: number; size: number }>;
+  console.log(
+    `| Start JS run before the login showed (V8 coverage; of the start files) | ${kb(appCode.ran)} (of ${kb(appCode.size)}) | ${kb(floorCode.ran)} (of ${kb(floorCode.size)}) | ${(appCode.ran / floorCode.ran).toFixed(2)} | |`,
   );
   console.log(
     `| Font files arrived before the login showed, Slow 4G (median) | ${median(fonts)} of 3 | none | | not blocking |`,
