@@ -262,7 +262,8 @@ async function main(): Promise<void> {
         ratios.set(condition.name, [...(ratios.get(condition.name) ?? []), pair.app! / pair.floor!]);
       }
     }
-    for (const which of ['app', 'floor'] as const) code[which] = await codeRunBeforeLogin(browser, pages[which]);
+    for (const which of ['app', 'floor'] as const)
+      code[which] = await codeRunBeforeLogin(browser, pages[which]);
   } finally {
     await browser.close();
     await floorServer.close();
