@@ -20,7 +20,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
@@ -151,84 +151,98 @@ const watchForLogin = `
   })();
 `;
 
-async function timeLogin(
+/** Opens the page cold (a fresh context, no cache) with `prepare` applied to its DevTools session,
+ * waits for the login to show and returns what `read` takes from the page then. */
+async function atLogin<T>(
+  browser: Browser,
+  url: string,
+  prepare: (cdp: CDPSession) => Promise<void>,
+  read: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await prepare(cdp);
+    await page.addInitScript({ content: watchForLogin });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
+      timeout: 120_000,
+    });
+    return await read(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+function timeLogin(
   browser: Browser,
   url: string,
   condition: Condition,
 ): Promise<{ ms: number; fonts: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-    if (condition.network) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: condition.network.latency,
-        downloadThroughput: condition.network.down,
-        uploadThroughput: condition.network.up,
-      });
-    }
-    await page.addInitScript({ content: watchForLogin });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
-      timeout: 120_000,
-    });
-    return page.evaluate(() => {
-      const shown = window as unknown as { loginShownAt: number; fontsBefore: number };
-      return { ms: shown.loginShownAt, fonts: shown.fontsBefore };
-    });
-  } finally {
-    await context.close();
-  }
+  return atLogin(
+    browser,
+    url,
+    async (cdp) => {
+      if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+      if (condition.network) {
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: condition.network.latency,
+          downloadThroughput: condition.network.down,
+          uploadThroughput: condition.network.up,
+        });
+      }
+    },
+    (page) =>
+      page.evaluate(() => {
+        const shown = window as unknown as { loginShownAt: number; fontsBefore: number };
+        return { ms: shown.loginShownAt, fonts: shown.fontsBefore };
+      }),
+  );
+}
+
+/** Bytes of the start scripts' functions that had run by the time the login showed (V8's coverage,
+ * at function grain; the work of a frame after it may be in), against the scripts' size. Unlike the
+ * timings it does not move with the host's speed. */
+function codeRunBeforeLogin(browser: Browser, url: string): Promise<{ ran: number; size: number }> {
+  return atLogin(
+    browser,
+    url,
+    async (cdp) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    },
+    async (page, cdp) => {
+      const { result } = await cdp.send('Profiler.takePreciseCoverage');
+      const starting = new Set(
+        await page.evaluate(() =>
+          Array.from(document.querySelectorAll('script[src]'), (script) => (script as HTMLScriptElement).src),
+        ),
+      );
+      let ran = 0;
+      let size = 0;
+      for (const script of result.filter((entry) => starting.has(entry.url))) {
+        // Widest first (the script's own top level spans all of it), so that a function's own count
+        // overrides the one of the function around it.
+        const ranges = script.functions
+          .map((fn) => fn.ranges[0])
+          .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+        const end = Math.max(...ranges.map((range) => range.endOffset));
+        const run = new Uint8Array(end);
+        for (const range of ranges) run.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+        ran += run.reduce((sum, byte) => sum + byte, 0);
+        size += end;
+      }
+      return { ran, size };
+    },
+  );
 }
 
 const quantile = (values: number[], q: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
-/** Bytes of the start scripts' functions that had run by the time the login showed (V8's coverage,
- * at function grain; the work of a frame after it may be in), against the scripts' size. Unlike the
- * timings it does not move with the host's speed. */
-async function codeRunBeforeLogin(browser: Browser, url: string): Promise<{ ran: number; size: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
-    await page.addInitScript({ content: watchForLogin });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, null, {
-      timeout: 120_000,
-    });
-    const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    const starting = new Set(
-      await page.evaluate(() =>
-        Array.from(document.querySelectorAll('script[src]'), (script) => (script as HTMLScriptElement).src),
-      ),
-    );
-    let ran = 0;
-    let size = 0;
-    for (const script of result.filter((entry) => starting.has(entry.url))) {
-      // Widest first (the script's own top level spans all of it), so a function's own count overrides the one of the function around it.
-      const ranges = script.functions
-        .map((fn) => fn.ranges[0])
-        .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
-      const end = Math.max(...ranges.map((range) => range.endOffset));
-      const run = new Uint8Array(end);
-      for (const range of ranges) run.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
-      ran += run.reduce((sum, byte) => sum + byte, 0);
-      size += end;
-    }
-    return { ran, size };
-  } finally {
-    await context.close();
-  }
-}
-
 const median = (values: number[]) => quantile(values, 0.5);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
