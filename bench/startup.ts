@@ -9,7 +9,7 @@
 // or after it, under the same condition. This host's speed drifts by a third within minutes, which a
 // ratio of two medians taken over the whole bench carries in full; a pair of starts seconds apart
 // shares the moment it ran in. Beside the timings, it prints how much of each start file had run by the
-// time the login showed (V8's coverage), a figure the host's speed does not move.
+// time the login showed (V8's coverage), a figure that moves far less with the host's speed.
 //
 //   node --import tsx bench/startup.ts [runs]
 //   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5390 node --import tsx bench/startup.ts
@@ -118,12 +118,15 @@ function exportFloor(): void {
   precompressBuild(floorDir);
 }
 
+/** The scripts the page itself names, as paths from the web root. */
+const startScriptPaths = (dir: string) =>
+  [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+
 /** The scripts the page loads at start, by their precompressed sizes. */
 function startScripts(dir: string): { gzip: number; br: number; files: number } {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) =>
-    path.join(dir, match[1]),
-  );
+  const scripts = startScriptPaths(dir).map((script) => path.join(dir, script));
   const size = (file: string) => (existsSync(file) ? statSync(file).size : 0);
   return {
     gzip: scripts.reduce((sum, file) => sum + size(`${file}.gz`), 0),
@@ -205,9 +208,15 @@ function timeLogin(
 }
 
 /** Bytes of the start scripts' functions that had run by the time the login showed (V8's coverage,
- * at function grain; the work of a frame after it may be in), against the scripts' size. Unlike the
- * timings it does not move with the host's speed. */
-function codeRunBeforeLogin(browser: Browser, url: string): Promise<{ ran: number; size: number }> {
+ * at function grain; the work of a frame after it may be in), against the scripts' size. It moves
+ * far less with the host's speed than the timings do. */
+function codeRunBeforeLogin(
+  browser: Browser,
+  url: string,
+  dir: string,
+): Promise<{ ran: number; size: number }> {
+  // From the page as built: by the time the login shows, a lazy file may already have its own tag.
+  const starting = new Set(startScriptPaths(dir).map((script) => new URL(script, url).href));
   return atLogin(
     browser,
     url,
@@ -215,13 +224,8 @@ function codeRunBeforeLogin(browser: Browser, url: string): Promise<{ ran: numbe
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
     },
-    async (page, cdp) => {
+    async (_page, cdp) => {
       const { result } = await cdp.send('Profiler.takePreciseCoverage');
-      const starting = new Set(
-        await page.evaluate(() =>
-          Array.from(document.querySelectorAll('script[src]'), (script) => (script as HTMLScriptElement).src),
-        ),
-      );
       let ran = 0;
       let size = 0;
       for (const script of result.filter((entry) => starting.has(entry.url))) {
@@ -276,8 +280,14 @@ async function main(): Promise<void> {
         ratios.set(condition.name, [...(ratios.get(condition.name) ?? []), pair.app! / pair.floor!]);
       }
     }
-    for (const which of ['app', 'floor'] as const)
-      code[which] = await codeRunBeforeLogin(browser, pages[which]);
+    // How far the page's work after the login frame has got when the coverage is taken moves the
+    // figure by a few per cent, so it is the median of a few loads.
+    for (const which of ['app', 'floor'] as const) {
+      const loads: { ran: number; size: number }[] = [];
+      for (let load = 0; load < 5; load++)
+        loads.push(await codeRunBeforeLogin(browser, pages[which], which === 'app' ? appDir : floorDir));
+      code[which] = { ran: median(loads.map((one) => one.ran)), size: loads[0].size };
+    }
   } finally {
     await browser.close();
     await floorServer.close();
@@ -311,7 +321,7 @@ async function main(): Promise<void> {
   );
   const { app: appCode, floor: floorCode } = code as Record<'app' | 'floor', { ran: number; size: number }>;
   console.log(
-    `| Start JS run before the login showed (V8 coverage; of the start files) | ${kb(appCode.ran)} (of ${kb(appCode.size)}) | ${kb(floorCode.ran)} (of ${kb(floorCode.size)}) | ${(appCode.ran / floorCode.ran).toFixed(2)} | |`,
+    `| Start JS run before the login showed (V8 coverage, median of 5 loads; of the start files) | ${kb(appCode.ran)} (of ${kb(appCode.size)}) | ${kb(floorCode.ran)} (of ${kb(floorCode.size)}) | ${(appCode.ran / floorCode.ran).toFixed(2)} | |`,
   );
   console.log(
     `| Font files arrived before the login showed, Slow 4G (median) | ${median(fonts)} of 3 | none | | not blocking |`,
