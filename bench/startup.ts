@@ -26,6 +26,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
 import { webBuildEnv } from './support/webBuildEnv';
 import { precompressBuild } from '../server/web/precompressBuild';
+import { splitStartScript } from '../server/web/splitStartScript';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
@@ -46,7 +47,7 @@ const expoEnv = {
   TMPDIR: path.join(root, '.tmp/tmp'),
 };
 // The app is built as scripts/export-web.sh builds it: with Metro's tree shaking unless
-// EXPO_UNSTABLE_TREE_SHAKING=0. The floor keeps Metro's defaults.
+// EXPO_UNSTABLE_TREE_SHAKING=0, its start script in two files. The floor keeps Metro's defaults.
 const appBuildEnv = webBuildEnv();
 
 type Condition = { name: string; cpu: number; network?: { latency: number; down: number; up: number } };
@@ -77,6 +78,7 @@ function exportApp(): void {
     },
     stdio: 'ignore',
   });
+  splitStartScript(appDir);
   precompressBuild(appDir);
 }
 
