@@ -8,8 +8,10 @@
 // The ratio is the median of the runs' own ratios: the app's start over the floor's start just before
 // or after it, under the same condition. This host's speed drifts by a third within minutes, which a
 // ratio of two medians taken over the whole bench carries in full; a pair of starts seconds apart
-// shares the moment it ran in. Beside the timings, it prints how much of each start file had run by the
-// time the login showed (V8's coverage), a figure that moves far less with the host's speed.
+// shares the moment it ran in. Even so, a median of 21 ratios moved by about ±0.06 between benches
+// here, so it takes 31 runs unless told otherwise (about 11 minutes). Beside the timings, it prints how
+// much of each start file had run by the time the login showed (V8's coverage), a figure that moves far
+// less with the host's speed.
 //
 //   node --import tsx bench/startup.ts [runs]
 //   VELMORA_API_PORT=5310 VELMORA_HANDOVER_PORT=5311 VELMORA_RTDB_PORT=5312 VELMORA_WEB_PORT=5390 node --import tsx bench/startup.ts
@@ -30,7 +32,7 @@ import { splitStartScript } from '../server/web/splitStartScript';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');
-const runs = Number(process.argv[2] ?? 21);
+const runs = Number(process.argv[2] ?? 31);
 // Spare ports, away from the demo's, the journeys' and other benches', unless VELMORA_*_PORT say
 // otherwise; the floor is served on the port after the app's.
 const appPorts = benchPorts({ api: 6710, handover: 6711, rtdb: 6712, web: 6780 });
