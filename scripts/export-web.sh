@@ -39,8 +39,8 @@ cp "$worker" public/pdf.worker.min.js
 npx expo export --platform web --clear --output-dir "$staging" "$@"
 # A build without the worker would open no PDF at all: fail here rather than in the viewer.
 cmp -s "$worker" "$staging/pdf.worker.min.js" || { echo "web export: pdf.js worker missing from the build" >&2; exit 1; }
-# The start script in two files, which the browser compiles side by side (about 8 % sooner to the
-# login unthrottled, 6 % at CPU 4x).
+# The start script in two files, which the browser compiles side by side (the login came in 0.90 of
+# the one file's time unthrottled, 0.94 at CPU 4x).
 node --import tsx scripts/split-start-script.ts "$staging"
 # Compressed once here, so the server sends brotli or gzip without compressing at each request.
 node --import tsx scripts/precompress-web.ts "$staging"
