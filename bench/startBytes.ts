@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { sourceMapOf, startScriptPaths } from './support/startScripts';
 import { webBuildEnv } from './support/webBuildEnv';
 
 const root = path.resolve(__dirname, '..');
@@ -85,19 +86,16 @@ function exportWithMaps(dir: string): void {
 function main(): void {
   const dir = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, '.tmp/start-bytes');
   if (!process.argv[2]) exportWithMaps(dir);
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) =>
-    path.join(dir, match[1]),
-  );
+  const scripts = startScriptPaths(dir);
   const code = new Map<string, string[]>();
   let total = 0;
   let all = '';
   for (const script of scripts) {
-    const text = readFileSync(script, 'utf8');
+    const text = readFileSync(path.join(dir, script), 'utf8');
     all += text;
     total += text.length;
-    const mapFile = `${script}.map`;
-    if (!existsSync(mapFile)) throw new Error(`no source map beside ${script}: export with --source-maps`);
+    const mapFile = sourceMapOf(dir, script);
+    if (!existsSync(mapFile)) throw new Error(`no source map for ${script}: export with --source-maps`);
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
     const lines = text.split('\n');
     segmentsOf(map.mappings).forEach((segments, lineIndex) => {

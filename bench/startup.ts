@@ -19,13 +19,14 @@
 // Builds the app for spare ports into .tmp/startup-app and starts a carrier server on them (stopped by
 // its PID at the end).
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
+import { startScriptPaths } from './support/startScripts';
 import { webBuildEnv } from './support/webBuildEnv';
 import { precompressBuild } from '../server/web/precompressBuild';
 import { splitStartScript } from '../server/web/splitStartScript';
@@ -121,12 +122,6 @@ function exportFloor(): void {
   );
   precompressBuild(floorDir);
 }
-
-/** The scripts the page itself names, as paths from the web root. */
-const startScriptPaths = (dir: string) =>
-  [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map(
-    (match) => match[1],
-  );
 
 /** The scripts the page loads at start, by their precompressed sizes. */
 function startScripts(dir: string): { gzip: number; br: number; files: number } {
