@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import { expect, resetServer, signIn, test } from './support';
 
 test.beforeEach(async () => {
@@ -7,8 +9,10 @@ test.beforeEach(async () => {
 test('the Office tab counts worked time between clocking in and out, and lists the pay weeks with their statement', async ({
   page,
 }) => {
-  // The page's clock is driven by hand, so an hour of work passes in a moment.
-  await page.clock.install();
+  // The page's clock is driven by hand, so an hour of work passes in a moment. It starts at noon
+  // of today in New York: run late in the evening, the hour would end on the next day, whose count
+  // starts afresh at midnight.
+  await page.clock.install({ time: DateTime.now().setZone('America/New_York').set({ hour: 12 }).toMillis() });
   await signIn(page);
   await page.getByRole('tab', { name: 'Office' }).click();
   const office = page.getByTestId('settlements.screen');

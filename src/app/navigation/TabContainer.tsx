@@ -1,10 +1,16 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { TabBar } from '@/shell/chrome/TabBar';
 
 import type { TabParamList } from './routes';
 import { isTabBarShown } from './tabBarVisibility';
 import { ElogsStack, LoadsStack, MessagesStack } from './tabStacks';
+
+// The web build leaves screens off, so a tab left behind stays laid out under the shown one: a
+// screen reader still reads it and a tap can land on it. With screens on, it is hidden.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
