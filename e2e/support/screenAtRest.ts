@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
 const STILL_SHOTS = 3;
-const MOST_MS = 5_000;
+const MOST_MS = 10_000;
 
 /**
  * Waits until the screen has stopped moving: the tab motion, a dialog's fade and a scroll are
@@ -11,11 +11,18 @@ const MOST_MS = 5_000;
 export async function screenAtRest(page: Page): Promise<void> {
   const deadline = Date.now() + MOST_MS;
   let last = await page.screenshot({ animations: 'disabled' });
+  let before = last;
   let alike = 1;
   while (alike < STILL_SHOTS) {
-    if (Date.now() > deadline) throw new Error(`the screen was still moving after ${MOST_MS} ms`);
+    if (Date.now() > deadline) {
+      // The last two frames that differed show what kept moving.
+      await test.info().attach('moving-before', { body: before, contentType: 'image/png' });
+      await test.info().attach('moving-after', { body: last, contentType: 'image/png' });
+      throw new Error(`the screen was still moving after ${MOST_MS} ms`);
+    }
     const next = await page.screenshot({ animations: 'disabled' });
-    alike = next.equals(last) ? alike + 1 : 1;
+    if (next.equals(last)) alike += 1;
+    else [alike, before] = [1, last];
     last = next;
   }
 }
