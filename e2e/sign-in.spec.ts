@@ -18,6 +18,9 @@ for (const [way, typed] of [
     await expect(page.getByRole('tab', { name: 'Office' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Loads' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Chat' })).toBeVisible();
+    // The tabs open on Office and move on to Loads; the screen left behind is not drawn under it.
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await expect(page.getByTestId('settlements.screen')).toBeHidden();
     expect(sent).toEqual([
       expect.objectContaining({
         mobile: typed.replace(/[-\s()]/g, ''),

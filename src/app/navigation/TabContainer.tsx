@@ -8,8 +8,8 @@ import type { TabParamList } from './routes';
 import { isTabBarShown } from './tabBarVisibility';
 import { ElogsStack, LoadsStack, MessagesStack } from './tabStacks';
 
-// The web build leaves screens off, so a tab left behind stays laid out under the shown one: a
-// screen reader still reads it and a tap can land on it. With screens on, it is hidden.
+// Screens are off on the web by default, and then a tab left behind stays laid out under the
+// shown one, only out of reach of taps and screen readers. With them on, it is not displayed.
 if (Platform.OS === 'web') enableScreens(true);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
