@@ -21,8 +21,12 @@ export async function screenAtRest(page: Page): Promise<void> {
       throw new Error(`the screen was still moving after ${MOST_MS} ms`);
     }
     const next = await page.screenshot({ animations: 'disabled' });
-    if (next.equals(last)) alike += 1;
-    else [alike, before] = [1, last];
+    if (next.equals(last)) {
+      alike += 1;
+    } else {
+      alike = 1;
+      before = last;
+    }
     last = next;
   }
 }
