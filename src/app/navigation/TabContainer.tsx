@@ -10,6 +10,7 @@ import { ElogsStack, LoadsStack, MessagesStack } from './tabStacks';
 
 // Screens are off on the web by default, and then a tab left behind stays laid out under the
 // shown one, only out of reach of taps and screen readers. With them on, it is not displayed.
+// Switched on here, in the signed-in code, so the start files still go without the library.
 if (Platform.OS === 'web') enableScreens(true);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
