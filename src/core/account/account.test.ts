@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
+import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { rootReducer } from '../store/rootReducer';
@@ -14,6 +15,8 @@ import { updateAppInfos } from './updateAppInfos';
 import { UpdateProfile } from './UpdateProfile';
 
 const seen = interceptRequests();
+// Bodies and forms go through the encoder of the phone's fetch.
+sendLikeAPhone();
 
 const makeStore = () => {
   const actions: string[] = [];

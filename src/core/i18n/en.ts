@@ -259,6 +259,10 @@ export const en = {
     changePicture: 'Change profile picture',
     selectImage: 'Select Image',
     pictureUpdated: 'Profile Picture Updated',
+    pictureNotSent:
+      'The picture could not be sent, so your profile picture has not changed. Check your connection and try again.',
+    cameraRefused:
+      "Velmora may not use the camera. Allow the camera for Velmora in the phone's Settings, or choose a picture from the library.",
     updated: 'Successfully Profile Updated',
     scanError: 'Scan Error',
     update: 'Update',

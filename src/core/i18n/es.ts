@@ -258,6 +258,10 @@ export const es: Catalogue = {
     changePicture: 'Cambiar la foto de perfil',
     selectImage: 'Elija una imagen',
     pictureUpdated: 'Foto de perfil actualizada',
+    pictureNotSent:
+      'No se pudo enviar la foto, así que su foto de perfil no ha cambiado. Revise su conexión e inténtelo de nuevo.',
+    cameraRefused:
+      'Velmora no tiene permiso para usar la cámara. Permita la cámara a Velmora en los Ajustes del teléfono, o elija una foto de la galería.',
     updated: 'Perfil actualizado',
     scanError: 'Error al escanear',
     update: 'Actualizar',

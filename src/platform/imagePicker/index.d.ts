@@ -2,6 +2,7 @@
 import type { AppendImage, PickImage, ReadAsBase64 } from './types';
 
 export type { PickedImage } from './types';
+export { ImagePickError, isCameraRefused, type PickFailure } from './pickError';
 
 export declare const pickImage: PickImage;
 export declare const appendImage: AppendImage;

@@ -1,10 +1,24 @@
+import { File, Paths } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { Alert, Platform } from 'react-native';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  PermissionStatus,
+} from 'expo-image-picker';
+import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
+import { Alert } from 'react-native';
 
-import { appendImage, pickImage } from './index.native';
+import { sendLikeAPhone } from '@/test/phoneFetch';
 
-jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
+import { appendImage, ImagePickError, isCameraRefused, pickImage } from './index.native';
+
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   makeDirectoryAsync: jest.fn().mockResolvedValue(undefined),
@@ -22,14 +36,32 @@ function answerPrompt(text: string) {
   });
 }
 
+type Answer = 'granted' | 'denied';
+
+/** The phone's camera permission: asked once, the driver's answer kept; the camera opens only once
+ * it is granted, as iOS does. Gives how many times the driver saw the question. */
+function cameraPermission(state: 'undetermined' | Answer, driverAnswers?: Answer) {
+  const shown = { times: 0 };
+  jest.mocked(requestCameraPermissionsAsync).mockImplementation(async () => {
+    if (state === 'undetermined' && driverAnswers) {
+      shown.times++;
+      state = driverAnswers;
+    }
+    const status = state === 'undetermined' ? PermissionStatus.UNDETERMINED : (state as PermissionStatus);
+    return { status, granted: state === 'granted', canAskAgain: state === 'undetermined', expires: 'never' };
+  });
+  jest.mocked(launchCameraAsync).mockImplementation(async () => {
+    if (state !== 'granted') throw new Error('Missing camera or camera roll permission');
+    return { canceled: false, assets: [asset] } as never;
+  });
+  return shown;
+}
+
 describe('native image picker', () => {
-  const os = Platform.OS;
   beforeEach(() => {
-    jest.mocked(launchCameraAsync).mockResolvedValue({ canceled: false, assets: [asset] } as never);
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [asset] } as never);
   });
   afterEach(() => {
-    Platform.OS = os;
     jest.restoreAllMocks();
     jest.clearAllMocks();
   });
@@ -39,6 +71,7 @@ describe('native image picker', () => {
     ${'Take Photo...'}          | ${'file:///docs/images/abc.jpg'}
     ${'Choose from Library...'} | ${asset.uri}
   `('given "$button", then the picture comes back from $uri', async ({ button, uri }) => {
+    cameraPermission('granted');
     answerPrompt(button);
     await expect(pickImage('Select Image')).resolves.toEqual({
       uri,
@@ -54,21 +87,75 @@ describe('native image picker', () => {
     await expect(pickImage('Select Image')).rejects.toThrow('cancelled');
     answerPrompt('Choose from Library...');
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null } as never);
-    await expect(pickImage('Select Image')).rejects.toThrow('cancelled');
+    const error = await pickImage('Select Image').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ImagePickError);
+    expect(isCameraRefused(error)).toBe(false);
   });
 
   it.each`
-    platform     | uri
-    ${'ios'}     | ${'/tmp/ImagePicker/abc.jpg'}
-    ${'android'} | ${asset.uri}
-  `('given $platform, then the form part names the file at $uri', ({ platform, uri }) => {
-    Platform.OS = platform;
-    const form = { append: jest.fn() } as unknown as FormData;
-    appendImage(form, 'document', { ...asset, fileName: asset.fileName }, '1767225600000.jpeg');
-    expect(form.append).toHaveBeenCalledWith('document', {
-      uri,
-      type: 'image/jpeg',
-      name: '1767225600000.jpeg',
-    });
+    before            | driverAnswers | asked | opens
+    ${'undetermined'} | ${'granted'}  | ${1}  | ${true}
+    ${'undetermined'} | ${'denied'}   | ${1}  | ${false}
+    ${'granted'}      | ${undefined}  | ${0}  | ${true}
+    ${'denied'}       | ${undefined}  | ${0}  | ${false}
+  `(
+    'given the camera permission $before and the answer $driverAnswers, then the question shows $asked times and the camera opens: $opens',
+    async ({ before, driverAnswers, asked, opens }) => {
+      const shown = cameraPermission(before, driverAnswers);
+      answerPrompt('Take Photo...');
+      const outcome = await pickImage('Select Image').then(
+        (image) => image.fileName,
+        (error: unknown) => (isCameraRefused(error) ? 'refused' : error),
+      );
+      expect(shown.times).toBe(asked);
+      expect(outcome).toBe(opens ? 'abc.jpg' : 'refused');
+      expect(launchCameraAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
+      if (opens) {
+        expect(jest.mocked(requestCameraPermissionsAsync).mock.invocationCallOrder[0]).toBeLessThan(
+          jest.mocked(launchCameraAsync).mock.invocationCallOrder[0],
+        );
+      }
+    },
+  );
+
+  it('given the library, then no camera permission is asked', async () => {
+    cameraPermission('undetermined', 'denied');
+    answerPrompt('Choose from Library...');
+    await expect(pickImage('Select Image')).resolves.toMatchObject({ uri: asset.uri });
+    expect(requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('native image picker: the picture in a form the phone sends', () => {
+  sendLikeAPhone();
+
+  /** Encodes the form as the phone's fetch does and reads it back as a server would. */
+  async function sent(form: FormData) {
+    const { body, boundary } = await convertFormDataAsync(form, 'boundary0123456789');
+    const headers = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+    const parts = await new Response(body as BodyInit, { headers }).formData();
+    return new Map(parts as unknown as Iterable<[string, FormDataEntryValue]>);
+  }
+
+  it('given a picked file, then its bytes go under the name and type asked for', async () => {
+    const picked = new File(Paths.cache, 'ImagePicker', 'abc.jpg');
+    picked.create({ intermediates: true, overwrite: true });
+    picked.write(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    const form = new FormData();
+    appendImage(form, 'document', { ...asset, uri: picked.uri }, '1767225600000.jpeg');
+    form.append('filename', asset.fileName);
+
+    const parts = await sent(form);
+    const document = parts.get('document') as globalThis.File;
+    expect(document.name).toBe('1767225600000.jpeg');
+    expect(document.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await document.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    expect(parts.get('filename')).toBe('abc.jpg');
+  });
+
+  it('given the picked file gone, then sending the form fails', async () => {
+    const form = new FormData();
+    appendImage(form, 'document', { ...asset, uri: `${Paths.cache.uri}gone.jpg` }, '1.jpeg');
+    await expect(sent(form)).rejects.toThrow();
   });
 });

@@ -1,12 +1,15 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { ImagePickError } from './pickError';
 import type { AppendImage, PickImage, ReadAsBase64 } from './types';
+
+export { ImagePickError, isCameraRefused } from './pickError';
 
 // No prompt first: a browser opens the chooser only straight from the tap.
 export const pickImage: PickImage = async () => {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 });
   const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) throw new Error('Image picking cancelled');
+  if (!asset) throw new ImagePickError('cancelled', 'Image picking cancelled');
   return {
     uri: asset.uri,
     mimeType: asset.mimeType ?? asset.file?.type ?? 'image/jpeg',

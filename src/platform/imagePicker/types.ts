@@ -1,11 +1,13 @@
 /** One picked picture. `file` is the browser's own file, present on the web only. */
 export type PickedImage = { uri: string; mimeType: string; fileName: string; file?: Blob };
 
-/** Opens the camera or the gallery; rejects when the driver cancels or the picker fails. On the
+/** Opens the camera or the gallery; rejects when the driver cancels or the picker fails, and with an
+ * `ImagePickError` of `cameraRefused` when the phone does not let the app use the camera. On the
  * web it opens the file chooser and must run straight from a tap. */
 export type PickImage = (title: string) => Promise<PickedImage>;
 
-/** Adds the picked picture to a multipart form under the given field and file name. */
+/** Adds the picked picture to a multipart form under the given field and file name, in a form the
+ * platform's own `fetch` can encode. */
 export type AppendImage = (form: FormData, field: string, image: PickedImage, name: string) => void;
 
 /** The bytes of a local file as Base64 text, without any data-address prefix. */

@@ -15,12 +15,15 @@ import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { captureGives, drawStroke } from '@/test/padTesting';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
 import { SignatureCaptureModal } from './SignatureCaptureModal';
 import { REFRESH_AFTER_UPLOAD_MS, useSignatureCapture } from './useSignatureCapture';
 
 const seen = interceptRequests();
+// Bodies and forms go through the encoder of the phone's fetch.
+sendLikeAPhone();
 const API = 'http://127.0.0.1:4100';
 const UPLOAD = `${API}/tms/uploadNameSignature`;
 const LIVE = `${API}/tms/getLiveLoadByDriver`;

@@ -8,7 +8,8 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { scanWithConfiguration } from '@/platform/documentScanner';
-import { pickImage, readAsBase64 } from '@/platform/imagePicker';
+import { ImagePickError, pickImage, readAsBase64 } from '@/platform/imagePicker';
+import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 
@@ -19,6 +20,7 @@ jest.mock('@/platform/documentScanner', () => ({
   scansAsPlainPhoto: () => false,
 }));
 jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker/pickError'),
   pickImage: jest.fn(),
   readAsBase64: jest.fn(),
   appendImage: (form: FormData, field: string, _image: unknown, name: string) =>
@@ -31,6 +33,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const API = 'http://127.0.0.1:4100';
 const seen = interceptRequests();
+// Every form and body of this screen goes through the encoder of the phone's fetch.
+sendLikeAPhone();
 
 const stored: User = {
   _id: 'me',
@@ -211,21 +215,48 @@ describe('ProfileScreen: picture', () => {
     expect(screen.getByTestId('profile.picture').props.source).toEqual({ uri: image.uri });
   });
 
-  it('given an upload refused, then the spinner stops and nothing is shown', async () => {
-    jest.mocked(pickImage).mockResolvedValue(image);
-    server.use(
-      http.post(`${API}/tms/uploadfile`, () =>
-        HttpResponse.json({ data: null, message: 'No' }, { status: 400 }),
-      ),
-    );
-    renderProfile();
-    await settle();
-    press('Change profile picture');
-    await settle();
-    expect(screen.queryByTestId('profile.picture.busy')).toBeNull();
-    expect(banner()).toBeNull();
-    expect(seen.some((request) => request.url.endsWith('/driver/updateUserProfile'))).toBe(false);
-  });
+  it.each([
+    ['refused', () => HttpResponse.json({ data: null, message: 'No' }, { status: 400 })],
+    ['not answered', () => HttpResponse.error()],
+  ])(
+    'given an upload %s, then the spinner stops and the banner says the picture is unchanged',
+    async (_case, answer) => {
+      jest.mocked(pickImage).mockResolvedValue(image);
+      server.use(http.post(`${API}/tms/uploadfile`, answer));
+      renderProfile();
+      await settle();
+      press('Change profile picture');
+      await settle();
+      expect(screen.queryByTestId('profile.picture.busy')).toBeNull();
+      expect(screen.getByTestId('profile.alert.title')).toHaveTextContent('Error');
+      expect(
+        screen.getByText(
+          'The picture could not be sent, so your profile picture has not changed. Check your connection and try again.',
+        ),
+      ).toBeTruthy();
+      expect(seen.some((request) => request.url.endsWith('/driver/updateUserProfile'))).toBe(false);
+      expect(store.getState().auth.user?.profilePicture).toBe(fresh.profilePicture);
+    },
+  );
+
+  it.each`
+    failure                                                             | told
+    ${new ImagePickError('cameraRefused', 'Camera permission refused')} | ${true}
+    ${new ImagePickError('cancelled', 'Image picking cancelled')}       | ${false}
+  `(
+    'given the picker ending with $failure.failure, then the driver is told: $told',
+    async ({ failure, told }) => {
+      jest.mocked(pickImage).mockRejectedValue(failure);
+      renderProfile();
+      await settle();
+      press('Change profile picture');
+      await settle();
+      const text = screen.queryByText(/^Velmora may not use the camera\./);
+      expect(text !== null).toBe(told);
+      expect(banner() !== null).toBe(told);
+      expect(seen.some((request) => request.url.endsWith('/tms/uploadfile'))).toBe(false);
+    },
+  );
 });
 
 describe('ProfileScreen: personal documents', () => {

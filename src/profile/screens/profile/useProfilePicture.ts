@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { updateProfile } from '@/core/auth/state/authActions';
 import { useAppDispatch } from '@/core/store/hooks';
-import { appendImage, pickImage, type PickedImage } from '@/platform/imagePicker';
+import { appendImage, isCameraRefused, pickImage, type PickedImage } from '@/platform/imagePicker';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { t } from '@/core/i18n/language';
 
@@ -11,7 +11,8 @@ import { updateDriverProfilePic, uploadFile } from '../../services/profileServic
 
 const extension = (mime: string) => mime.slice(mime.lastIndexOf('/') + 1);
 
-/** Picks a picture, uploads it and names it the profile picture; failures are only logged. */
+/** Picks a picture, uploads it and names it the profile picture. A failed upload and a camera the
+ * phone refuses are told in the screen's banner; a cancelled or failed picker is only logged. */
 export function useProfilePicture() {
   const dispatch = useAppDispatch();
   const banner = useScreenBanner();
@@ -36,12 +37,17 @@ export function useProfilePicture() {
     } catch (error) {
       setUploading(false);
       console.log('Profile picture upload failed', error);
+      banner.current?.alertWithType('error', t('common.error'), t('profile.pictureNotSent'));
     }
   };
 
   // Called straight from the tap: a browser opens its chooser only then.
   const change = () => {
-    pickImage(t('profile.selectImage')).then(send, (error: unknown) => console.log('Image picker', error));
+    pickImage(t('profile.selectImage')).then(send, (error: unknown) => {
+      if (isCameraRefused(error))
+        banner.current?.alertWithType('error', t('common.error'), t('profile.cameraRefused'));
+      else console.log('Image picker', error);
+    });
   };
 
   return { uploading, change };
