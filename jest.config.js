@@ -30,7 +30,7 @@ const esmPackages = [
 
 const shared = {
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/jest.hermes.ts', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',

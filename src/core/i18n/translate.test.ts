@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import type { Catalogue } from './catalogue';
 import { en } from './en';
 import { es } from './es';
@@ -43,10 +45,33 @@ describe('translate', () => {
   });
 });
 
+// The phones have no Intl.PluralRules (the jest setup removes it too); a fresh realm still has Node's,
+// so the forms picked without it are checked against ICU's.
+const icuForm = vm.runInNewContext('(locale, count) => new Intl.PluralRules(locale).select(count)') as (
+  locale: string,
+  count: number,
+) => string;
+
+describe.each(['en-US', 'es-US'])('plural forms in %s', (locale) => {
+  const formNames = withTexts(
+    en,
+    (texts) => (texts.home.title = { one: 'one', many: 'many', other: 'other' }),
+  );
+
+  it.each([0, 1, -1, 2, 1.5, 0.5, 21, 100, 1_000_000, 2_000_000, 1_000_001, -1_000_000, 1e12, NaN, Infinity])(
+    "given a count of %d, then the form is the one the locale's rules pick",
+    (count) => {
+      expect(translate(formNames, en, locale, 'home.title', { count })).toBe(icuForm(locale, count));
+    },
+  );
+});
+
 type Tree = { [key: string]: Tree | string };
 const leaves = (tree: Tree, path = ''): [string, string][] =>
   Object.entries(tree).flatMap(([key, value]) =>
-    typeof value === 'string' ? [[`${path}${key}`, value] as [string, string]] : leaves(value, `${path}${key}.`),
+    typeof value === 'string'
+      ? [[`${path}${key}`, value] as [string, string]]
+      : leaves(value, `${path}${key}.`),
   );
 const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 

@@ -14,12 +14,25 @@ function lookUp(catalogue: Catalogue, key: string): string | PluralText | undefi
   return typeof node === 'string' || isPlural(node) ? node : undefined;
 }
 
-const pluralRules = new Map<string, Intl.PluralRules>();
+type PluralForm = 'one' | 'many' | 'other';
+type PluralRule = (count: number) => PluralForm;
+
+// Hermes, the phones' engine, has no Intl.PluralRules, so the app's languages have their rules written
+// out: CLDR's for plain numbers, the forms a browser's Intl picks too.
+const english: PluralRule = (count) => (Math.abs(count) === 1 ? 'one' : 'other');
+const spanish: PluralRule = (count) => {
+  if (Math.abs(count) === 1) return 'one';
+  return count !== 0 && Number.isInteger(count) && count % 1_000_000 === 0 ? 'many' : 'other';
+};
+const pluralRules = new Map([
+  ['en', english],
+  ['es', spanish],
+]);
+
 function pluralForm(text: PluralText, count: number, locale: string): string {
-  let rules = pluralRules.get(locale);
-  if (!rules) pluralRules.set(locale, (rules = new Intl.PluralRules(locale)));
-  const form = rules.select(count);
-  return (form === 'one' || form === 'many' ? text[form] : undefined) ?? text.other;
+  const rule = pluralRules.get(locale.split(/[-_]/)[0].toLowerCase()) ?? english;
+  const form = rule(count);
+  return (form === 'other' ? undefined : text[form]) ?? text.other;
 }
 
 /**
