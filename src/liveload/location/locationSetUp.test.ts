@@ -3,17 +3,18 @@ import { Platform } from 'react-native';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { configureLocation, openLocationSettings, requestLocationPermission } from '@/platform/location';
+import {
+  configureLocation,
+  openLocationSettings,
+  requestLocationPermission,
+  type LocationPermission,
+} from '@/platform/location';
 import { clearNotifications } from '@/platform/push';
 import { showAlert } from '@/shell/alerts/showAlert';
 
-import {
-  backgroundLocationSettings,
-  retryTrackingInFront,
-  startLocationSetUp,
-  turnTrackingOn,
-} from './locationSetUp';
-import { trackingStatus } from './trackingStatus';
+import { backgroundLocationSettings, startLocationSetUp } from './locationSetUp';
+import { retryTrackingInFront, turnTrackingOn } from './trackingStart';
+import { trackingStatus, type TrackingStatus } from './trackingStatus';
 
 jest.mock('@/platform/location', () => ({
   configureLocation: jest.fn(async () => 'granted'),
@@ -91,7 +92,7 @@ describe('location set-up', () => {
   describe('the tracking status and turning it on again', () => {
     beforeEach(() => deviceStorage.setItem(StorageKeys.permisionLocation, 'permision set'));
 
-    it.each([
+    it.each<[string, TrackingStatus, () => Promise<LocationPermission>]>([
       ['a service that started', 'on', async () => 'granted'],
       ['a permission refused on iOS', 'blocked', async () => 'blocked'],
       [
@@ -99,7 +100,7 @@ describe('location set-up', () => {
         'failed',
         async () => Promise.reject(new Error('ForegroundServiceStartNotAllowedException')),
       ],
-    ] as const)('given %s, then tracking is %s', async (_case, status, start) => {
+    ])('given %s, then tracking is %s', async (_case, status, start) => {
       jest.mocked(configureLocation).mockImplementationOnce(start);
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await startLocationSetUp(handler);
