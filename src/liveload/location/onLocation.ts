@@ -4,8 +4,10 @@ import type { Position } from '@/loads/services/lastKnownPosition';
 
 import { automaticStatusChange } from './automaticStatusChange';
 import { readFenceMemory, saveFenceDwell } from './fenceMemory';
-import { geofenceRuleOf, geofenceStep } from './geofenceDecision';
+import { geofenceRuleOf, geofenceStep, type FenceDwell } from './geofenceDecision';
 import { updateDriverLocation } from './updateDriverLocation';
+
+const sameDwell = (a: FenceDwell, b: FenceDwell) => a?.move === b?.move && a?.since === b?.since;
 
 const logged = (error: unknown) => console.log('location handling failed', error);
 
@@ -26,13 +28,18 @@ const decideFence =
   (position: Position, at: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     let { dwell } = await readFenceMemory();
+    // Written only when it changes: every position would otherwise cost a write.
+    const keep = async (next: FenceDwell) => {
+      if (sameDwell(dwell, next)) return;
+      dwell = next;
+      await saveFenceDwell(next);
+    };
     for (let changes = 0; changes < MOST_CHANGES_PER_POSITION; changes += 1) {
       const { auth, loadReducer } = getState();
-      if (!auth.user || !loadReducer.liveLoad) return saveFenceDwell(null);
+      if (!auth.user || !loadReducer.liveLoad) return keep(null);
       const rule = geofenceRuleOf(auth.user);
       const step = geofenceStep(position, loadReducer.liveLoad, auth.user, rule, dwell, at);
-      dwell = step.dwell;
-      await saveFenceDwell(dwell);
+      await keep(step.dwell);
       // With the app in front a parked phone's dwell is decided when it is over; in the background no
       // timer runs, and the next position decides from its own time instead.
       if (step.decideAgainAt !== undefined)
