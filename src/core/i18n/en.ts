@@ -234,7 +234,7 @@ export const en = {
     tracking: 'Tracking your load',
     trackingOff: 'Location tracking is off',
     trackingDenied:
-      'Velmora may not use your location, so your office is not told when you arrive at a stop or leave it. Allow your location to turn tracking on.',
+      'Velmora may not use your precise location, so your office is not told when you arrive at a stop or leave it. Allow precise location to turn tracking on.',
     trackingBlocked:
       "Location is turned off for Velmora in your phone's settings, so your office is not told when you arrive at a stop or leave it. In Settings, allow Location all the time, with precise location on.",
     trackingFailed:

@@ -233,7 +233,7 @@ export const es: Catalogue = {
     tracking: 'Siguiendo su carga',
     trackingOff: 'El seguimiento de ubicación está apagado',
     trackingDenied:
-      'Velmora no puede usar su ubicación, así que su oficina no sabe cuándo llega a una parada o sale de ella. Permita su ubicación para activar el seguimiento.',
+      'Velmora no puede usar su ubicación precisa, así que su oficina no sabe cuándo llega a una parada o sale de ella. Permita la ubicación precisa para activar el seguimiento.',
     trackingBlocked:
       'La ubicación está desactivada para Velmora en los ajustes del teléfono, así que su oficina no sabe cuándo llega a una parada o sale de ella. En Ajustes, permita la ubicación todo el tiempo, con la ubicación precisa activada.',
     trackingFailed:

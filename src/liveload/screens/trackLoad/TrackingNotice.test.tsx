@@ -51,7 +51,7 @@ describe('track-load screen: the tracking-off notice', () => {
     [
       'refused, may be asked again',
       async () => 'denied',
-      'Velmora may not use your location, so your office is not told when you arrive at a stop or leave it. Allow your location to turn tracking on.',
+      'Velmora may not use your precise location, so your office is not told when you arrive at a stop or leave it. Allow precise location to turn tracking on.',
       'Allow location',
     ],
     [
