@@ -12,8 +12,8 @@ import {
 import { clearNotifications } from '@/platform/push';
 import { showAlert } from '@/shell/alerts/showAlert';
 
-import { backgroundLocationSettings, startLocationSetUp } from './locationSetUp';
-import { retryTrackingInFront, turnTrackingOn } from './trackingStart';
+import { startLocationSetUp } from './locationSetUp';
+import { backgroundLocationSettings, retryTrackingInFront, turnTrackingOn } from './trackingStart';
 import { trackingStatus, type TrackingStatus } from './trackingStatus';
 
 jest.mock('@/platform/location', () => ({

@@ -8,8 +8,6 @@ import { t } from '@/core/i18n/language';
 
 import { startTracking } from './trackingStart';
 
-export { backgroundLocationSettings, fineLocationRationale } from './trackingStart';
-
 // Read when shown, so that they are in the language of that moment.
 export const locationExplanation = () => ({
   title: t('location.explanationTitle'),

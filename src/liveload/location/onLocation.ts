@@ -58,9 +58,15 @@ function queueFence(
 ): Promise<void> {
   let turns = turnsOf.get(getState);
   if (!turns) turnsOf.set(getState, (turns = { last: Promise.resolve() }));
-  clearTimeout(turns.timer);
-  turns.timer = undefined;
-  const turn = turns.last.then(() => dispatch(decideFence(position, at))).catch(logged);
+  const owner = turns;
+  const turn = owner.last
+    .then(() => {
+      // A later position decides afresh: a re-decision planned by an earlier one is void.
+      clearTimeout(owner.timer);
+      owner.timer = undefined;
+      return dispatch(decideFence(position, at));
+    })
+    .catch(logged);
   turns.last = turn;
   return turn;
 }
