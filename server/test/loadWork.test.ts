@@ -56,6 +56,15 @@ describe('working loads', () => {
     assert.equal(new Set(values).size, 3);
   });
 
+  it('given a phone without a position fix, when the driver arrives, then the change is taken and no position is kept', async () => {
+    const pull = (await liveLoadOf(h, h.token)).driverOrder[1];
+    const arrived = await status({ reference_number: 'VD-10412', driverOrderId: pull._id, arrivedOrDeparted: 'arrived' });
+    assert.equal(arrived.status, 200);
+    assert.ok(arrived.body.data.driverOrder[1].arrived);
+    const stored = h.db.prepare('SELECT arrived_position FROM load_moves WHERE id = ?').get(pull._id);
+    assert.deepEqual(stored, { arrived_position: null });
+  });
+
   it('given a departure without an arrival, when reported, then the move counts as arrived and departed', async () => {
     const pull = (await liveLoadOf(h, h.token)).driverOrder[1];
     const answer = await status({

@@ -14,6 +14,7 @@ import { startFetches } from '@/shell/realtime/startFetches';
 
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
 import { deliverLocation } from '@/liveload/location/locationTask';
+import { retryTrackingInFront } from '@/liveload/location/trackingStart';
 
 import { loadSignedInCode } from './lazySignedIn';
 import type { FirstRoute } from './start/firstRoute';
@@ -44,6 +45,7 @@ export default function AppFrame({ firstRoute }: { firstRoute: FirstRoute }) {
   );
   useCountWhileAway();
   useReturnToFront(useCallback(() => dispatch(startFetches(refreshUser)), [dispatch]));
+  useReturnToFront(retryTrackingInFront);
 
   useEffect(() => {
     startLocationSetUp(deliverLocation).catch((error) => console.log('location set-up failed', error));

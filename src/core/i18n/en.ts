@@ -232,6 +232,16 @@ export const en = {
       'Velmora would like to use your location to automatically update your company about the status of the load you are working on',
     coarse: 'Please allow access to location',
     tracking: 'Tracking your load',
+    trackingOff: 'Location tracking is off',
+    trackingDenied:
+      'Velmora may not use your precise location, so your office is not told when you arrive at a stop or leave it. Allow precise location to turn tracking on.',
+    trackingBlocked:
+      "Location is turned off for Velmora in your phone's settings, so your office is not told when you arrive at a stop or leave it. In Settings, allow Location all the time, with precise location on.",
+    trackingFailed:
+      'Tracking could not start, so your office is not told when you arrive at a stop or leave it. Try again while Velmora is open.',
+    allowLocation: 'Allow location',
+    openSettings: 'Open settings',
+    tryAgain: 'Try again',
   },
   profile: {
     language: 'Language',

@@ -231,6 +231,16 @@ export const es: Catalogue = {
       'Velmora quiere usar su ubicación para avisar a su compañía del estado de la carga que está llevando, de forma automática',
     coarse: 'Permita el acceso a su ubicación',
     tracking: 'Siguiendo su carga',
+    trackingOff: 'El seguimiento de ubicación está apagado',
+    trackingDenied:
+      'Velmora no puede usar su ubicación precisa, así que su oficina no sabe cuándo llega a una parada o sale de ella. Permita la ubicación precisa para activar el seguimiento.',
+    trackingBlocked:
+      'La ubicación está desactivada para Velmora en los ajustes del teléfono, así que su oficina no sabe cuándo llega a una parada o sale de ella. En Ajustes, permita la ubicación todo el tiempo, con la ubicación precisa activada.',
+    trackingFailed:
+      'No se pudo iniciar el seguimiento, así que su oficina no sabe cuándo llega a una parada o sale de ella. Vuelva a intentarlo con Velmora abierta.',
+    allowLocation: 'Permitir ubicación',
+    openSettings: 'Abrir ajustes',
+    tryAgain: 'Reintentar',
   },
   profile: {
     language: 'Idioma',

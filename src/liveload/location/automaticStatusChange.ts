@@ -1,47 +1,40 @@
 import type { AppThunk } from '@/core/store/types';
 import { driverOrderStatusChange, type StatusChangeBody } from '@/loads/services/driverOrderStatusChange';
 
-type Memory = {
-  /** Moves whose automatic change is still waiting for its answer. */
-  sending: Set<string>;
-  /** Changes the server took or refused: the store's live load may not show them yet, and a refusal
-   * does not become acceptable by asking again. */
-  settled: Set<string>;
-};
+import { readFenceMemory, rememberSettled } from './fenceMemory';
 
-// One memory per store (its `getState` is stable), so that a test's fresh store starts afresh.
-const memories = new WeakMap<object, Memory>();
-
-const memoryOf = (owner: object): Memory => {
-  let memory = memories.get(owner);
-  if (!memory) {
-    memory = { sending: new Set(), settled: new Set() };
-    memories.set(owner, memory);
-  }
-  return memory;
-};
+// Moves whose automatic change is waiting for its answer, per store (its `getState` is stable), so
+// that a test's fresh store starts afresh. A batch waits for its answers, so nothing in flight
+// outlives the run that sent it.
+const sendingOf = new WeakMap<object, Set<string>>();
 
 const logged = (error: unknown) => console.log('automatic status change failed', error);
 
 /** Sends an arrival or departure that a position called for, once: one change per move in flight,
- * none again once the server took or refused it (its Info alert shows once). Only a change that got
- * no answer is tried again by a later position. */
+ * none again once the server took or refused it (its Info alert shows once), remembered on the phone
+ * since the store's live load may not show it yet and a run started for the location task forgets
+ * everything within seconds. Only a change that got no answer is tried again by a later position.
+ * Resolves true when the server took the change now. */
 export const automaticStatusChange =
-  (change: StatusChangeBody): AppThunk<Promise<void>> =>
+  (change: StatusChangeBody): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const memory = memoryOf(getState);
+    let sending = sendingOf.get(getState);
+    if (!sending) sendingOf.set(getState, (sending = new Set()));
     const move = `${change.reference_number ?? ''}\u0000${change.driverOrderId ?? ''}`;
     const key = `${move}\u0000${change.arrivedOrDeparted ?? ''}`;
-    if (memory.sending.has(move) || memory.settled.has(key)) return;
-    memory.sending.add(move);
+    if (sending.has(move)) return false;
+    sending.add(move);
     try {
+      if ((await readFenceMemory()).settled.includes(key)) return false;
       await dispatch(driverOrderStatusChange(change, false));
-      memory.settled.add(key);
+      await rememberSettled(key);
+      return true;
     } catch (failure) {
       // `false`: nothing readable came back, so the server may never have seen it.
-      if (failure !== false) memory.settled.add(key);
+      if (failure !== false) await rememberSettled(key).catch(logged);
       logged(failure);
+      return false;
     } finally {
-      memory.sending.delete(move);
+      sending.delete(move);
     }
   };

@@ -223,6 +223,16 @@ describe('geofence dwell and departure margin', () => {
       ['arrived m1'],
     ],
     [
+      '30 s dwell: a stay inside that no fix ended, the next fix outside: arrival, then departure',
+      { dwellSeconds: 30, departureMarginMeters: 0 },
+      [
+        [20, 0],
+        [-100, 600],
+        [-100, 605],
+      ],
+      ['arrived m1', 'departed m1'],
+    ],
+    [
       '30 s dwell: a pass through the fence sends nothing',
       { dwellSeconds: 30, departureMarginMeters: 0 },
       [

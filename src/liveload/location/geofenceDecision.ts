@@ -41,9 +41,9 @@ export type GeofenceStep = {
   decideAgainAt?: number;
 };
 
-/** One position's step at the live load's current stop, at `now` (ms): the arrival or departure it
- * calls for, if any, and the dwell to carry to the next position. Each position decides afresh from the
- * load as the store holds it. */
+/** One position's step at the live load's current stop, at `now` (ms, the time of the fix): the
+ * arrival or departure it calls for, if any, and the dwell to carry to the next position. Each position
+ * decides afresh from the load as the store holds it. */
 export function geofenceStep(
   position: Position,
   load: Load | undefined,
@@ -64,8 +64,15 @@ export function geofenceStep(
     address: target.address,
   });
   if (!target.arrived) {
-    if (!inside) return { dwell: null };
     const move = `${load?.reference_number ?? ''}\u0000${target._id ?? ''}`;
+    if (!inside) {
+      // A parked phone sends nothing, and with the app in the background no timer runs: a stay inside
+      // that no position ended before its dwell was over is an arrival, as the app in front would have
+      // decided when the dwell ended. The position outside then decides the departure.
+      const stayed =
+        rule.dwellSeconds > 0 && dwell?.move === move && now >= dwell.since + rule.dwellSeconds * 1000;
+      return stayed ? { change: change('arrived'), dwell: null } : { dwell: null };
+    }
     const since = dwell?.move === move ? dwell.since : now;
     const over = since + rule.dwellSeconds * 1000;
     if (now >= over) return { change: change('arrived'), dwell: { move, since } };

@@ -3,16 +3,23 @@ import { Platform } from 'react-native';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { configureLocation, requestCoarseLocation, requestFineLocation } from '@/platform/location';
+import {
+  configureLocation,
+  openLocationSettings,
+  requestLocationPermission,
+  type LocationPermission,
+} from '@/platform/location';
 import { clearNotifications } from '@/platform/push';
 import { showAlert } from '@/shell/alerts/showAlert';
 
-import { backgroundLocationSettings, startLocationSetUp } from './locationSetUp';
+import { startLocationSetUp } from './locationSetUp';
+import { backgroundLocationSettings, retryTrackingInFront, turnTrackingOn } from './trackingStart';
+import { trackingStatus, type TrackingStatus } from './trackingStatus';
 
 jest.mock('@/platform/location', () => ({
-  configureLocation: jest.fn(async () => undefined),
-  requestFineLocation: jest.fn(async () => true),
-  requestCoarseLocation: jest.fn(async () => true),
+  configureLocation: jest.fn(async () => 'granted'),
+  requestLocationPermission: jest.fn(async () => 'granted'),
+  openLocationSettings: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/push', () => ({ clearNotifications: jest.fn() }));
 jest.mock('@/shell/alerts/showAlert', () => ({ showAlert: jest.fn() }));
@@ -50,7 +57,7 @@ describe('location set-up', () => {
     await deviceStorage.setItem(StorageKeys.permisionLocation, 'anything');
     await startLocationSetUp(handler);
     expect(showAlert).not.toHaveBeenCalled();
-    expect(requestFineLocation).not.toHaveBeenCalled();
+    expect(requestLocationPermission).not.toHaveBeenCalled();
     expect(configureLocation).toHaveBeenCalledTimes(1);
     expect(await deviceStorage.getItem(StorageKeys.permisionLocation)).toBe('permision set');
   });
@@ -62,24 +69,75 @@ describe('location set-up', () => {
     });
 
     it.each([
-      ['granted: the service is configured', true, 1],
-      ['refused: the service is not configured', false, 0],
-    ])('fine location %s; the coarse one is asked for too', async (_case, granted, configured) => {
-      jest.mocked(requestFineLocation).mockResolvedValueOnce(granted);
+      ['granted: the service is configured and tracking is on', 'granted', 1, 'on'],
+      ['refused: the service is not configured and tracking is denied', 'denied', 0, 'denied'],
+      ['refused for good: the service is not configured', 'blocked', 0, 'blocked'],
+    ] as const)('the location %s, asked for in one request', async (_case, answer, configured, status) => {
+      jest.mocked(requestLocationPermission).mockResolvedValueOnce(answer);
       await startLocationSetUp(handler);
       await flush();
-      expect(requestFineLocation).toHaveBeenCalledWith({
+      expect(requestLocationPermission).toHaveBeenCalledTimes(1);
+      expect(requestLocationPermission).toHaveBeenCalledWith({
         title: 'Velmora want to access location',
         message:
           'Velmora would like to use your location to automatically update your company about the status of the load you are working on',
         buttonNegative: 'Cancel',
         buttonPositive: 'OK',
       });
-      expect(requestCoarseLocation).toHaveBeenCalledWith({
-        title: 'Please allow access to location',
-        message: 'Please allow access to location',
-      });
       expect(configureLocation).toHaveBeenCalledTimes(configured);
+      expect(trackingStatus()).toBe(status);
+    });
+  });
+
+  describe('the tracking status and turning it on again', () => {
+    beforeEach(() => deviceStorage.setItem(StorageKeys.permisionLocation, 'permision set'));
+
+    it.each<[string, TrackingStatus, () => Promise<LocationPermission>]>([
+      ['a service that started', 'on', async () => 'granted'],
+      ['a permission refused on iOS', 'blocked', async () => 'blocked'],
+      [
+        'a start refused from the background',
+        'failed',
+        async () => Promise.reject(new Error('ForegroundServiceStartNotAllowedException')),
+      ],
+    ])('given %s, then tracking is %s', async (_case, status, start) => {
+      jest.mocked(configureLocation).mockImplementationOnce(start);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await startLocationSetUp(handler);
+      expect(trackingStatus()).toBe(status);
+    });
+
+    it('given a failed start, then back in front and from the notice it starts again with the same handler', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.mocked(configureLocation).mockRejectedValueOnce(new Error('not from the background'));
+      await startLocationSetUp(handler);
+      expect(trackingStatus()).toBe('failed');
+      retryTrackingInFront();
+      await flush();
+      expect(configureLocation).toHaveBeenLastCalledWith(
+        backgroundLocationSettings,
+        handler,
+        expect.any(Function),
+      );
+      expect(trackingStatus()).toBe('on');
+    });
+
+    it('given a permission refused for good, then the notice opens the settings and asks nothing', async () => {
+      jest.mocked(configureLocation).mockResolvedValueOnce('blocked');
+      await startLocationSetUp(handler);
+      await turnTrackingOn();
+      expect(openLocationSettings).toHaveBeenCalledTimes(1);
+      expect(configureLocation).toHaveBeenCalledTimes(1);
+    });
+
+    it('given a refusal that can be asked again, then only the notice asks again, not the return to the front', async () => {
+      jest.mocked(configureLocation).mockResolvedValueOnce('denied');
+      await startLocationSetUp(handler);
+      retryTrackingInFront();
+      expect(configureLocation).toHaveBeenCalledTimes(1);
+      await turnTrackingOn();
+      expect(configureLocation).toHaveBeenCalledTimes(2);
+      expect(trackingStatus()).toBe('on');
     });
   });
 });

@@ -52,7 +52,8 @@ describe('the location task in a run the system started', () => {
     const { store, task } = systemStartedRun();
 
     await task({ data: { locations: [at(40.1), at(40.2)] }, error: null });
-    expect(store.getState().auth.user).toBeUndefined();
+    // The call ends only once the saved store is read and both are kept.
+    expect(await historyRows('d1')).toHaveLength(2);
     await task({ data: { locations: [at(40.3)] }, error: null });
 
     await waitFor(async () => expect(await historyRows('d1')).toHaveLength(3));

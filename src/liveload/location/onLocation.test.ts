@@ -99,6 +99,23 @@ describe('a delivered location', () => {
     await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
   });
 
+  it('given a dwell of 60 s, when a position inside is followed at once by one outside, then no arrival comes later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const dwelling = { ...user, geofenceRule: { dwellSeconds: 60, departureMarginMeters: 0 } };
+    const { store } = storeWith({
+      auth: { user: dwelling },
+      loadReducer: { liveLoad, upcomingLoads: [], bobTails: [] },
+    });
+    const inside = store.dispatch(onLocation(atStop));
+    const outside = store.dispatch(onLocation({ latitude: 40.71, longitude: -74.15 }));
+    await Promise.all([inside, outside]);
+    // Long enough for a dwell planned by the first position, and for the one it would plan again.
+    await jest.advanceTimersByTimeAsync(130_000);
+    jest.useRealTimers();
+    await settle();
+    expect(paths()).not.toContain('POST /tms/updateDriverOrderById');
+  });
+
   it('with a dwell of 1 s, one position inside sends the arrival only once the dwell is over', async () => {
     const dwelling = { ...user, geofenceRule: { dwellSeconds: 1, departureMarginMeters: 0 } };
     const { store } = storeWith({

@@ -1,67 +1,94 @@
-import type { AppThunk } from '@/core/store/types';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store/types';
+import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import type { Position } from '@/loads/services/lastKnownPosition';
 
 import { automaticStatusChange } from './automaticStatusChange';
+import { readFenceMemory, saveFenceDwell } from './fenceMemory';
 import { geofenceRuleOf, geofenceStep, type FenceDwell } from './geofenceDecision';
 import { updateDriverLocation } from './updateDriverLocation';
 
+const sameDwell = (a: FenceDwell, b: FenceDwell) => a?.move === b?.move && a?.since === b?.since;
+
 const logged = (error: unknown) => console.log('location handling failed', error);
 
-type FenceMemory = { dwell: FenceDwell; timer?: ReturnType<typeof setTimeout> };
+// An arrival and a departure for one position, then perhaps the next move of the same stop.
+const MOST_CHANGES_PER_POSITION = 3;
 
-// One memory per store (its `getState` is stable), so that a test's fresh store starts afresh.
-const fenceMemories = new WeakMap<object, FenceMemory>();
+type FenceTurns = { last: Promise<void>; timer?: ReturnType<typeof setTimeout> };
 
-/** Decides the fence for a position; a dwell still running is decided again when it is over, with
- * the position then last known, since a phone parked inside may send no further position. */
+// Per store (its `getState` is stable), so that a test's fresh store starts afresh. Fence decisions
+// run one after another: each reads what the one before saved.
+const turnsOf = new WeakMap<object, FenceTurns>();
+
+/** Decides the fence for a position taken at `at` (ms), from the dwell saved on the phone. A change the
+ * server took is followed by a fetch of the live load, so that the same position can decide the next
+ * step (the departure after an arrival at a dwell that ended unseen) without waiting for the realtime
+ * channel, which a run started for the location task does not have. */
 const decideFence =
-  (position: Position): AppThunk<void> =>
-  (dispatch, getState) => {
-    const { auth, loadReducer } = getState();
-    let memory = fenceMemories.get(getState);
-    if (!memory) {
-      memory = { dwell: null };
-      fenceMemories.set(getState, memory);
-    }
-    clearTimeout(memory.timer);
-    memory.timer = undefined;
-    if (!auth.user || !loadReducer.liveLoad) {
-      memory.dwell = null;
-      return;
-    }
-    const now = Date.now();
-    const step = geofenceStep(
-      position,
-      loadReducer.liveLoad,
-      auth.user,
-      geofenceRuleOf(auth.user),
-      memory.dwell,
-      now,
-    );
-    memory.dwell = step.dwell;
-    if (step.change) void dispatch(automaticStatusChange(step.change));
-    if (step.decideAgainAt !== undefined) {
-      memory.timer = setTimeout(() => {
-        try {
-          dispatch(decideFence(position));
-        } catch (error) {
-          logged(error);
-        }
-      }, step.decideAgainAt - now);
+  (position: Position, at: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    let { dwell } = await readFenceMemory();
+    // Written only when it changes: every position would otherwise cost a write.
+    const keep = async (next: FenceDwell) => {
+      if (sameDwell(dwell, next)) return;
+      dwell = next;
+      await saveFenceDwell(next);
+    };
+    for (let changes = 0; changes < MOST_CHANGES_PER_POSITION; changes += 1) {
+      const { auth, loadReducer } = getState();
+      if (!auth.user || !loadReducer.liveLoad) return keep(null);
+      const rule = geofenceRuleOf(auth.user);
+      const step = geofenceStep(position, loadReducer.liveLoad, auth.user, rule, dwell, at);
+      await keep(step.dwell);
+      // With the app in front a parked phone's dwell is decided when it is over; in the background no
+      // timer runs, and the next position decides from its own time instead.
+      if (step.decideAgainAt !== undefined)
+        decideLater(dispatch, getState, position, step.decideAgainAt - at);
+      if (!step.change || !(await dispatch(automaticStatusChange(step.change)))) return;
+      await dispatch(getLiveLoad());
     }
   };
 
-/** Handles one delivered position: nothing while signed out; otherwise records it and, with a live
- * load, reports arrival at or departure from the current stop. An error ends this position only. */
+/** Queues a fence decision after those before it. */
+function queueFence(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  position: Position,
+  at: number,
+): Promise<void> {
+  let turns = turnsOf.get(getState);
+  if (!turns) turnsOf.set(getState, (turns = { last: Promise.resolve() }));
+  const owner = turns;
+  const turn = owner.last
+    .then(() => {
+      // A later position decides afresh: a re-decision planned by an earlier one is void.
+      clearTimeout(owner.timer);
+      owner.timer = undefined;
+      return dispatch(decideFence(position, at));
+    })
+    .catch(logged);
+  turns.last = turn;
+  return turn;
+}
+
+function decideLater(dispatch: AppDispatch, getState: () => RootState, position: Position, ms: number): void {
+  const turns = turnsOf.get(getState);
+  if (!turns) return;
+  turns.timer = setTimeout(() => void queueFence(dispatch, getState, position, Date.now()), ms);
+}
+
+/** Handles one delivered position, taken at `at` (ms; now when the service did not say): nothing while
+ * signed out; otherwise records it and, with a live load, reports arrival at or departure from the
+ * current stop. The store changes at once; the promise settles once the record and the fence decision
+ * are kept on the phone and any change called for has been answered. An error ends this position only. */
 export const onLocation =
-  (position: Position): AppThunk<void> =>
-  (dispatch, getState) => {
+  (position: Position, at: number = Date.now()): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     try {
       const { auth, loadReducer } = getState();
       if (!auth.user) return;
-      const liveLoad = loadReducer.liveLoad;
-      dispatch(updateDriverLocation(position, liveLoad));
-      dispatch(decideFence(position));
+      const recorded = dispatch(updateDriverLocation(position, loadReducer.liveLoad));
+      await Promise.all([recorded, queueFence(dispatch, getState, position, at)]);
     } catch (error) {
       logged(error);
     }

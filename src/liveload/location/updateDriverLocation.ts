@@ -32,18 +32,22 @@ async function sendLivePosition(user: User, position: Position): Promise<void> {
 }
 
 /** Stores the position and its history record, then flushes, writes the realtime node and reports the
- * live position side by side; none of them is waited for and their failures are ignored. */
+ * live position side by side; their failures are ignored. The store changes at once; the promise
+ * settles once the record is kept on the phone (and any flush it started is answered), which a run
+ * started for the location task waits for. The node and the live position are not waited for: they
+ * are worth nothing later, and an offline realtime write waits for the connection. */
 export const updateDriverLocation =
-  (position: Position, liveLoad: Load | undefined, now: Date = new Date()): AppThunk<void> =>
+  (position: Position, liveLoad: Load | undefined, now: Date = new Date()): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const record = historyRecord(position, liveLoad, now);
     dispatch(setLocation({ data: position }));
     const user = getState().auth.user;
-    if (user?._id) dispatch(keepHistoryRecord(user._id, record)).catch(ignore);
+    const kept = user?._id ? dispatch(keepHistoryRecord(user._id, record)).catch(ignore) : Promise.resolve();
     const node = currentLocationNode(user, record);
-    if (!user || !node) return;
+    if (!user || !node) return kept;
     Promise.resolve()
       .then(() => writeNode(node.path, node.value))
       .catch(ignore);
     sendLivePosition(user, position).catch(ignore);
+    return kept;
   };

@@ -15,19 +15,20 @@ export type StatusChangeBody = {
   [key: string]: unknown;
 };
 
-/** Sent when no position is known yet and the caller gave no address. */
-export const fallbackPosition: Position = { latitude: 40.7276649, longitude: -74.0362849 };
-
 const asAddress = ({ latitude, longitude }: Position): MoveAddress => ({
   address: '-',
   lat: latitude,
   lng: longitude,
 });
 
-/** The phone's last position wins over the caller's address, which wins over the fixed position. */
-export function statusChangeAddress(position: Position | undefined, given: MoveAddress | null | undefined) {
+/** The phone's last position wins over the caller's address. With neither, none: a made-up position
+ * would show the office the driver somewhere they never were, and the server takes a change without one. */
+export function statusChangeAddress(
+  position: Position | undefined,
+  given: MoveAddress | null | undefined,
+): MoveAddress | undefined {
   if (position) return asAddress(position);
-  return given ?? asAddress(fallbackPosition);
+  return given ?? undefined;
 }
 
 /** Reports an arrival, a departure or a finished leg at one move. Shows the server's refusal in the
@@ -36,7 +37,9 @@ export function statusChangeAddress(position: Position | undefined, given: MoveA
 export const driverOrderStatusChange =
   (body: StatusChangeBody, _moveFlag?: boolean): AppThunk<Promise<unknown>> =>
   async (_dispatch, getState) => {
-    const sent = { ...body, address: statusChangeAddress(lastKnownPosition(getState()), body.address) };
+    const { address: given, ...rest } = body;
+    const address = statusChangeAddress(lastKnownPosition(getState()), given);
+    const sent = address ? { ...rest, address } : rest;
     const response = await authorizedRequest('post', '/tms/updateDriverOrderById', sent);
     alertUnreadableRefusal(response);
     const answer = answerBodyOrFalse(response);

@@ -1,4 +1,4 @@
-import { fallbackPosition, statusChangeAddress } from './driverOrderStatusChange';
+import { statusChangeAddress } from './driverOrderStatusChange';
 import { lastKnownPosition } from './lastKnownPosition';
 
 describe('lastKnownPosition', () => {
@@ -38,18 +38,8 @@ describe('statusChangeAddress', () => {
       { address: '-', lat: 40.5, lng: -74.1 },
     ],
     ['without a position the given address stays', undefined, given, given],
-    [
-      'without either the fixed position is sent',
-      undefined,
-      undefined,
-      { address: '-', lat: 40.7276649, lng: -74.0362849 },
-    ],
-    [
-      'a null address counts as none',
-      undefined,
-      null,
-      { address: '-', lat: fallbackPosition.latitude, lng: fallbackPosition.longitude },
-    ],
+    ['without either no position is made up', undefined, undefined, undefined],
+    ['a null address counts as none', undefined, null, undefined],
   ])('%s', (_case, position, address, expected) => {
     expect(statusChangeAddress(position, address)).toEqual(expected);
   });

@@ -150,7 +150,6 @@ describe('requests', () => {
         reference_number: 'R-1',
         driverOrderId: 'm1',
         arrivedOrDeparted: 'arrived',
-        address: { address: '-', lat: 40.7276649, lng: -74.0362849 },
       },
     ],
   ])('%s', async (_case, service, method, url, body) => {
@@ -199,17 +198,17 @@ describe('status change position', () => {
     ],
     ['an empty location slice keeps the given address', {}, given, given],
     ['no location slice keeps the given address', undefined, given, given],
-    [
-      'no position and no address send the fixed position',
-      {},
-      undefined,
-      { address: '-', lat: 40.7276649, lng: -74.0362849 },
-    ],
+    ['no position and no address send no address at all', {}, undefined, undefined],
+    ['no position and a null address send no address at all', {}, null, undefined],
   ])('%s', async (_case, locationReducer, address, sent) => {
     const { store } = serviceTestStore({ preloaded: { auth: { user } }, locationReducer });
     await store.dispatch(
       driverOrderStatusChange({ reference_number: 'R-1', driverOrderId: 'm1', address }, false),
     );
-    expect(seen[0].body).toEqual({ reference_number: 'R-1', driverOrderId: 'm1', address: sent });
+    expect(seen[0].body).toEqual({
+      reference_number: 'R-1',
+      driverOrderId: 'm1',
+      ...(sent ? { address: sent } : {}),
+    });
   });
 });

@@ -35,7 +35,7 @@ describe('native background location', () => {
     expect(locationTaskOptions(settings)).toMatchObject({
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 10,
-      pausesUpdatesAutomatically: true,
+      pausesUpdatesAutomatically: false,
       activityType: Location.ActivityType.AutomotiveNavigation,
       foregroundService: expect.objectContaining({ notificationTitle: 'Velmora' }),
     });

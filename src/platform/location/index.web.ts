@@ -4,7 +4,13 @@ import { distanceGate } from './distanceGate';
 import { driveRoute, simulatedRoute } from './routeSimulator';
 import type { BackgroundLocation } from './types';
 
-export type { BackgroundLocationSettings, DeliveredLocation, PermissionRationale } from './types';
+export type {
+  BackgroundLocationSettings,
+  DeliveredLocation,
+  LocationPermission,
+  LocationReceiver,
+  PermissionRationale,
+} from './types';
 
 let started = false;
 // Read when the bundle loads, before the app's navigation can rewrite the address. Only a build made
@@ -19,29 +25,32 @@ export const configureLocation: BackgroundLocation['configureLocation'] = async 
   onLocation,
   onError,
 ) => {
-  if (started || typeof window === 'undefined') return;
+  if (started || typeof window === 'undefined') return 'granted';
   started = true;
   if (routeAtLoad) {
     driveRoute(routeAtLoad, onLocation);
-    return;
+    return 'granted';
   }
-  if (!navigator.geolocation) return;
+  if (!navigator.geolocation) return 'granted';
   // The browser reports every fix, also of a parked phone; pass on only movement, as the phone's
   // service does.
   const moved = distanceGate(settings.distanceFilter);
   navigator.geolocation.watchPosition(
     ({ coords }) => {
       const point = { latitude: coords.latitude, longitude: coords.longitude };
-      if (moved(point)) onLocation({ coords: point });
+      if (moved(point)) void onLocation({ coords: point, timestamp: Date.now() });
     },
     onError,
     { enableHighAccuracy: settings.desiredAccuracy === 0, maximumAge: 0 },
   );
+  return 'granted';
 };
 
 // A page is never started by the system without its screen: positions come only from the watch
 // that `configureLocation` starts, to the handler given there.
 export const receiveLocations: BackgroundLocation['receiveLocations'] = () => undefined;
 
-export const requestFineLocation: BackgroundLocation['requestFineLocation'] = async () => true;
-export const requestCoarseLocation: BackgroundLocation['requestCoarseLocation'] = async () => true;
+// The browser asks for the permission itself when watching starts, and keeps its answer in its own settings.
+export const requestLocationPermission: BackgroundLocation['requestLocationPermission'] = async () =>
+  'granted';
+export const openLocationSettings: BackgroundLocation['openLocationSettings'] = async () => undefined;

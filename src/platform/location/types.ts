@@ -1,5 +1,14 @@
-/** One delivered location, as the background service hands it over. */
-export type DeliveredLocation = { coords: { latitude: number; longitude: number } };
+/** One delivered location, as the background service hands it over; `timestamp` is when the fix was
+ * taken (ms since the epoch), where the service says. */
+export type DeliveredLocation = { coords: { latitude: number; longitude: number }; timestamp?: number };
+
+/** Handles one location. A promise is waited for before the service's call ends, since the phone may
+ * stop the app's code as soon as it has. */
+export type LocationReceiver = (location: DeliveredLocation) => unknown;
+
+/** What became of asking for the location: granted, refused with the system still willing to ask
+ * again, or refused for good (only the phone's settings can grant it now). */
+export type LocationPermission = 'granted' | 'denied' | 'blocked';
 
 /** The background service's settings; each implementation maps them onto what its library offers. */
 export type BackgroundLocationSettings = {
@@ -27,20 +36,19 @@ export type PermissionRationale = {
 
 export type BackgroundLocation = {
   /** Configures once, starts the service unless it already runs, then delivers every location to
-   * `onLocation`, also in the background. Service errors go to `onError`. */
+   * `onLocation`, also in the background. Resolves 'granted' once it runs, or with the refusal
+   * without starting; rejects when the service would not start. Service errors go to `onError`. */
   configureLocation(
     settings: BackgroundLocationSettings,
-    onLocation: (location: DeliveredLocation) => void,
+    onLocation: LocationReceiver,
     onError: (error: unknown) => void,
-  ): Promise<void>;
+  ): Promise<LocationPermission>;
   /** Takes over every location the service delivers from now on, also in a run the system started
    * with no screen, after first handing over, in order, those delivered before anyone listened. */
-  receiveLocations(
-    onLocation: (location: DeliveredLocation) => void,
-    onError: (error: unknown) => void,
-  ): void;
-  /** Asks for the precise location permission; true when granted. */
-  requestFineLocation(rationale: PermissionRationale): Promise<boolean>;
-  /** Asks for the approximate location permission; true when granted. */
-  requestCoarseLocation(rationale: PermissionRationale): Promise<boolean>;
+  receiveLocations(onLocation: LocationReceiver, onError: (error: unknown) => void): void;
+  /** Asks for the precise and the approximate location in one request (two at once get the second
+   * refused); granted only with the precise one. */
+  requestLocationPermission(rationale: PermissionRationale): Promise<LocationPermission>;
+  /** Opens the app's page in the phone's settings, where a refused permission can still be given. */
+  openLocationSettings(): Promise<void>;
 };

@@ -11,6 +11,8 @@ import { commonStyle } from '@/shell/theme/commonStyle';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 import { useT } from '@/shell/i18n/useT';
 
+import { turnTrackingOn } from '../../location/trackingStart';
+import { useTrackingStatus } from '../../location/trackingStatus';
 import { loadDocumentTypes } from '../../model/loadDocumentTypes';
 import { SignatureCaptureModal } from '../signature/SignatureCaptureModal';
 import { UploadDialogModal } from '../uploadDialog/UploadDialogModal';
@@ -20,12 +22,14 @@ import { NotesDialog } from './NotesDialog';
 import { UnsentDocumentsLine } from '../../components/UnsentDocumentsLine';
 
 import { NumberFields } from './NumberFields';
+import { TrackingNotice } from './TrackingNotice';
 import { useTrackLoad } from './useTrackLoad';
 
 /** The live load as the driver works it: stops, numbers, documents, signature and completion. */
 export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
   const t = useT();
   const track = useTrackLoad();
+  const tracking = useTrackingStatus();
   const { content, liveLoad, status, upload, signature } = track;
 
   if (content === 'noLoad') {
@@ -54,6 +58,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         isRed={typeof liveLoad.driverNote === 'string' && liveLoad.driverNote !== ''}
       />
       <View role="main" style={commonStyle.flex}>
+        <TrackingNotice status={tracking} onTurnOn={() => void turnTrackingOn()} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={loadCardStyles.card}>
             <MoveRows load={liveLoad} isBorder completeButton={status.moveStatus} testID="trackLoad.moves" />
