@@ -232,6 +232,10 @@ export const en = {
       'Velmora would like to use your location to automatically update your company about the status of the load you are working on',
     coarse: 'Please allow access to location',
     tracking: 'Tracking your load',
+    storageFull: {
+      one: 'Phone storage is full: {count} position is waiting',
+      other: 'Phone storage is full: {count} positions are waiting',
+    },
   },
   profile: {
     language: 'Language',

@@ -231,6 +231,10 @@ export const es: Catalogue = {
       'Velmora quiere usar su ubicación para avisar a su compañía del estado de la carga que está llevando, de forma automática',
     coarse: 'Permita el acceso a su ubicación',
     tracking: 'Siguiendo su carga',
+    storageFull: {
+      one: 'El almacenamiento del teléfono está lleno: {count} posición está esperando',
+      other: 'El almacenamiento del teléfono está lleno: {count} posiciones están esperando',
+    },
   },
   profile: {
     language: 'Idioma',
