@@ -1,11 +1,4 @@
-import {
-  deleteApp,
-  getApp,
-  getApps,
-  initializeApp,
-  type FirebaseApp,
-  type FirebaseOptions,
-} from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
@@ -177,10 +170,7 @@ export function createFirebaseRealtime(settings: RealtimeSettings): Realtime & {
   };
 }
 
-const appRealtime = createFirebaseRealtime({
-  firebase: config.firebase,
-  emulatorHost: config.rtdbEmulatorHost,
-});
+const appRealtime = createFirebaseRealtime({ firebase: config.firebase, emulatorHost: config.rtdbEmulatorHost });
 
 export const { initRealtime, subscribeValue, endSubscriptions, writeNode, signInRealtime, signOutRealtime } =
   appRealtime;

@@ -60,11 +60,7 @@ describe('realtime loaded on first use', () => {
     const held = heldLoad();
     const realtime = lazyRealtime(held.load);
     const errors: string[] = [];
-    realtime.subscribeValue(
-      'loads/a',
-      () => undefined,
-      (error) => errors.push(error.message),
-    );
+    realtime.subscribeValue('loads/a', () => undefined, (error) => errors.push(error.message));
     const write = realtime.writeNode('loads/a', { x: 1 });
     held.fail(new Error('chunk failed'));
     await expect(write).rejects.toThrow('chunk failed');

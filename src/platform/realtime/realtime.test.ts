@@ -21,10 +21,7 @@ describe('realtime facility against the local peer', () => {
   beforeAll(async () => {
     peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
     realtime = createFirebaseRealtime({
-      firebase: {
-        databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com',
-        projectId: 'velmora-demo',
-      },
+      firebase: { databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com', projectId: 'velmora-demo' },
       emulatorHost: `127.0.0.1:${peer.port}`,
       appName: 'realtime-facility-test',
     });
@@ -82,10 +79,7 @@ describe('realtime facility against the local peer', () => {
       status: undefined,
       ref: undefined,
     });
-    expect(peer.get('c1/currentLocation/u1')).toEqual({
-      location: [-74.15, 40.68],
-      last: '2025-05-01T10:00:00.000Z',
-    });
+    expect(peer.get('c1/currentLocation/u1')).toEqual({ location: [-74.15, 40.68], last: '2025-05-01T10:00:00.000Z' });
   });
 });
 

@@ -1,11 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  initializeAuth,
-  signInWithCustomToken,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
+import { connectAuthEmulator, initializeAuth, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 
 import { authPersistence } from './authPersistence';
 

@@ -6,11 +6,7 @@ export type Realtime = {
   /** Connects on first call; later calls do nothing. */
   initRealtime(): void;
   /** Delivers the path's current value (null when empty), then its value after every change. */
-  subscribeValue(
-    path: string,
-    onValue: (value: unknown) => void,
-    onError?: (error: Error) => void,
-  ): Unsubscribe;
+  subscribeValue(path: string, onValue: (value: unknown) => void, onError?: (error: Error) => void): Unsubscribe;
   /** Ends every subscription of the path made through this facility. */
   endSubscriptions(path: string): void;
   /** Replaces the node at the path; settles when the database has accepted it. */

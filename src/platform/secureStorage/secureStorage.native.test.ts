@@ -18,8 +18,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-const items = (SecureStore as unknown as { items: Map<string, { value: string; accessible?: number }> })
-  .items;
+const items = (SecureStore as unknown as { items: Map<string, { value: string; accessible?: number }> }).items;
 
 beforeEach(() => items.clear());
 
@@ -33,10 +32,7 @@ describe('secureStorage on the phone', () => {
   it('given a token saved by an earlier build, when first read, then it is kept and rewritten after first unlock', async () => {
     items.set('_Tarn_apiUrl', { value: 'https://old', accessible: SecureStore.WHEN_UNLOCKED });
     await expect(secureStorage.getSecret('@Tarn:apiUrl')).resolves.toBe('https://old');
-    expect(items.get('_Tarn_apiUrl')).toEqual({
-      value: 'https://old',
-      accessible: SecureStore.AFTER_FIRST_UNLOCK,
-    });
+    expect(items.get('_Tarn_apiUrl')).toEqual({ value: 'https://old', accessible: SecureStore.AFTER_FIRST_UNLOCK });
     await secureStorage.removeSecret('@Tarn:apiUrl');
     await expect(secureStorage.getSecret('@Tarn:apiUrl')).resolves.toBeNull();
   });
