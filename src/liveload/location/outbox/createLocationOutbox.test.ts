@@ -117,3 +117,57 @@ describe('on a slow uplink', () => {
     },
   );
 });
+
+describe('two tabs of one driver over one storage', () => {
+  it('post each record once between them, with ids that never collide', async () => {
+    const disk = memoryOutboxRows();
+    for (let i = 0; i < 20; i += 1) await disk.storage.write('a', i, record(i));
+    await disk.storage.reserveIds(0, 20);
+    // The server here keeps whatever comes, so a record sent twice is counted twice.
+    const stored: number[] = [];
+    const ids = new Set<string>();
+    let held = Promise.resolve();
+    const lock = <T>(_name: string, task: () => Promise<T>): Promise<T> => {
+      const run = held.then(task);
+      held = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    };
+    const tab = () =>
+      createLocationOutbox({
+        rows: disk.storage,
+        clock: { now: () => 0, setTimeout: () => undefined, clearTimeout: () => undefined },
+        batch: 1,
+        largestPost: 7,
+        log: () => undefined,
+        exclusive: lock,
+        post: async ({ records }) => {
+          await settle();
+          records.forEach(({ id, lat }) => {
+            ids.add(id);
+            stored.push(lat);
+          });
+          return 'accepted';
+        },
+      });
+    const [first, second] = [tab(), tab()];
+    for (let i = 0; i < 10; i += 1) {
+      await first.add('a', record(100 + i));
+      await second.add('a', record(200 + i));
+    }
+    const session = async () => ({ driverId: 'a', token: 't' });
+    await Promise.all([first.flush(session), second.flush(session), first.flush(session)]);
+    await Promise.all([first.settled(), second.settled()]);
+
+    const expected = [
+      ...Array.from({ length: 20 }, (_, i) => i),
+      ...Array.from({ length: 10 }, (_, i) => 100 + i),
+      ...Array.from({ length: 10 }, (_, i) => 200 + i),
+    ];
+    expect([...stored].sort((x, y) => x - y)).toEqual(expected);
+    expect(ids.size).toBe(40);
+    expect(disk.rows.size).toBe(0);
+  });
+});

@@ -36,6 +36,9 @@ export type OutboxOptions = {
   /** Records in the first post; each taken post doubles it up to `largestPost`, each post that
    * missed its deadline halves it. By default `largestPost`. */
   firstPost?: number;
+  /** Runs a post and its removal while no other outbox over the same storage (another tab) posts for
+   * the same lock name. By default at once. */
+  exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** Runs before the rows are first read (a move from an older storage); a failure is logged. */
   migrate?(): Promise<void>;
   /** The phone's storage refused records for want of space: `waiting` records wait in all, and the
@@ -82,6 +85,8 @@ const FULL_NOTICE_EVERY = 1000;
  */
 export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
   const { rows, clock, log } = options;
+  const exclusive = <T>(driverId: string, task: () => Promise<T>) =>
+    options.exclusive ? options.exclusive(`locationHistory/${driverId}`, task) : task();
   const waitingIds = new Map<string, number[]>();
   // Records the storage would not keep (full, refused) still go from memory in this run, and are
   // stored as soon as the storage takes a write again.
@@ -168,11 +173,8 @@ export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
 
   /** Stores what only memory held, oldest first, while the storage takes it. */
   async function storeUnsaved() {
+    // A sent record leaves this map as it leaves the waiting ids, so each entry still waits.
     for (const [id, { driverId, record }] of unsaved) {
-      if (!idsOf(driverId).includes(id)) {
-        unsaved.delete(id);
-        continue;
-      }
       await rows.write(driverId, id, record);
       unsaved.delete(id);
     }
@@ -205,16 +207,31 @@ export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
     });
   }
 
-  function forget(driverId: string, sent: number[]) {
+  function forget(driverId: string, sent: number[]): Promise<void> {
     const gone = new Set(sent);
     waitingIds.set(
       driverId,
       idsOf(driverId).filter((id) => !gone.has(id)),
     );
     sent.forEach((id) => unsaved.delete(id));
-    serial(() => rows.remove(driverId, sent)).catch((error) =>
+    return serial(() => rows.remove(driverId, sent)).catch((error) =>
       log('sent location history could not be removed', error),
     );
+  }
+
+  /** Reads, posts and, once taken, removes one batch. Under the owner lock, another tab of the app
+   * finds the rows removed and leaves them out ('nothing' when none is left). */
+  async function postOnce(driverId: string, token: string, ids: number[]): Promise<PostOutcome | 'nothing'> {
+    const records = await readBatch(driverId, ids);
+    if (records.length === 0) {
+      await forget(driverId, ids);
+      return 'nothing';
+    }
+    const postId = `${records[0].id}-${records[records.length - 1].id.slice(install.length + 1)}.${records.length}`;
+    const deadline = postDeadlineMs(JSON.stringify(records).length);
+    const outcome = await options.post({ postId, records }, token, deadline);
+    if (outcome === 'accepted') await forget(driverId, ids);
+    return outcome;
   }
 
   /** Posts batch after batch of one driver's records with one token until too few wait or one fails. */
@@ -229,14 +246,8 @@ export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
         const waiting = idsOf(driverId);
         if (waiting.length === 0 || waiting.length < minimum) return;
         const ids = waiting.slice(0, postSize);
-        const records = await readBatch(driverId, ids);
-        let outcome: PostOutcome = 'accepted';
-        if (records.length > 0) {
-          const first = records[0].id;
-          const postId = `${first}-${records[records.length - 1].id.slice(install.length + 1)}.${records.length}`;
-          const deadline = postDeadlineMs(JSON.stringify(records).length);
-          outcome = await options.post({ postId, records }, token, deadline);
-        }
+        const outcome = await exclusive(driverId, () => postOnce(driverId, token, ids));
+        if (outcome === 'nothing') continue;
         if (outcome !== 'accepted') {
           if (outcome === 'timedOut')
             postSize = Math.max(Math.min(SMALLEST_POST, postSize), Math.floor(postSize / 2));
@@ -245,7 +256,6 @@ export function createLocationOutbox(options: OutboxOptions): LocationOutbox {
         }
         succeeded();
         postSize = Math.min(options.largestPost, postSize * 2);
-        forget(driverId, ids);
       }
     } finally {
       posting.delete(driverId);

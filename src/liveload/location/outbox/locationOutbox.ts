@@ -4,6 +4,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/types';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { isStorageFull, openOutboxDatabase } from '@/platform/outboxDatabase';
+import { withOwnerLock } from '@/platform/ownerLock';
 
 import {
   createLocationOutbox,
@@ -64,6 +65,7 @@ function startOutbox() {
     rows: databaseRows(db, isStorageFull),
     migrate: async () => void (await moveKeyValueRows(keyValueRows(keyValueStorage), db)),
     post: postHistory,
+    exclusive: withOwnerLock,
     clock: timers,
     batch: HISTORY_BATCH,
     largestPost: LARGEST_POST,
