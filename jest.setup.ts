@@ -12,6 +12,9 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 
+// The phone's SQLite is an embedded SQLite in tests too (src/test/expoSqliteOnBetterSqlite.ts).
+jest.mock('expo-sqlite', () => jest.requireActual('./src/test/expoSqliteOnBetterSqlite'));
+
 jest.mock('expo-secure-store', () => {
   const secrets = new Map<string, string>();
   return {

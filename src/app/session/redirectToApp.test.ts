@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logout } from '@/core/account/logout';
+import { loginSuccess } from '@/core/auth/state/authActions';
 import { setUnauthorizedHandler, unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
+import { locationOutbox, restartLocationOutbox } from '@/liveload/location/outbox/locationOutbox';
 import { chatGroups } from '@/messaging/state/chatActions';
 import { eventually } from '@/test/channelTestKit';
 import { fakeRealtime } from '@/test/fakeRealtime';
@@ -217,4 +219,43 @@ describe('continueAfterLogin', () => {
     expect(fakeRealtime.listenedPaths().sort()).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS].sort());
     for (const path of fakeRealtime.listenedPaths()) expect(fakeRealtime.listenerCount(path)).toBe(1);
   });
+});
+
+describe('location history waiting from before', () => {
+  const POST = '/tms/addBulkLocationHistory';
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a start with a stored token',
+      async () => {
+        await deviceStorage.setItem(StorageKeys.token, 'tok');
+        server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+        await store.dispatch(redirectToApp());
+      },
+    ],
+    [
+      'a login',
+      async () => {
+        store.dispatch(loginSuccess({ subtype: 'success', user: { user, token: 'fresh' } }));
+        await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+      },
+    ],
+  ])(
+    'given 400 positions kept before the app was closed, then %s posts them with no new position',
+    async (_case, begin) => {
+      for (let i = 0; i < 400; i += 1)
+        await locationOutbox().add('u1', { day: 'd', lat: 40, lng: i / 1000, status: 'OFF', time: 't' });
+      await locationOutbox().settled();
+      restartLocationOutbox();
+      answerFollowUp(groupsAnswer);
+      server.use(http.post(`${API}${POST}`, () => HttpResponse.json({ data: { stored: 400 } })));
+
+      await begin();
+      await eventually(() => expect(paths().filter((path) => path === POST)).toHaveLength(1));
+      const post = seen.find((request) => new URL(request.url).pathname === POST);
+      const records = JSON.parse((post?.body as { locationHistory: string }).locationHistory);
+      expect(records.map(({ lng }: { lng: number }) => lng)).toEqual(
+        Array.from({ length: 400 }, (_, i) => i / 1000),
+      );
+    },
+  );
 });

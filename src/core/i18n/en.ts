@@ -242,6 +242,10 @@ export const en = {
     allowLocation: 'Allow location',
     openSettings: 'Open settings',
     tryAgain: 'Try again',
+    storageFull: {
+      one: 'Phone storage is full: {count} position is waiting',
+      other: 'Phone storage is full: {count} positions are waiting',
+    },
   },
   profile: {
     language: 'Language',

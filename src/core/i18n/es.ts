@@ -241,6 +241,10 @@ export const es: Catalogue = {
     allowLocation: 'Permitir ubicación',
     openSettings: 'Abrir ajustes',
     tryAgain: 'Reintentar',
+    storageFull: {
+      one: 'El almacenamiento del teléfono está lleno: {count} posición está esperando',
+      other: 'El almacenamiento del teléfono está lleno: {count} posiciones están esperando',
+    },
   },
   profile: {
     language: 'Idioma',
