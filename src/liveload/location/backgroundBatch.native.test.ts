@@ -6,6 +6,7 @@ import type { User } from '@/core/auth/state/User';
 import type { Load } from '@/loads/model/Load';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { waitingHistory } from '@/test/waitingHistory';
 
 import { FENCE_MEMORY_KEY } from './fenceMemory';
 
@@ -72,8 +73,7 @@ async function batch(minute: number, ...positions: (typeof inside)[]) {
 }
 
 const savedRoot = async () => JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
-const historyRows = async () =>
-  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@Tarn:locationHistory/d1/'));
+const historyRows = () => waitingHistory('d1');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
