@@ -34,7 +34,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? (() => new Date()),
     fileBase: baseAddress(settings.host, settings.apiPort),
   };
-  setFileKey(ctx.fileBase, settings.storageSecret);
+  setFileKey(ctx.fileBase, settings.storageSecret, ctx.now);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit });
   app.decorateRequest('driver', null);
 

@@ -32,7 +32,7 @@ describe('profile picture routes', () => {
     assert.equal(uploaded.status, 200);
     assert.equal(uploaded.body.error, null);
     const url: string = uploaded.body.data.url;
-    assert.match(url, /\/files\/[0-9a-f]{24}\?s=[\w-]{32}$/);
+    assert.match(url, /\/files\/[0-9a-f]{24}\?e=\d+&s=[\w-]{32}$/);
 
     const named = await call(h.app, 'POST', '/driver/updateUserProfile', {
       token: h.token,
