@@ -45,8 +45,3 @@ export function isFileSignature(fileBase: string, id: string, query: { e?: unkno
     query.s.length === expected.length && timingSafeEqual(Buffer.from(query.s), Buffer.from(expected));
   return signed && key.now().getTime() < expires * 1000;
 }
-
-/** The stored form of one of our own addresses: the path, without its signature. */
-export function unsignedFilePath(path: string): string {
-  return path.replace(/^(\/files\/[\w-]+)\?(?:e=\d*&)?s=[\w-]*$/, '$1');
-}
