@@ -151,11 +151,11 @@ export function findDriverForLogin(db: Database, login: string): LoginCandidate 
   return rows.length === 1 ? rows[0] : null;
 }
 
-/** Accepts a driver's id or user name. */
-export function findDriverId(db: Database, idOrUserName: string): string | null {
+/** A driver of the carrier by id or user name. */
+export function findDriverId(db: Database, carrierId: string, idOrUserName: string): string | null {
   const id = db
-    .prepare("SELECT id FROM users WHERE role = 'driver' AND (id = ? OR user_name = ?)")
+    .prepare("SELECT id FROM users WHERE role = 'driver' AND carrier_id = ? AND (id = ? OR user_name = ?)")
     .pluck()
-    .get(idOrUserName, idOrUserName) as string | undefined;
+    .get(carrierId, idOrUserName, idOrUserName) as string | undefined;
   return id ?? null;
 }

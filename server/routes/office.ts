@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { reseed } from '../db/database';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
-import { guardOffice } from '../http/officeGuard';
+import { guardOffice, officeCarrier } from '../http/officeGuard';
 import {
   listCrashLogs,
   geofenceRuleKeys,
@@ -51,7 +51,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.post<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/expire-tokens',
     async (request, reply) => {
-      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      const driverId = findDriverId(ctx.db, officeCarrier(request), request.params.idOrUserName);
       if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
       return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
     },
@@ -60,7 +60,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.get<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/location-history',
     async (request, reply) => {
-      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      const driverId = findDriverId(ctx.db, officeCarrier(request), request.params.idOrUserName);
       if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
       return success(listLocationHistory(ctx.db, driverId));
     },
