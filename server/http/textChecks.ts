@@ -17,7 +17,9 @@ export function unstorableTextPath(value: unknown, path = ''): string | null {
     }
     return null;
   }
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  // Plain records only (fastify's query records stand on a bare prototype); a stream is no parsed text.
+  const proto: unknown = value && typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
+  if (proto === Object.prototype || proto === null || (proto && Object.getPrototypeOf(proto) === null)) {
     for (const [key, entry] of Object.entries(value)) {
       const at = path ? `${path}.${key}` : key;
       if (!isStorableText(key)) return at;
