@@ -20,7 +20,7 @@ export function unstorableTextPath(value: unknown, path = ''): string | null {
   // Plain records only (fastify's query records stand on a bare prototype); a stream is no parsed text.
   const proto: unknown = value && typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
   if (proto === Object.prototype || proto === null || (proto && Object.getPrototypeOf(proto) === null)) {
-    for (const [key, entry] of Object.entries(value)) {
+    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
       const at = path ? `${path}.${key}` : key;
       if (!isStorableText(key)) return at;
       const found = unstorableTextPath(entry, at);
