@@ -8,6 +8,7 @@ import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
 import type { Notify } from './notify';
 import { setFileKey } from './repo/fileAddress';
+import { refuseUnstorableText } from './http/textChecks';
 import { routeModules } from './routes';
 import { baseAddress, type Settings } from './settings';
 
@@ -34,7 +35,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? (() => new Date()),
     fileBase: baseAddress(settings.host, settings.apiPort),
   };
-  setFileKey(ctx.fileBase, settings.storageSecret);
+  setFileKey(ctx.fileBase, settings.storageSecret, ctx.now);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit });
   app.decorateRequest('driver', null);
 
@@ -60,6 +61,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         .send(failure(413, 'Payload Too Large', `The form is larger than ${Math.floor(limit / 1048576)} MB.`));
     }
   });
+
+  app.addHook('preValidation', refuseUnstorableText);
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status =

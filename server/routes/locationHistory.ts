@@ -3,13 +3,12 @@ import type { ServerContext } from '../http/context';
 import { success } from '../http/envelope';
 import { bodyOf } from '../http/queryValues';
 import { Refusal } from '../http/refusal';
+import { isIsoDate as isInstant } from '../http/isoDates';
 import { currentDriver, requireDriver } from '../http/requireDriver';
 import type { StoredHistoryRecord } from '../repo/locationHistory';
 
 const isDegrees = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-const isInstant = (value: unknown): value is string =>
-  typeof value === 'string' && !Number.isNaN(Date.parse(value));
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : null);
 const MAX_ID = 200;
 
