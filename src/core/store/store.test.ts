@@ -100,18 +100,19 @@ describe('store', () => {
         }
       });
     });
-  const savedRoot = async () => JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+  const savedSlice = async (slice: string) =>
+    JSON.parse((await AsyncStorage.getItem(`persist:${slice}`)) ?? 'null');
 
   beforeEach(() => AsyncStorage.clear());
 
-  it('given a login, when saved, then the user is kept under root but the token is not', async () => {
+  it('given a login, when saved, then the user is kept under its slice key but the token is not', async () => {
     const { store, persistor } = load();
     await bootstrapped(persistor);
     store.dispatch(loginSuccess({ subtype: 'success', user: { user, token: 'secret-token' } }));
     await persistor.flush();
-    const saved = await savedRoot();
-    expect(JSON.parse(saved.auth)).toEqual({ user });
-    expect(JSON.stringify(saved)).not.toContain('secret-token');
+    expect(await savedSlice('auth')).toEqual({ user });
+    const everything = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(everything)).not.toContain('secret-token');
     expect(store.getState().auth.token).toBe('secret-token');
   });
 
@@ -216,8 +217,7 @@ describe('store', () => {
       }),
     );
     await persistor.flush();
-    const saved = await savedRoot();
-    expect(JSON.parse(saved.loadReducer)).toEqual({ upcomingLoads: upcoming, bobTails: [] });
+    expect(await savedSlice('loadReducer')).toEqual({ upcomingLoads: upcoming, bobTails: [] });
     expect(store.getState().loadReducer.loadHistory).toHaveLength(1000);
 
     const next = load();
@@ -248,7 +248,8 @@ describe('store', () => {
       }
       await jest.advanceTimersByTimeAsync(1_000);
       expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
-      expect(JSON.parse(JSON.parse(setItem.mock.calls.at(-1)![1]).auth).user.name).toBe('n19');
+      expect(setItem.mock.calls.at(-1)![0]).toBe('persist:auth');
+      expect(JSON.parse(setItem.mock.calls.at(-1)![1]).user.name).toBe('n19');
     } finally {
       jest.useRealTimers();
     }
