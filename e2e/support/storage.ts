@@ -4,10 +4,10 @@ import type { Page } from '@playwright/test';
 export async function appStorage(page: Page) {
   return page.evaluate(() => {
     // One key a slice: `persist:<slice>`.
-    const slices = Object.fromEntries(
+    const slices: Record<string, any> = Object.fromEntries(
       ['auth', 'loadReducer', 'locationReducer', 'chatgroup_reducer'].flatMap((slice) => {
         const text = window.localStorage.getItem(`persist:${slice}`);
-        return text === null ? [] : [[slice, JSON.parse(text) as unknown]];
+        return text === null ? [] : [[slice, JSON.parse(text)]];
       }),
     );
     return {
