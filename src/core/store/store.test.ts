@@ -272,6 +272,30 @@ describe('store', () => {
     }
   });
 
+  it.each([
+    ['a sign-in', [loginSuccess({ subtype: 'success', user: { user, token: 't' } })], { user }],
+    [
+      'a sign-out',
+      [loginSuccess({ subtype: 'success', user: { user, token: 't' } }), logoutSuccess()],
+      {},
+    ],
+  ])('given %s, then it is written at once, with no timer left to run', async (_case, actions, saved) => {
+    jest.useFakeTimers();
+    try {
+      const { store, persistor } = load();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      for (const action of actions) {
+        store.dispatch(action);
+        // Microtasks only: a phone in the background runs no timer.
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      }
+      expect(await savedSlice('auth')).toEqual(saved);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const messages = (n: number) => Array.from({ length: n }, (_, i) => ({ msg: `m${i}`, sentAt: `t${i}` }));
   const signedInWithAll = async () => {
     const loaded = load();
