@@ -8,7 +8,10 @@ export function isStorageFull(error: unknown): boolean {
   if (error === null || typeof error !== 'object') return false;
   const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22) return true;
-  return typeof message === 'string' && /quota|disk is full|database or disk|no space|storage (is )?full/i.test(message);
+  return (
+    typeof message === 'string' &&
+    /quota|disk is full|database or disk|no space|storage (is )?full/i.test(message)
+  );
 }
 
 /** Thrown by a write that still found no room after room was made. */

@@ -274,11 +274,7 @@ describe('store', () => {
 
   it.each([
     ['a sign-in', [loginSuccess({ subtype: 'success', user: { user, token: 't' } })], { user }],
-    [
-      'a sign-out',
-      [loginSuccess({ subtype: 'success', user: { user, token: 't' } }), logoutSuccess()],
-      {},
-    ],
+    ['a sign-out', [loginSuccess({ subtype: 'success', user: { user, token: 't' } }), logoutSuccess()], {}],
   ])('given %s, then it is written at once, with no timer left to run', async (_case, actions, saved) => {
     jest.useFakeTimers();
     try {
@@ -291,6 +287,31 @@ describe('store', () => {
         for (let i = 0; i < 20; i += 1) await Promise.resolve();
       }
       expect(await savedSlice('auth')).toEqual(saved);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('given a position not yet saved, when the app goes to the background, then it is written without a timer', async () => {
+    let toBackground!: () => void;
+    let loaded!: typeof import('./store');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { AppState } = require('react-native') as typeof import('react-native');
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        toBackground = () => listener('background');
+        return { remove: () => undefined };
+      });
+      loaded = require('./store');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await bootstrapped(loaded.persistor);
+    jest.useFakeTimers();
+    try {
+      loaded.store.dispatch(setLocation({ data: { latitude: 40.3, longitude: -74.2 } }));
+      toBackground();
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      expect(await savedSlice('locationReducer')).toEqual({ location: { latitude: 40.3, longitude: -74.2 } });
     } finally {
       jest.useRealTimers();
     }
@@ -316,14 +337,17 @@ describe('store', () => {
       'persist:chatgroup_reducer',
     ],
     ['a profile change', updateProfile({ name: 'Jo' }), 'persist:auth'],
-  ])('given a big store saved, when %s comes, then only its slice key is written', async (_case, action, key) => {
-    const { store, persistor } = await signedInWithAll();
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    setItem.mockClear();
-    store.dispatch(action);
-    await persistor.flush();
-    expect(setItem.mock.calls.map(([written]) => written)).toEqual([key]);
-  });
+  ])(
+    'given a big store saved, when %s comes, then only its slice key is written',
+    async (_case, action, key) => {
+      const { store, persistor } = await signedInWithAll();
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      setItem.mockClear();
+      store.dispatch(action);
+      await persistor.flush();
+      expect(setItem.mock.calls.map(([written]) => written)).toEqual([key]);
+    },
+  );
 
   it('given a group of 5,000 messages, when saved, then only its newest 50 are written and all stay in memory', async () => {
     const { store } = await signedInWithAll();
@@ -349,11 +373,17 @@ describe('store', () => {
     };
     await AsyncStorage.setItem(
       'persist:root',
-      savedWith(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)]))),
+      savedWith(
+        Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])),
+      ),
     );
     const first = load();
     await bootstrapped(first.persistor);
-    const { _persist, ...restored } = first.store.getState() as typeof first.store extends { getState(): infer S } ? S & { _persist: unknown } : never;
+    const { _persist, ...restored } = first.store.getState() as typeof first.store extends {
+      getState(): infer S;
+    }
+      ? S & { _persist: unknown }
+      : never;
     expect(restored).toEqual(slices);
     await first.persistor.flush();
     expect(await AsyncStorage.getItem('persist:root')).toBeNull();
@@ -368,23 +398,31 @@ describe('store', () => {
     ['not JSON', 'persist:chatgroup_reducer', '{"groups": [trunc', 'chatgroup_reducer'],
     ['of another shape', 'persist:loadReducer', '[1, 2]', 'loadReducer'],
     ['of another shape', 'persist:auth', '{"user": 7}', 'auth'],
-  ])('given one slice key holding a text %s, when the app starts, then only that slice falls back', async (_case, key, text, slice) => {
-    const saved = {
-      'persist:auth': JSON.stringify({ user }),
-      'persist:loadReducer': JSON.stringify({ upcomingLoads: [{ _id: 'l1' }], bobTails: [] }),
-      'persist:locationReducer': JSON.stringify({ location: { latitude: 40, longitude: -74 } }),
-      'persist:chatgroup_reducer': JSON.stringify({ groups: [{ _id: 'g1' }], user_msgs: [], unreadMessages: [] }),
-    };
-    await AsyncStorage.multiSet(Object.entries({ ...saved, [key]: text }));
-    const { store, persistor } = load();
-    await bootstrapped(persistor);
-    const state = store.getState();
-    const initial = rootReducer(undefined, { type: 'init' });
-    for (const name of ['auth', 'loadReducer', 'locationReducer', 'chatgroup_reducer'] as const) {
-      const expected = name === slice ? initial[name] : { ...initial[name], ...JSON.parse(saved[`persist:${name}`]) };
-      expect(state[name]).toEqual(expected);
-    }
-  });
+  ])(
+    'given one slice key holding a text %s, when the app starts, then only that slice falls back',
+    async (_case, key, text, slice) => {
+      const saved = {
+        'persist:auth': JSON.stringify({ user }),
+        'persist:loadReducer': JSON.stringify({ upcomingLoads: [{ _id: 'l1' }], bobTails: [] }),
+        'persist:locationReducer': JSON.stringify({ location: { latitude: 40, longitude: -74 } }),
+        'persist:chatgroup_reducer': JSON.stringify({
+          groups: [{ _id: 'g1' }],
+          user_msgs: [],
+          unreadMessages: [],
+        }),
+      };
+      await AsyncStorage.multiSet(Object.entries({ ...saved, [key]: text }));
+      const { store, persistor } = load();
+      await bootstrapped(persistor);
+      const state = store.getState();
+      const initial = rootReducer(undefined, { type: 'init' });
+      for (const name of ['auth', 'loadReducer', 'locationReducer', 'chatgroup_reducer'] as const) {
+        const expected =
+          name === slice ? initial[name] : { ...initial[name], ...JSON.parse(saved[`persist:${name}`]) };
+        expect(state[name]).toEqual(expected);
+      }
+    },
+  );
 
   /** Storage that refuses, as a browser's does, a write that would take it over `room` characters. */
   const storageOf = (room: () => number) => {
@@ -411,38 +449,45 @@ describe('store', () => {
   it.each([
     ['room can be made from old chat', 10, 'tok-b'],
     ['no room can be made', -1e9, null],
-  ])('given a full storage holding waiting positions, when a sign-in is stored and %s, then what waits is kept', async (_case, spare, stored) => {
-    const waiting = ['@Tarn:locationHistory/a/r1', JSON.stringify(history1)] as const;
-    await AsyncStorage.setItem(...waiting);
-    const loaded = await signedInWithAll();
-    loaded.store.dispatch(chatGroups([1, 2, 3].map((n) => ({ _id: `g${n}`, messages: messages(200) }))));
-    await loaded.persistor.flush();
-    jest.spyOn(loaded.secureStorage, 'setSecret').mockImplementation((key, value) => AsyncStorage.setItem(`secure:${key}`, value));
-    const full = jest.fn();
-    loaded.room.onStorageFull(full);
-    const cap = (await used()) + spare;
-    const restore = storageOf(() => cap);
-    try {
-      const outcome = await loaded.deviceStorage.setItem(StorageKeys.token, 'tok-b').then(
-        () => 'stored',
-        (error: unknown) => error,
-      );
-      expect(await AsyncStorage.getItem('secure:@Tarn:token')).toBe(stored);
-      expect(await AsyncStorage.getItem(waiting[0])).toBe(waiting[1]);
-      expect(await savedSlice('auth')).toEqual({ user });
-      if (stored) {
-        expect(outcome).toBe('stored');
-        expect(full).not.toHaveBeenCalled();
-        const chat = await savedSlice('chatgroup_reducer');
-        expect(chat.groups.map((group: { messages: unknown[] }) => group.messages.length)).toEqual([15, 15, 15]);
-        expect(chat.groups[0].earlierMessages).toBe(185);
-      } else {
-        expect(outcome).toBeInstanceOf(loaded.room.StorageFullError);
-        expect(full).toHaveBeenCalledTimes(1);
+  ])(
+    'given a full storage holding waiting positions, when a sign-in is stored and %s, then what waits is kept',
+    async (_case, spare, stored) => {
+      const waiting = ['@Tarn:locationHistory/a/r1', JSON.stringify(history1)] as const;
+      await AsyncStorage.setItem(...waiting);
+      const loaded = await signedInWithAll();
+      loaded.store.dispatch(chatGroups([1, 2, 3].map((n) => ({ _id: `g${n}`, messages: messages(200) }))));
+      await loaded.persistor.flush();
+      jest
+        .spyOn(loaded.secureStorage, 'setSecret')
+        .mockImplementation((key, value) => AsyncStorage.setItem(`secure:${key}`, value));
+      const full = jest.fn();
+      loaded.room.onStorageFull(full);
+      const cap = (await used()) + spare;
+      const restore = storageOf(() => cap);
+      try {
+        const outcome = await loaded.deviceStorage.setItem(StorageKeys.token, 'tok-b').then(
+          () => 'stored',
+          (error: unknown) => error,
+        );
+        expect(await AsyncStorage.getItem('secure:@Tarn:token')).toBe(stored);
+        expect(await AsyncStorage.getItem(waiting[0])).toBe(waiting[1]);
+        expect(await savedSlice('auth')).toEqual({ user });
+        if (stored) {
+          expect(outcome).toBe('stored');
+          expect(full).not.toHaveBeenCalled();
+          const chat = await savedSlice('chatgroup_reducer');
+          expect(chat.groups.map((group: { messages: unknown[] }) => group.messages.length)).toEqual([
+            15, 15, 15,
+          ]);
+          expect(chat.groups[0].earlierMessages).toBe(185);
+        } else {
+          expect(outcome).toBeInstanceOf(loaded.room.StorageFullError);
+          expect(full).toHaveBeenCalledTimes(1);
+        }
+        expect(loaded.store.getState().chatgroup_reducer.groups[0].messages).toHaveLength(200);
+      } finally {
+        restore();
       }
-      expect(loaded.store.getState().chatgroup_reducer.groups[0].messages).toHaveLength(200);
-    } finally {
-      restore();
-    }
-  });
+    },
+  );
 });
