@@ -26,6 +26,9 @@ export const en = {
     success: 'Login successfully',
     notStored: 'Could not keep the sign-in on this phone. Please try again.',
   },
+  storage: {
+    full: "This phone's storage is full. Nothing waiting to be sent was removed; free some space and try again.",
+  },
   session: {
     unauthorized: 'Unauthorized token. Please login again.',
   },

@@ -25,6 +25,9 @@ export const es: Catalogue = {
     success: 'Sesión iniciada',
     notStored: 'No se pudo guardar la sesión en este teléfono. Inténtelo de nuevo.',
   },
+  storage: {
+    full: 'El almacenamiento de este teléfono está lleno. No se borró nada pendiente de envío; libere espacio e inténtelo de nuevo.',
+  },
   session: {
     unauthorized: 'Su sesión ya no es válida. Inicie sesión de nuevo.',
   },

@@ -33,8 +33,7 @@ describe('where the location history waits', () => {
     for (let i = 0; i < 299; i += 1) store.dispatch(onLocation({ latitude: 40 + i / 1e4, longitude: -74 }));
     await waitFor(async () => expect(await waitingHistory('a')).toHaveLength(299));
     await waitFor(async () => {
-      const root = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
-      expect(JSON.parse(root.locationReducer ?? '{}').location).toEqual({
+      expect(JSON.parse((await AsyncStorage.getItem('persist:locationReducer')) ?? '{}').location).toEqual({
         latitude: 40.0298,
         longitude: -74,
       });
@@ -42,8 +41,9 @@ describe('where the location history waits', () => {
     const sizes = await rowSizes();
     expect(sizes.filter(([key]) => key.startsWith('@Tarn:locationHistory/'))).toEqual([]);
     expect(Math.max(...sizes.map(([, size]) => size))).toBeLessThan(2_000);
-    const root = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
-    expect(JSON.parse(root.locationReducer)).not.toHaveProperty('locationHistory');
+    expect(JSON.parse((await AsyncStorage.getItem('persist:locationReducer'))!)).not.toHaveProperty(
+      'locationHistory',
+    );
   });
 
   it('a record of a live load whose reference and status are null is written without them and read back', () => {

@@ -8,6 +8,7 @@ import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { store } from '@/core/store/store';
 import { crashReporting } from '@/platform/crashReporting';
+import { secureStorage } from '@/platform/secureStorage';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { LoginScreen } from './LoginScreen';
@@ -165,6 +166,30 @@ describe('LoginScreen _onLogin', () => {
     ).toBeOnTheScreen();
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
     expect(log).toHaveBeenCalledWith('error storing the sign-in ', expect.any(Error));
+  });
+
+  it('given the storage is full and no room can be made, then the banner says the storage is full', async () => {
+    const { continueAfterLogin: realContinue } = jest.requireActual<
+      typeof import('@/app/session/continueAfterLogin')
+    >('@/app/session/continueAfterLogin');
+    jest.mocked(continueAfterLogin).mockImplementationOnce(realContinue);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const refuse = jest.spyOn(secureStorage, 'setSecret').mockRejectedValue(quota);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      answer({ data: { user, token: 'tok-1' } });
+      logIn();
+      expect(
+        await screen.findByText(
+          "This phone's storage is full. Nothing waiting to be sent was removed; free some space and try again.",
+        ),
+      ).toBeOnTheScreen();
+      // Tried again once room was made.
+      expect(refuse).toHaveBeenCalledTimes(2);
+      expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   it('given the signed-in code cannot be loaded, then the banner says the server cannot be reached and nothing follows', async () => {
