@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** One platform's built-in release identity, compared by the version gate and sent to the server. */
@@ -29,18 +31,12 @@ export const emulatorHostSetting = (value: string | undefined): string =>
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full.
 const API_URL = env(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4100');
 
-const appVersions: Record<'android' | 'ios', AppVersion> = {
-  android: { version: '1.3.0', build: 30 },
-  ios: { version: '2.0.7', build: 3 },
-};
-
 export const config = {
   API_URL,
   DOC_URL: env(process.env.EXPO_PUBLIC_DOC_URL, API_URL),
   SOCKET_URL: env(process.env.EXPO_PUBLIC_SOCKET_URL, API_URL),
   DEVICE_TYPE: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
   oneSignalKey: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
-  appVersions,
   firebase: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'AIzaSyVelmoraLocalDemoKey000000000000000'),
     authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'velmora-demo.firebaseapp.com'),
@@ -69,5 +65,35 @@ export const config = {
 /** The platform's own name: "android", "ios" or "web". */
 export const platformName: string = Platform.OS;
 
-/** The web build reports itself as the Android release, as every non-iOS branch does. */
-export const currentAppVersion: AppVersion = Platform.OS === 'ios' ? appVersions.ios : appVersions.android;
+/** The releases the app config gives, as the web build embeds it. */
+export type BuiltConfig = {
+  version?: string;
+  ios?: { version?: string; buildNumber?: string };
+  android?: { versionCode?: number };
+} | null;
+
+/**
+ * This build's release. A phone's is its native build's (what the store lists, whatever update it
+ * runs); the web build has none and takes the app config's, as the Android release, like every
+ * non-iOS branch.
+ */
+export function appVersionOf(
+  os: string,
+  native: { version: string | null; build: string | null },
+  built: BuiltConfig,
+): AppVersion {
+  const nativeBuild = Number(native.build);
+  if (native.version && Number.isInteger(nativeBuild) && nativeBuild > 0)
+    return { version: native.version, build: nativeBuild };
+  const ios = os === 'ios';
+  return {
+    version: (ios ? built?.ios?.version : undefined) ?? built?.version ?? '',
+    build: Number((ios ? built?.ios?.buildNumber : built?.android?.versionCode) ?? 0) || 0,
+  };
+}
+
+export const currentAppVersion: AppVersion = appVersionOf(
+  Platform.OS,
+  { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+  Constants.expoConfig,
+);
