@@ -23,13 +23,10 @@ const env = (value: string | undefined, fallback: string): string =>
 export const switchSetting = (value: string | undefined): boolean =>
   ['1', 'true', 'on'].includes((value ?? '').trim().toLowerCase());
 
-/** The realtime peer: unset keeps the local carrier server's peer (development); set empty, there is
- * none and the SDK talks to the project's own database at `databaseURL`. */
-export const emulatorHostSetting = (value: string | undefined): string =>
-  value === undefined ? '127.0.0.1:4102' : value.trim();
-
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full.
-const API_URL = env(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4100');
+// The local demo's addresses are written as `given || default`, which the bundler folds away when
+// the variable is given: a carrier's build carries no address of this machine.
+const API_URL = (process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4100').trim();
 
 export const config = {
   API_URL,
@@ -51,7 +48,9 @@ export const config = {
     measurementId: env(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, 'G-VELMORA000'),
   } satisfies FirebaseSettings,
   /** `host:port` of a local realtime peer; empty for a real Firebase project. */
-  rtdbEmulatorHost: emulatorHostSetting(process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST),
+  // Unset keeps the local carrier server's peer (development); set empty, there is none and the SDK
+  // talks to the project's own database at `databaseURL`.
+  rtdbEmulatorHost: (process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ?? '127.0.0.1:4102').trim(),
   weekShiftCarrierId: env(process.env.EXPO_PUBLIC_WEEK_SHIFT_CARRIER_ID, ''),
   /** Whether the web build takes `?simulateRoute=` (the demo's and the tests' builds); off unless set. */
   routeSimulator: switchSetting(process.env.EXPO_PUBLIC_ROUTE_SIMULATOR),
