@@ -120,7 +120,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   name: appName,
   slug: 'velmora',
   ...(easOwner ? { owner: easOwner } : {}),
-  ...(easProjectId ? { extra: { ...config.extra, eas: { projectId: easProjectId } } } : {}),
+  extra: {
+    ...config.extra,
+    // The web build's app config keeps no platform section: it reports the Android build from here.
+    androidVersionCode,
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
   // The release the app reports on Android and the web; the phone reads its own from the native build.
   version: androidVersion,
   orientation: 'portrait',

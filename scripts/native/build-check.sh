@@ -66,6 +66,7 @@ CARRIER=(
 
 for platform in android ios; do
   step "autolinking-$platform" sh -c "npx expo-modules-autolinking react-native-config --platform $platform --json >'$OUT/autolinking-$platform.json'"
+  step "expo-modules-$platform" sh -c "npx expo-modules-autolinking resolve --platform $platform --json >'$OUT/expo-modules-$platform.json'"
   step "export-$platform" npx expo export --platform "$platform" --output-dir "$OUT/export-$platform"
 done
 # Its own transform cache: the bundler inlines the EXPO_PUBLIC_* values it was given.

@@ -216,12 +216,23 @@ describe('native modules linked', () => {
       for (const name of phoneModules)
         assert.ok(linked(platform).includes(name), `${name} not linked on ${platform}`);
     }
-    // OneSignal handles notifications; a second notification module would claim iOS's delegate too.
-    for (const platform of ['android', 'ios'])
-      assert.ok(!linked(platform).includes('expo-notifications'), `expo-notifications linked on ${platform}`);
     for (const name of ['@react-native-firebase/app', '@react-native-firebase/crashlytics']) {
       assert.ok(linked('android').includes(name), `${name} not linked on Android`);
       assert.ok(!linked('ios').includes(name), `${name} linked on iOS`);
+    }
+  });
+});
+
+describe('Expo modules linked', () => {
+  const linked = (platform) =>
+    JSON.parse(read(`expo-modules-${platform}.json`)).modules.map((module) => module.packageName);
+
+  it('link the native release and the splash, and no second notification module', () => {
+    for (const platform of ['android', 'ios']) {
+      for (const name of ['expo-application', 'expo-splash-screen'])
+        assert.ok(linked(platform).includes(name), `${name} not linked on ${platform}`);
+      // OneSignal handles notifications; another notification module would claim iOS's delegate too.
+      assert.ok(!linked(platform).includes('expo-notifications'), `expo-notifications linked on ${platform}`);
     }
   });
 });

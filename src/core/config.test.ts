@@ -20,6 +20,15 @@ describe('appVersionOf', () => {
       31,
     ],
     ['the web reports the Android release of the app config', 'web', noNative, built, '1.3.0', 30],
+    // The web build's app config has no platform sections.
+    [
+      'the web reads the Android build from extra',
+      'web',
+      noNative,
+      { version: '1.3.0', extra: { androidVersionCode: 30 } },
+      '1.3.0',
+      30,
+    ],
     ['an iOS build that cannot tell takes the iOS release', 'ios', noNative, built, '2.0.7', 3],
     [
       'a native build number that is no number is not taken',

@@ -69,6 +69,7 @@ export type BuiltConfig = {
   version?: string;
   ios?: { version?: string; buildNumber?: string };
   android?: { versionCode?: number };
+  extra?: { androidVersionCode?: number };
 } | null;
 
 /**
@@ -87,7 +88,11 @@ export function appVersionOf(
   const ios = os === 'ios';
   return {
     version: (ios ? built?.ios?.version : undefined) ?? built?.version ?? '',
-    build: Number((ios ? built?.ios?.buildNumber : built?.android?.versionCode) ?? 0) || 0,
+    build:
+      Number(
+        (ios ? built?.ios?.buildNumber : (built?.android?.versionCode ?? built?.extra?.androidVersionCode)) ??
+          0,
+      ) || 0,
   };
 }
 
