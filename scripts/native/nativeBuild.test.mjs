@@ -331,6 +331,14 @@ describe('prebuild of a development build', () => {
     );
   });
 
+  it('gives iOS the app icon the App Store takes (1024 pixels, no alpha) and the splash logo', () => {
+    const assets = join(OUT, 'prebuild-plain/ios/VELMORA/Images.xcassets');
+    const icon = readFileSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png'));
+    // The PNG header: width and height, then the colour type (2 is RGB without alpha).
+    assert.deepEqual([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[25]], [1024, 1024, 2]);
+    assert.ok(existsSync(join(assets, 'SplashScreenLogo.imageset/image@3x.png')));
+  });
+
   it('leaves Firebase out of a build without a Google services file', () => {
     assert.doesNotMatch(project('android/app/build.gradle'), /google-services|crashlytics/);
     assert.ok(!existsSync(join(OUT, 'prebuild-plain/android/app/google-services.json')));
