@@ -53,3 +53,9 @@ jest.mock(
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
 }));
+
+// A phone reads its release from its native build; the tests' builds are the app config's releases.
+jest.mock('expo-application', () => {
+  const ios = jest.requireActual<typeof import('react-native')>('react-native').Platform.OS === 'ios';
+  return { nativeApplicationVersion: ios ? '2.0.7' : '1.3.0', nativeBuildVersion: ios ? '3' : '30' };
+});
