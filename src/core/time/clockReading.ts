@@ -3,7 +3,9 @@
 export type ClockReading = { wall: number; steady: number };
 
 const steadyNow = (): number =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
 
 export const readClocks = (): ClockReading => ({ wall: Date.now(), steady: steadyNow() });
 

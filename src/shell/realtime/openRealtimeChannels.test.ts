@@ -67,7 +67,10 @@ describe('openRealtimeChannels', () => {
     store.dispatch(openRealtimeChannels(user, [GROUP]));
     fakeRealtime.deliver('.info/serverTimeOffset', -15_000);
     const sentAt = (msAgo: number) =>
-      JSON.stringify({ _id: 'g1', msg: { msg: `${msAgo}`, type: 'text', sentAt: new Date(Date.now() - 15_000 - msAgo).toISOString() } });
+      JSON.stringify({
+        _id: 'g1',
+        msg: { msg: `${msAgo}`, type: 'text', sentAt: new Date(Date.now() - 15_000 - msAgo).toISOString() },
+      });
     fakeRealtime.deliver(GROUP, sentAt(11_500));
     fakeRealtime.deliver(GROUP, sentAt(0));
     await eventually(() =>

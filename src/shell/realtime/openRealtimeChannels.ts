@@ -31,7 +31,10 @@ export const openRealtimeChannels =
   (dispatch) => {
     for (const path of groupChannelList) {
       subscribeOnce(path, (value) => {
-        loadGroupHandlers().then(({ onGroupMessage }) => dispatch(onGroupMessage(value, now)), logLoadFailure);
+        loadGroupHandlers().then(
+          ({ onGroupMessage }) => dispatch(onGroupMessage(value, now)),
+          logLoadFailure,
+        );
       });
     }
     const paths = driverPaths(user);
@@ -58,7 +61,9 @@ export const openRealtimeChannels =
       reconnects(() => {
         loadGroupHandlers().then(
           ({ countWhileAway }) =>
-            dispatch(countWhileAway()).catch((error: unknown) => console.log('error counting chat messages', error)),
+            dispatch(countWhileAway()).catch((error: unknown) =>
+              console.log('error counting chat messages', error),
+            ),
           logLoadFailure,
         );
       }),
