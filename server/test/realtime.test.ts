@@ -30,10 +30,7 @@ type Client = { db: Database; app: FirebaseApp };
 
 function connectClient(peer: RealtimePeer, databaseURL = APP_DATABASE_URL): Client {
   forceWebSockets();
-  const app = initializeApp(
-    { databaseURL, projectId: 'velmora-demo', apiKey: 'local' },
-    `client-${appCount++}`,
-  );
+  const app = initializeApp({ databaseURL, projectId: 'velmora-demo', apiKey: 'local' }, `client-${appCount++}`);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', peer.port);
   return { db, app };
@@ -72,20 +69,16 @@ describe('realtime peer with the Firebase SDK', () => {
     await peer.close();
   });
 
-  test(
-    'a subscription gets the current value, then each change from the server and from clients',
-    GUARD,
-    async () => {
-      peer.set('c1/u1/driverLoad', { ts: 1 });
-      const values = watch(driver.db, 'c1/u1/driverLoad');
-      assert.deepEqual(await values.next(), { ts: 1 });
-      peer.set('c1/u1/driverLoad', { ts: 2 });
-      assert.deepEqual(await values.next(), { ts: 2 });
-      await set(ref(office.db, 'c1/u1/driverLoad'), 'tendered');
-      assert.equal(await values.next(), 'tendered');
-      values.unsubscribe();
-    },
-  );
+  test('a subscription gets the current value, then each change from the server and from clients', GUARD, async () => {
+    peer.set('c1/u1/driverLoad', { ts: 1 });
+    const values = watch(driver.db, 'c1/u1/driverLoad');
+    assert.deepEqual(await values.next(), { ts: 1 });
+    peer.set('c1/u1/driverLoad', { ts: 2 });
+    assert.deepEqual(await values.next(), { ts: 2 });
+    await set(ref(office.db, 'c1/u1/driverLoad'), 'tendered');
+    assert.equal(await values.next(), 'tendered');
+    values.unsubscribe();
+  });
 
   test('an empty path delivers null, and emptying a path delivers null again', GUARD, async () => {
     const values = watch(driver.db, 'c1/u1/unAssignedLoad');
@@ -127,12 +120,7 @@ describe('realtime peer with the Firebase SDK', () => {
   });
 
   test('the current-location node is stored whole, its position as a list', GUARD, async () => {
-    const node = {
-      location: [-74.15, 40.68],
-      last: '2025-05-01T10:00:00.000Z',
-      status: 'ENROUTE',
-      ref: 'L-1',
-    };
+    const node = { location: [-74.15, 40.68], last: '2025-05-01T10:00:00.000Z', status: 'ENROUTE', ref: 'L-1' };
     await set(ref(driver.db, 'c4/currentLocation/u1'), node);
     assert.deepEqual(peer.get('c4/currentLocation/u1'), node);
     await set(ref(driver.db, 'c4/currentLocation/u1'), { location: [1, 2], last: 'later' });
@@ -191,31 +179,24 @@ describe('realtime peer lifetime', () => {
     await peer.close();
   });
 
-  test(
-    "a client's clock offset is the peer's time at the handshake, as Firebase gives it",
-    GUARD,
-    async () => {
-      // The phone's clock runs 15 s ahead of the server's.
-      const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0, now: () => Date.now() - 15_000 });
-      const client = connectClient(peer);
-      const offsets = watch(client.db, '.info/serverTimeOffset');
-      // The SDK says 0 before its handshake; the told offset follows, or never does.
-      const told = async () => {
-        for (;;) {
-          const offset = await offsets.next();
-          if (offset !== 0) return offset;
-        }
-      };
-      const offset = await Promise.race([
-        told(),
-        new Promise((resolve) => setTimeout(() => resolve(0), 3_000)),
-      ]);
-      assert.ok(typeof offset === 'number' && Math.abs(offset + 15_000) < 2_000, `offset ${String(offset)}`);
-      offsets.unsubscribe();
-      await deleteApp(client.app);
-      await peer.close();
-    },
-  );
+  test("a client's clock offset is the peer's time at the handshake, as Firebase gives it", GUARD, async () => {
+    // The phone's clock runs 15 s ahead of the server's.
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0, now: () => Date.now() - 15_000 });
+    const client = connectClient(peer);
+    const offsets = watch(client.db, '.info/serverTimeOffset');
+    // The SDK says 0 before its handshake; the told offset follows, or never does.
+    const told = async () => {
+      for (;;) {
+        const offset = await offsets.next();
+        if (offset !== 0) return offset;
+      }
+    };
+    const offset = await Promise.race([told(), new Promise((resolve) => setTimeout(() => resolve(0), 3_000))]);
+    assert.ok(typeof offset === 'number' && Math.abs(offset + 15_000) < 2_000, `offset ${String(offset)}`);
+    offsets.unsubscribe();
+    await deleteApp(client.app);
+    await peer.close();
+  });
 
   test('closing the peer ends every socket and listen', GUARD, async () => {
     const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
@@ -246,43 +227,34 @@ describe('realtime peer wire protocol', () => {
       if (resolve) resolve(message);
       else inbox.push(message);
     });
-    const next = () =>
-      inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r));
+    const next = () => (inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r)));
     await new Promise((resolve) => socket.once('open', resolve));
-    return {
-      socket,
-      next,
-      send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
-    };
+    return { socket, next, send: (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)) };
   }
 
-  test(
-    'greets, answers pings, delivers a listen value before its ok, and survives bad frames',
-    GUARD,
-    async () => {
-      const raw = await rawSocket();
-      const hello = (await raw.next()) as { t: string; d: { t: string; d: { v: string; s: string } } };
-      assert.equal(hello.t, 'c');
-      assert.equal(hello.d.t, 'h');
-      assert.equal(hello.d.d.v, '5');
-      for (const bad of ['not json', '{"t":"d"}', '{"t":"d","d":{"r":1}}', '0', '[1,2]']) raw.send(bad);
-      raw.send({ t: 'c', d: { t: 'p', d: {} } });
-      assert.deepEqual(await raw.next(), { t: 'c', d: { t: 'o', d: {} } });
-      peer.set('n/x', 1, 'raw');
-      raw.send({ t: 'd', d: { r: 2, a: 'q', b: { p: '/n', h: '' } } });
-      assert.deepEqual(await raw.next(), { t: 'd', d: { a: 'd', b: { p: '/n', d: { x: 1 } } } });
-      assert.deepEqual(await raw.next(), { t: 'd', d: { r: 2, b: { s: 'ok', d: {} } } });
-      raw.send({ t: 'd', d: { r: 3, a: 'p', b: { d: 1 } } });
-      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'invalid_request');
-      raw.send('2');
-      raw.send('{"t":"d","d":{"r":4,"a":"p","b":{"p":"/n/y",');
-      raw.send('"d":"split"}}}');
-      assert.equal(((await raw.next()) as { d: { a: string } }).d.a, 'd');
-      assert.deepEqual(await raw.next(), { t: 'd', d: { r: 4, b: { s: 'ok', d: {} } } });
-      assert.deepEqual(peer.get('n', 'raw'), { x: 1, y: 'split' });
-      raw.socket.close();
-    },
-  );
+  test('greets, answers pings, delivers a listen value before its ok, and survives bad frames', GUARD, async () => {
+    const raw = await rawSocket();
+    const hello = (await raw.next()) as { t: string; d: { t: string; d: { v: string; s: string } } };
+    assert.equal(hello.t, 'c');
+    assert.equal(hello.d.t, 'h');
+    assert.equal(hello.d.d.v, '5');
+    for (const bad of ['not json', '{"t":"d"}', '{"t":"d","d":{"r":1}}', '0', '[1,2]']) raw.send(bad);
+    raw.send({ t: 'c', d: { t: 'p', d: {} } });
+    assert.deepEqual(await raw.next(), { t: 'c', d: { t: 'o', d: {} } });
+    peer.set('n/x', 1, 'raw');
+    raw.send({ t: 'd', d: { r: 2, a: 'q', b: { p: '/n', h: '' } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { a: 'd', b: { p: '/n', d: { x: 1 } } } });
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 2, b: { s: 'ok', d: {} } } });
+    raw.send({ t: 'd', d: { r: 3, a: 'p', b: { d: 1 } } });
+    assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'invalid_request');
+    raw.send('2');
+    raw.send('{"t":"d","d":{"r":4,"a":"p","b":{"p":"/n/y",');
+    raw.send('"d":"split"}}}');
+    assert.equal(((await raw.next()) as { d: { a: string } }).d.a, 'd');
+    assert.deepEqual(await raw.next(), { t: 'd', d: { r: 4, b: { s: 'ok', d: {} } } });
+    assert.deepEqual(peer.get('n', 'raw'), { x: 1, y: 'split' });
+    raw.socket.close();
+  });
 
   test('a frame count beyond what the peer buffers closes that socket only', GUARD, async () => {
     const raw = await rawSocket();
@@ -308,47 +280,39 @@ describe('realtime peer wire protocol', () => {
     assert.equal(await closed, 1008);
   });
 
-  test(
-    "client writes stop at the namespace's size; the carrier server's own writes do not",
-    GUARD,
-    async () => {
-      const small = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaceChars: 50_000 });
-      try {
-        const raw = await rawSocket('small', small);
-        await raw.next();
-        raw.send({ t: 'd', d: { r: 1, a: 'p', b: { p: '/a', d: 'x'.repeat(30_000) } } });
-        assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
-        raw.send({ t: 'd', d: { r: 2, a: 'p', b: { p: '/b', d: 'y'.repeat(30_000) } } });
-        assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'write_too_big');
-        // Replacing a value by a smaller one always goes through.
-        raw.send({ t: 'd', d: { r: 3, a: 'p', b: { p: '/a', d: 'short' } } });
-        assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
-        small.set('server', 'z'.repeat(60_000), 'small');
-        assert.equal((small.get('server', 'small') as string).length, 60_000);
-        raw.socket.close();
-      } finally {
-        await small.close();
-      }
-    },
-  );
+  test("client writes stop at the namespace's size; the carrier server's own writes do not", GUARD, async () => {
+    const small = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaceChars: 50_000 });
+    try {
+      const raw = await rawSocket('small', small);
+      await raw.next();
+      raw.send({ t: 'd', d: { r: 1, a: 'p', b: { p: '/a', d: 'x'.repeat(30_000) } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
+      raw.send({ t: 'd', d: { r: 2, a: 'p', b: { p: '/b', d: 'y'.repeat(30_000) } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'write_too_big');
+      // Replacing a value by a smaller one always goes through.
+      raw.send({ t: 'd', d: { r: 3, a: 'p', b: { p: '/a', d: 'short' } } });
+      assert.equal(((await raw.next()) as { d: { b: { s: string } } }).d.b.s, 'ok');
+      small.set('server', 'z'.repeat(60_000), 'small');
+      assert.equal((small.get('server', 'small') as string).length, 60_000);
+      raw.socket.close();
+    } finally {
+      await small.close();
+    }
+  });
 
-  test(
-    'a namespace nobody uses any more is forgotten, and only so many are held at once',
-    GUARD,
-    async () => {
-      const few = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaces: 2 });
-      try {
-        const before = few.namespaceCount();
-        const sockets = await Promise.all(['one', 'two'].map((ns) => rawSocket(ns, few)));
-        await Promise.all(sockets.map((raw) => raw.next()));
-        assert.equal(few.namespaceCount(), before + 2);
-        const refused = new WebSocket(`ws://127.0.0.1:${few.port}/.ws?v=5&ns=three`);
-        assert.equal(await new Promise((resolve) => refused.once('close', resolve)), 1008);
-        for (const raw of sockets) raw.socket.close();
-        await until(() => few.namespaceCount() === before);
-      } finally {
-        await few.close();
-      }
-    },
-  );
+  test('a namespace nobody uses any more is forgotten, and only so many are held at once', GUARD, async () => {
+    const few = await startRealtimePeer({ host: '127.0.0.1', port: 0, maxNamespaces: 2 });
+    try {
+      const before = few.namespaceCount();
+      const sockets = await Promise.all(['one', 'two'].map((ns) => rawSocket(ns, few)));
+      await Promise.all(sockets.map((raw) => raw.next()));
+      assert.equal(few.namespaceCount(), before + 2);
+      const refused = new WebSocket(`ws://127.0.0.1:${few.port}/.ws?v=5&ns=three`);
+      assert.equal(await new Promise((resolve) => refused.once('close', resolve)), 1008);
+      for (const raw of sockets) raw.socket.close();
+      await until(() => few.namespaceCount() === before);
+    } finally {
+      await few.close();
+    }
+  });
 });
