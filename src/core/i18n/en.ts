@@ -138,6 +138,7 @@ export const en = {
     you: 'You ',
     unread: { one: '{count} unread', other: '{count} unread' },
     notSent: 'Message not sent',
+    sentAfterAll: 'Message sent',
     goBack: 'GO Back',
   },
   age: {

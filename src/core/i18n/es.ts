@@ -137,6 +137,7 @@ export const es: Catalogue = {
     you: 'Tú ',
     unread: { one: '{count} sin leer', other: '{count} sin leer' },
     notSent: 'Mensaje no enviado',
+    sentAfterAll: 'Mensaje enviado',
     goBack: 'VOLVER',
   },
   age: {
