@@ -93,7 +93,9 @@ describe('server calls', () => {
     'given %s, then sendMessage fails with the record, since the server did not take it',
     async (_case, reply) => {
       answer('/tms/sendGroupChatMessage', reply);
-      await expect(chatStore().dispatch(sendMessage({ _id: 'g1', msg: 'x', clientId: 'p1-2' }))).rejects.toBeDefined();
+      await expect(
+        chatStore().dispatch(sendMessage({ _id: 'g1', msg: 'x', clientId: 'p1-2' })),
+      ).rejects.toBeDefined();
     },
   );
 
