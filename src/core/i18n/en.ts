@@ -4,6 +4,8 @@
  */
 export const en = {
   common: {
+    notSent: 'Not sent',
+    sendAgain: 'Send again',
     ok: 'OK',
     cancel: 'Cancel',
     close: 'Close',
@@ -155,6 +157,7 @@ export const en = {
     years: { one: '{count} year ago', other: '{count} years ago' },
   },
   trackLoad: {
+    statusNotSent: 'The server did not answer, so the status change was not sent.',
     title: 'LOAD #{reference}',
     noLoad: 'There is no active load now.Please Go back and contact your admin for information.',
     uploadDoc: 'Upload Doc',
@@ -209,6 +212,7 @@ export const en = {
     notSent: 'Not sent',
   },
   signature: {
+    notSent: 'The server did not answer, so the signature was not uploaded.',
     title: 'E- SIGNATURE',
     timeIn: 'Time In',
     timeOut: 'Time Out',
@@ -281,6 +285,7 @@ export const en = {
     switchHint: 'A badge 30 days before a card expires, a daily banner once it has.',
   },
   pay: {
+    clockNotSent: 'The server did not answer, so Clock {type} was not sent.',
     clock: 'CLOCK',
     settlement: 'Settlement',
     soon: 'SOON',
