@@ -108,17 +108,14 @@ export function useClock(alert: ClockAlert) {
         ...(liveLoad ? { load: liveLoad._id, ...(move ? { orderStatusId: move._id } : {}) } : {}),
       };
       const response = await dispatch(driverClockInOrOut(body));
-      if (response.status === undefined) {
-        // No answer: nothing was punched as far as the phone knows; one tap sends it again.
-        offerSendAgain(t('pay.clockNotSent', { type: wanted }), () => void punching.run(() => punch(wanted)));
-        return;
-      }
+      // No answer: nothing was punched as far as the phone knows.
+      if (response.status === undefined) return 'unanswered' as const;
       const answer = response.data;
       if (answer?.statusCode === 400) {
         alert('error', answer.message ?? '');
         // A refused clock-in ("You are already clocked in.") leaves a running clock running.
         if (wanted === 'OUT') stopTimer();
-        return;
+        return 'answered' as const;
       }
       if (answer?.data) {
         setStatus(answer.data.type);
@@ -126,15 +123,21 @@ export function useClock(alert: ClockAlert) {
       }
       if (wanted === 'IN') startTimer();
       else stopTimer();
+      return 'answered' as const;
     },
-    [alert, dispatch, liveLoad, punching, startTimer, stopTimer],
+    [alert, dispatch, liveLoad, startTimer, stopTimer],
   );
 
-  // A second press while a punch is under way is dropped: it would punch the same state again.
-  const toggle = useCallback(
-    () => punching.run(() => punch(status === 'IN' ? 'OUT' : 'IN')),
-    [punch, punching, status],
-  );
+  // A second press while a punch is under way is dropped: it would punch the same state again. One
+  // without an answer is told, and one tap sends it again.
+  const toggle = useCallback(() => {
+    const attempt = async (wanted: ClockType): Promise<void> => {
+      const outcome = await punching.run(() => punch(wanted));
+      if (outcome === 'unanswered')
+        offerSendAgain(t('pay.clockNotSent', { type: wanted }), () => void attempt(wanted));
+    };
+    return attempt(status === 'IN' ? 'OUT' : 'IN');
+  }, [punch, punching, status]);
 
   return { status, total: countedTotal(count, moment), now: moment.now, toggle };
 }
