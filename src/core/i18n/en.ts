@@ -205,6 +205,7 @@ export const en = {
     documentTitle: 'Document',
     retry: 'Retry upload of {type}',
     failed: 'Failed',
+    notKept: "The phone's storage is full, so a failed scan cannot wait on it: tap it to send it again before you leave this screen.",
     tapToRetry: 'Tap to retry',
     waiting: { one: 'Waiting to send ({count})', other: 'Waiting to send ({count})' },
     noConnection: 'No connection',

@@ -204,6 +204,7 @@ export const es: Catalogue = {
     documentTitle: 'Documento',
     retry: 'Reintentar la subida de {type}',
     failed: 'Falló',
+    notKept: 'El almacenamiento del teléfono está lleno y un escaneo fallido no puede esperar en él: tóquelo para enviarlo de nuevo antes de salir de esta pantalla.',
     tapToRetry: 'Toque para reintentar',
     waiting: { one: 'Pendiente de enviar ({count})', other: 'Pendientes de enviar ({count})' },
     noConnection: 'Sin conexión',
