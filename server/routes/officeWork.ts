@@ -110,7 +110,7 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
     if (!isMember(ctx.db, request.params.id, sender.id))
       throw new Refusal(403, 'This fleet manager is not in the group.');
     const type = typeof body.type === 'string' && body.type ? body.type : 'text';
-    const message = addGroupMessage(
+    const { message } = addGroupMessage(
       ctx.db,
       request.params.id,
       sender.id,

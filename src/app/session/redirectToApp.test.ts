@@ -34,9 +34,14 @@ const alert = DropDownAlertService.alertWithType as jest.Mock;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
 const paths = () => seen.map((request) => new URL(request.url).pathname);
-const DRIVER_PATHS = ['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
-  (name) => `c1/u1/${name}`,
-);
+const DRIVER_PATHS = [
+  ...['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
+    (name) => `c1/u1/${name}`,
+  ),
+  // The server's clock and the connection's returns.
+  '.info/serverTimeOffset',
+  '.info/connected',
+];
 const FOLLOW_UP = [
   '/tms/getChatGroups',
   '/tms/getBobTail',

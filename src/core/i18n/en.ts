@@ -4,6 +4,8 @@
  */
 export const en = {
   common: {
+    notSent: 'Not sent',
+    sendAgain: 'Send again',
     ok: 'OK',
     cancel: 'Cancel',
     close: 'Close',
@@ -141,6 +143,7 @@ export const en = {
     you: 'You ',
     unread: { one: '{count} unread', other: '{count} unread' },
     notSent: 'Message not sent',
+    sentAfterAll: 'Message sent',
     goBack: 'GO Back',
   },
   age: {
@@ -157,6 +160,7 @@ export const en = {
     years: { one: '{count} year ago', other: '{count} years ago' },
   },
   trackLoad: {
+    statusNotSent: 'The server did not answer, so the status change was not sent.',
     title: 'LOAD #{reference}',
     noLoad: 'There is no active load now.Please Go back and contact your admin for information.',
     uploadDoc: 'Upload Doc',
@@ -204,6 +208,7 @@ export const en = {
     documentTitle: 'Document',
     retry: 'Retry upload of {type}',
     failed: 'Failed',
+    notKept: "The phone's storage is full, so a failed scan cannot wait on it: tap it to send it again before you leave this screen.",
     tapToRetry: 'Tap to retry',
     waiting: { one: 'Waiting to send ({count})', other: 'Waiting to send ({count})' },
     noConnection: 'No connection',
@@ -211,6 +216,7 @@ export const en = {
     notSent: 'Not sent',
   },
   signature: {
+    notSent: 'The server did not answer, so the signature was not uploaded.',
     title: 'E- SIGNATURE',
     timeIn: 'Time In',
     timeOut: 'Time Out',
@@ -301,6 +307,7 @@ export const en = {
     switchHint: 'A badge 30 days before a card expires, a daily banner once it has.',
   },
   pay: {
+    clockNotSent: 'The server did not answer, so Clock {type} was not sent.',
     clock: 'CLOCK',
     settlement: 'Settlement',
     soon: 'SOON',

@@ -3,6 +3,8 @@ import type { Catalogue } from './catalogue';
 /** Spanish, as drivers in the US speak it at the yard; a file of its own, loaded only when chosen. */
 export const es: Catalogue = {
   common: {
+    notSent: 'No enviado',
+    sendAgain: 'Enviar de nuevo',
     ok: 'Aceptar',
     cancel: 'Cancelar',
     close: 'Cerrar',
@@ -140,6 +142,7 @@ export const es: Catalogue = {
     you: 'Tú ',
     unread: { one: '{count} sin leer', other: '{count} sin leer' },
     notSent: 'Mensaje no enviado',
+    sentAfterAll: 'Mensaje enviado',
     goBack: 'VOLVER',
   },
   age: {
@@ -156,6 +159,7 @@ export const es: Catalogue = {
     years: { one: 'hace {count} año', other: 'hace {count} años' },
   },
   trackLoad: {
+    statusNotSent: 'El servidor no respondió: el cambio de estado no se envió.',
     title: 'CARGA #{reference}',
     noLoad: 'Ahora no hay ninguna carga activa. Vuelva atrás y comuníquese con su administrador para más información.',
     uploadDoc: 'Subir doc.',
@@ -203,6 +207,7 @@ export const es: Catalogue = {
     documentTitle: 'Documento',
     retry: 'Reintentar la subida de {type}',
     failed: 'Falló',
+    notKept: 'El almacenamiento del teléfono está lleno y un escaneo fallido no puede esperar en él: tóquelo para enviarlo de nuevo antes de salir de esta pantalla.',
     tapToRetry: 'Toque para reintentar',
     waiting: { one: 'Pendiente de enviar ({count})', other: 'Pendientes de enviar ({count})' },
     noConnection: 'Sin conexión',
@@ -210,6 +215,7 @@ export const es: Catalogue = {
     notSent: 'No enviado',
   },
   signature: {
+    notSent: 'El servidor no respondió: la firma no se subió.',
     title: 'FIRMA ELECTRÓNICA',
     timeIn: 'Hora de entrada',
     timeOut: 'Hora de salida',
@@ -300,6 +306,7 @@ export const es: Catalogue = {
     switchHint: 'Una marca 30 días antes de que venza una tarjeta y un aviso diario cuando ya venció.',
   },
   pay: {
+    clockNotSent: 'El servidor no respondió: el marcaje {type} no se envió.',
     clock: 'RELOJ',
     settlement: 'Pagos',
     soon: 'PRONTO',

@@ -427,6 +427,24 @@ describe('track-load screen: arrivals, departures and the busy flag', () => {
     expect(screen.getByTestId('trackLoad.screen')).toBeTruthy();
   });
 
+  it('given Enroute and OK without an answer, then the driver is told it was not sent and one tap sends it again', async () => {
+    answerStatus();
+    server.use(http.post(STATUS, () => HttpResponse.error(), { once: true }));
+    await renderTrackLoad(importLoad);
+    fireEvent.press(within(screen.getByTestId('trackLoad.moves.1')).getByRole('button', { name: 'Enroute' }));
+    press('OK');
+    expect(
+      await screen.findByText('The server did not answer, so the status change was not sent.'),
+    ).toBeTruthy();
+    press('Send again');
+    await waitFor(() =>
+      expect(store.getState().loadReducer.selectedLoad?.reference_number).toBe('VD-1-after'),
+    );
+    expect(sentTo(STATUS)).toHaveLength(2);
+    expect(sentTo(STATUS)[1]).toEqual(sentTo(STATUS)[0]);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
   it('given a change under way, then a second press does nothing until it has been answered', async () => {
     const release = answerStatus({ held: true });
     await renderTrackLoad({ ...importLoad, documents: allDocuments });

@@ -11,6 +11,7 @@ import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { selectOneLoad } from '@/loads/services/selectOneLoad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { offerSendAgain } from '@/shell/alerts/offerSendAgain';
 import { showAlert } from '@/shell/alerts/showAlert';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
 import { t } from '@/core/i18n/language';
@@ -65,11 +66,14 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       result = await dispatch(
         driverOrderStatusChange(statusChangeBody(reference, moveId, word, isMove), isMove),
       );
-    } catch {
+    } catch (failure) {
       // A refusal was shown by the service already.
       busy.release();
       void fetchUpcoming();
       void fetchLive();
+      // Nothing readable came back: told, and one tap sends the confirmed change again.
+      if (failure === false)
+        offerSendAgain(t('trackLoad.statusNotSent'), () => void change(moveId, word, isMove));
       return;
     }
     // The pick as it stood when the change was confirmed.
@@ -84,7 +88,10 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       ).catch(logged('next load assignment failed'));
       busy.release();
       if (!assigned) {
-        alert.current?.alertWithType('error', t('trackLoad.notAssigned', { reference: next.reference_number ?? '' }));
+        alert.current?.alertWithType(
+          'error',
+          t('trackLoad.notAssigned', { reference: next.reference_number ?? '' }),
+        );
         return;
       }
       result = assigned;

@@ -132,6 +132,14 @@ describe('upload dialog: this visit\u2019s scans', () => {
     expect(onRetry).not.toHaveBeenCalled();
     press('Retry upload of TIR OUT');
     expect(onRetry).toHaveBeenCalledWith(3);
+    expect(screen.queryByTestId('upload.strip.notKept')).toBeNull();
+  });
+
+  it('given a failed scan the phone would not keep, then the dialog says it is lost when the screen is left', () => {
+    show({ capturedDocuments: [scan({ filename: 3, status: 'failed', notKept: true })] });
+    expect(screen.getByTestId('upload.strip.notKept')).toHaveTextContent(
+      "The phone's storage is full, so a failed scan cannot wait on it: tap it to send it again before you leave this screen.",
+    );
   });
 });
 
