@@ -128,6 +128,7 @@ export const en = {
     searchPlaceholder: 'Search Loads, Containers, ..',
     search: 'Search',
     loadMore: 'LOAD MORE',
+    empty: 'No loads found',
   },
   chat: {
     title: 'Messaging',

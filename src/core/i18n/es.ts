@@ -127,6 +127,7 @@ export const es: Catalogue = {
     searchPlaceholder: 'Buscar cargas, contenedores...',
     search: 'Buscar',
     loadMore: 'VER MÁS',
+    empty: 'No se encontraron cargas',
   },
   chat: {
     title: 'Mensajes',
