@@ -19,17 +19,17 @@ export function usePastLoads() {
   const [answered, setAnswered] = useState(false);
   // Requests read the latest paging, even one set in the same tap.
   const current = useRef(paging);
-  const update = useCallback((change: (value: Paging) => Paging) => {
+  const update = useCallback((change: (value: Paging) => Paging, answer = false) => {
     current.current = change(current.current);
     setPaging(current.current);
+    if (answer) setAnswered(true);
   }, []);
 
   const requestPage = useCallback(async () => {
     const { skip, limit } = current.current;
     try {
       const answer = await dispatch(getAllLoadsByDriver(skip, limit, undefined, skip > 0));
-      update((value) => afterPage(value, answer, skip));
-      setAnswered(true);
+      update((value) => afterPage(value, answer, skip), true);
     } catch {
       // Nothing is shown; the list keeps what it held.
     }
@@ -44,8 +44,7 @@ export function usePastLoads() {
   const search = async () => {
     try {
       await dispatch(getAllLoadsByDriver(0, current.current.limit, searchText));
-      update(afterSearch);
-      setAnswered(true);
+      update(afterSearch, true);
     } catch {
       // As for a page.
     }
