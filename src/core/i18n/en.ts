@@ -26,6 +26,10 @@ export const en = {
     success: 'Login successfully',
     notStored: 'Could not keep the sign-in on this phone. Please try again.',
   },
+  start: {
+    tryAgain: 'Try again',
+    loading: 'Loading',
+  },
   session: {
     unauthorized: 'Unauthorized token. Please login again.',
   },

@@ -25,6 +25,10 @@ export const es: Catalogue = {
     success: 'Sesión iniciada',
     notStored: 'No se pudo guardar la sesión en este teléfono. Inténtelo de nuevo.',
   },
+  start: {
+    tryAgain: 'Intentar de nuevo',
+    loading: 'Cargando',
+  },
   session: {
     unauthorized: 'Su sesión ya no es válida. Inicie sesión de nuevo.',
   },
