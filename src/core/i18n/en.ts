@@ -59,6 +59,7 @@ export const en = {
     live: 'LIVE',
     upcoming: 'UPCOMING',
     viewLoad: 'VIEW LOAD',
+    openLoad: 'Open load',
     noLive: "You don't have any upcoming load Please select one from live. or contact your dispatcher",
     noUpcoming: 'You don’t have any loads assigned. Please contact your dispatcher if you have any questions.',
   },
@@ -161,6 +162,7 @@ export const en = {
   trackLoad: {
     title: 'LOAD #{reference}',
     noLoad: 'There is no active load now.Please Go back and contact your admin for information.',
+    noMoves: 'This load has no moves for you to work now. Please go back and contact your dispatcher.',
     uploadDoc: 'Upload Doc',
     getSignature: 'Get Signature',
     complete: 'Complete',

@@ -58,6 +58,7 @@ export const es: Catalogue = {
     live: 'EN CURSO',
     upcoming: 'PRÓXIMAS',
     viewLoad: 'VER CARGA',
+    openLoad: 'Abrir carga',
     noLive: 'No tiene ninguna carga en curso. Elija una de las próximas o comuníquese con su despachador.',
     noUpcoming: 'No tiene cargas asignadas. Si tiene preguntas, comuníquese con su despachador.',
   },
@@ -160,6 +161,7 @@ export const es: Catalogue = {
   trackLoad: {
     title: 'CARGA #{reference}',
     noLoad: 'Ahora no hay ninguna carga activa. Vuelva atrás y comuníquese con su administrador para más información.',
+    noMoves: 'Esta carga no tiene movimientos para usted ahora. Vuelva atrás y comuníquese con su despachador.',
     uploadDoc: 'Subir doc.',
     getSignature: 'Pedir firma',
     complete: 'Completar',

@@ -240,14 +240,26 @@ describe('DeliverOrderScreen: documents and the viewer', () => {
     ],
     ['an answer without a body', 500, null, 'The delivery order could not be loaded.'],
   ])(
-    'given %s, then an error banner says so and the viewer keeps waiting',
+    'given %s, then an error banner says so, the spinner stops and Try again asks once more',
     async (_, status, body, banner) => {
-      server.use(http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json(body, { status })));
+      server.use(
+        http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json(body, { status }), {
+          once: true,
+        }),
+        http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json({ data: 'JVBERi0=' })),
+      );
       renderDeliverOrder(pastLoad);
       fireEvent.press(screen.getByRole('button', { name: 'Deliver Order' }));
       await settle();
       expect(screen.getByTestId('deliverOrder.viewer.banner.title')).toHaveTextContent(banner);
-      expect(screen.getByTestId('deliverOrder.viewer.loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('deliverOrder.viewer.loading')).toBeNull();
+      expect(screen.getByTestId('deliverOrder.viewer.failed')).toHaveTextContent(
+        'The delivery order could not be loaded.',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByTestId('deliverOrder.viewer.failed')).toBeNull();
+      expect(viewerTitle()).toBe('Deliver Order');
     },
   );
 });

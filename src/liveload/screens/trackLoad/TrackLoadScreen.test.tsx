@@ -113,10 +113,12 @@ describe('track-load screen: what it shows', () => {
       "the driver's undeparted drop first",
       { ...importLoad, driverOrder: [{ _id: 'd', type: 'DROPCONTAINER', driver: me }] },
     ],
-  ])('given %s, then the screen is blank, header included', async (_case, load) => {
+  ])('given %s, then the header leads back and a note says there is nothing to work', async (_case, load) => {
     await renderTrackLoad(load);
-    expect(screen.queryByTestId('screenHeader')).toBeNull();
-    expect(screen.queryByTestId('trackLoad.screen')).toBeNull();
+    expect(screen.getByTestId('screenHeader.title').props.children).toBe('LOAD #VD-1');
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(screen.getByTestId('trackLoad.noMoves')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
   });
 
   it('given a live load, then the title, the moves with their controls, the panel and Complete show', async () => {

@@ -33,10 +33,22 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
       <View style={commonStyle.container} testID="trackLoad.screen">
         <ScreenHeader isBack isBlanck />
         <View role="main" style={commonStyle.flex}>
-          <EmptyText
-            text={t('trackLoad.noLoad')}
-            testID="trackLoad.empty"
-          />
+          <EmptyText text={t('trackLoad.noLoad')} testID="trackLoad.empty" />
+        </View>
+      </View>
+    );
+  }
+  // A live load with no moves of the driver's leg still has a way back and says why it is empty.
+  if (content === 'blank' && liveLoad) {
+    return (
+      <View style={commonStyle.container} testID="trackLoad.screen">
+        <ScreenHeader
+          isBack
+          isTitle
+          title={t('trackLoad.title', { reference: liveLoad.reference_number ?? '' })}
+        />
+        <View role="main" style={commonStyle.flex}>
+          <EmptyText text={t('trackLoad.noMoves')} testID="trackLoad.noMoves" />
         </View>
       </View>
     );
