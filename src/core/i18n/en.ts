@@ -187,6 +187,8 @@ export const en = {
     saved: 'Saved',
     notSaved: 'Not saved. Please try again.',
     chassisMissing: 'please enter Chassis#',
+    notSavedMark: 'Not saved',
+    notSavedComplete: '{label} {value} is not saved. Tap it to save it again.',
     trailerMissing: 'please enter Tailer#',
     containerError: 'please enter correct containerNo#',
     sealMissing: 'please enter correct sealNo#',

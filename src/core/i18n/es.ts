@@ -186,6 +186,8 @@ export const es: Catalogue = {
     saved: 'Guardado',
     notSaved: 'No se guardó. Inténtelo de nuevo.',
     chassisMissing: 'escriba el chasis#',
+    notSavedMark: 'No guardado',
+    notSavedComplete: '{label} {value} no está guardado. Tóquelo para guardarlo de nuevo.',
     trailerMissing: 'escriba el tráiler#',
     containerError: 'escriba un contenedor# correcto',
     sealMissing: 'escriba un sello# correcto',

@@ -298,8 +298,9 @@ describe('track-load screen: a number save that fails', () => {
       press('Submit');
       await waitFor(() => expect(banner()).toBe(text));
       expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveTextContent('CH-NEW');
+      expect(screen.getByTestId('trackLoad.field.chassisNo.unsaved')).toHaveTextContent('Not saved');
       press('Complete');
-      expect(banner()).toBe('please enter Chassis#');
+      expect(banner()).toBe('Chassis# CH-NEW is not saved. Tap it to save it again.');
       expect(screen.queryByText(QUESTION)).toBeNull();
     },
   );
@@ -311,6 +312,7 @@ describe('track-load screen: a number save that fails', () => {
     fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-NEW');
     press('Submit');
     await waitFor(() => expect(banner()).toBe('Saved'));
+    expect(screen.queryByTestId('trackLoad.field.chassisNo.unsaved')).toBeNull();
     press('Complete');
     expect(screen.getByText(QUESTION)).toBeTruthy();
   });

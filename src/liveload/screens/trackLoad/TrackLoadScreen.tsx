@@ -72,6 +72,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
             <NumberFields
               fields={track.fields}
               numbers={track.numbers}
+              unsaved={track.unsaved}
               onOpen={(field) => track.openPrompt(field)}
             />
             <View style={styles.buttons}>
