@@ -199,6 +199,7 @@ export const en = {
     uploaded: 'Uploaded Documents',
     uploadTitle: 'UPLOAD DOCUMENTS',
     selectDocType: 'Select DocType',
+    chooseTypeFirst: 'Please select a document type before uploading.',
     selectType: 'Select Document Type',
     upload: 'Upload',
     deliverOrder: 'Deliver Order',

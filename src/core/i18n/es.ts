@@ -198,6 +198,7 @@ export const es: Catalogue = {
     uploaded: 'Documentos subidos',
     uploadTitle: 'SUBIR DOCUMENTOS',
     selectDocType: 'Tipo de documento',
+    chooseTypeFirst: 'Seleccione un tipo de documento antes de subir.',
     selectType: 'Elija el tipo de documento',
     upload: 'Subir',
     deliverOrder: 'Orden de entrega',

@@ -284,9 +284,17 @@ describe('DeliverOrderScreen: uploading a document', () => {
     );
     renderDeliverOrder(pastLoad);
     expect(screen.getByTestId('deliverOrder.docType.field')).toHaveTextContent('Select DocType');
+    // Without a type the scanner does not start; the picker asks for one.
+    fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await settle();
+    expect(scanWithConfiguration).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deliverOrder.docType.needed')).toHaveTextContent(
+      'Please select a document type before uploading.',
+    );
     fireEvent.press(screen.getByTestId('deliverOrder.docType.field'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Proof of Delivery' }));
     expect(screen.getByTestId('deliverOrder.docType.field')).toHaveTextContent('Proof of Delivery');
+    expect(screen.queryByTestId('deliverOrder.docType.needed')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
     await settle();

@@ -116,6 +116,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         onUpload={upload.scan}
         onRetry={upload.retry}
         onTypeChosen={upload.chooseType}
+        selectedType={upload.documentType}
         onOpenDocument={upload.openDocument}
         onClose={upload.close}
       />

@@ -58,6 +58,7 @@ export function useTrackLoad() {
       scan: () => void captured.openCameraView('camera'),
       retry: (filename: number) => void captured.retry(filename),
       chooseType: setDocumentType,
+      documentType,
       openDocument: (url: string) => setViewer({ uri: url }),
       close: () => {
         setUploadOpen(false);

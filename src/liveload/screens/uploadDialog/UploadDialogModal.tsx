@@ -9,7 +9,7 @@ import { UploadDialog, type UploadDialogProps } from './UploadDialog';
 // nor the back action.
 const ignoreBack = () => {};
 
-/** The upload dialog in its overlay; drawn afresh at each opening, so its picker starts on its label. */
+/** The upload dialog in its overlay; drawn afresh at each opening, so its picker starts on the host's type. */
 export function UploadDialogModal({ visible, ...props }: UploadDialogProps & { visible: boolean }) {
   const titleId = useId();
   return (

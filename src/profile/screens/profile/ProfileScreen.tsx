@@ -81,6 +81,7 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
         record={{ variant: 'profile', documents: form.documents as LoadDocument[] }}
         onUpload={() => docs.upload(form.data)}
         onTypeChosen={docs.setDocumentType}
+        selectedType={docs.documentType}
         onOpenDocument={setViewerUrl}
         onClose={() => setDialogOpen(false)}
       />
