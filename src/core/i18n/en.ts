@@ -224,6 +224,8 @@ export const en = {
     printName: 'Print Name',
     stored: 'Stored signature',
     clear: 'Clear signature',
+    clearPad: 'Clear',
+    emptyPad: 'Please sign in the box before uploading.',
     upload: 'Upload Signature',
     uploaded: 'Signature Uploaded Successfully',
     invoiceLoading: 'Downloding Delivery Invoice',

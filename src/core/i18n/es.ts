@@ -223,6 +223,8 @@ export const es: Catalogue = {
     printName: 'Nombre en letra de molde',
     stored: 'Firma guardada',
     clear: 'Borrar firma',
+    clearPad: 'Borrar',
+    emptyPad: 'Firme en el recuadro antes de subir.',
     upload: 'Subir firma',
     uploaded: 'Firma subida',
     invoiceLoading: 'Descargando la factura de entrega',
