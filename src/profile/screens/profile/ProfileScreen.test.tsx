@@ -276,7 +276,9 @@ describe('ProfileScreen: personal documents', () => {
     press('Upload');
     await settle();
     expect(screen.getByTestId('upload.strip.0.busy')).toBeTruthy();
-    expect(within(screen.getByTestId('upload.overlay')).getByText('The document could not be read.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('upload.overlay')).getByText('The document could not be read.'),
+    ).toBeTruthy();
   });
 
   it.each`
