@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Load } from '../model/Load';
@@ -59,6 +59,18 @@ describe('LoadInfoPanel', () => {
   ])('given %s, then the panel is a box of 100 points', (_case, load) => {
     render(<LoadInfoPanel load={load} />);
     expect(StyleSheet.flatten(screen.getByTestId('loadInfo').props.style).height).toBe(100);
+  });
+
+  it.each([
+    ['two lines that fit', 38, 40, 100],
+    ['a first line lengthened by a check-digit mark', 54, 38, 112],
+    ['a second line whose label wraps', 38, 56, 114],
+  ])('given %s, then the box shows both whole and a glimpse of the third', (_case, y, lineHeight, box) => {
+    render(<LoadInfoPanel load={exportLoad} />);
+    fireEvent(screen.getByTestId('loadInfo.line.1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 300, height: lineHeight } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('loadInfo').props.style).height).toBe(box);
   });
 
   it('given no load, then the box is empty', () => {

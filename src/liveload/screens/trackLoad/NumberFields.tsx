@@ -66,8 +66,10 @@ export function NumberFields({ fields, numbers, unsaved: isUnsaved = () => false
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginHorizontal: -5, marginTop: 4 },
-  field: { flex: 1, marginHorizontal: 5 },
+  // Three boxes side by side leave too little for an 11-character container number: two share a
+  // line and the third takes the next, full width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 4 },
+  field: { flexGrow: 1, flexBasis: '40%', minWidth: 0 },
   label: { ...font.fs12b, color: color.blackColor, marginBottom: 4 },
   box: {
     height: 40,
