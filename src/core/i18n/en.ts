@@ -25,6 +25,7 @@ export const en = {
     submit: 'Log In',
     success: 'Login successfully',
     notStored: 'Could not keep the sign-in on this phone. Please try again.',
+    handoverRefused: 'The sign-in was handed to a server address that is not allowed.',
   },
   start: {
     tryAgain: 'Try again',

@@ -24,6 +24,7 @@ export const es: Catalogue = {
     submit: 'Iniciar sesión',
     success: 'Sesión iniciada',
     notStored: 'No se pudo guardar la sesión en este teléfono. Inténtelo de nuevo.',
+    handoverRefused: 'El inicio de sesión se pasó a una dirección de servidor que no está permitida.',
   },
   start: {
     tryAgain: 'Intentar de nuevo',
