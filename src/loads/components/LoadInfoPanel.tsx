@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '@/shell/i18n/useT';
 
@@ -7,6 +8,8 @@ import { FactCell } from './FactCell';
 import { loadInfoLines } from './loadInfoLines';
 
 export const LOAD_INFO_HEIGHT = 100;
+// Of the third line, enough to show there is more to scroll to.
+const PEEK = 20;
 
 export type LoadInfoPanelProps = {
   /** Without a load the panel keeps its room, empty. */
@@ -15,15 +18,23 @@ export type LoadInfoPanelProps = {
   testID?: string;
 };
 
-/** A load's reference numbers and freight in a box of fixed height that scrolls inside. */
+/**
+ * A load's reference numbers and freight in a box that scrolls inside. It is 100 points high, or
+ * more where the first two lines need it (a check-digit mark, a label that wraps in large type or
+ * in Spanish), so that they always show whole with a glimpse of the third.
+ */
 export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps) {
   const t = useT();
+  const [secondLineEnd, setSecondLineEnd] = useState(0);
   if (!load) return <View style={styles.box} testID={testID} />;
+  const measureSecond = ({ nativeEvent }: LayoutChangeEvent) =>
+    setSecondLineEnd(nativeEvent.layout.y + nativeEvent.layout.height);
+  const height = Math.max(LOAD_INFO_HEIGHT, Math.ceil(secondLineEnd + PEEK));
   return (
     // Nested so that it scrolls on its own inside a scrolling host screen (Android needs the flag).
     // It scrolls on its own, so it takes the keyboard's focus to be scrolled without a finger.
     <ScrollView
-      style={styles.box}
+      style={[styles.box, { height }]}
       nestedScrollEnabled
       focusable
       tabIndex={0}
@@ -32,7 +43,12 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
       testID={testID}
     >
       {loadInfoLines(load).map((line, lineIndex) => (
-        <View key={lineIndex} style={styles.line}>
+        <View
+          key={lineIndex}
+          style={styles.line}
+          onLayout={lineIndex === 1 ? measureSecond : undefined}
+          testID={`${testID}.line.${lineIndex}`}
+        >
           {line.map((cell, cellIndex) => (
             <FactCell key={cell.label} cell={cell} testID={`${testID}.${lineIndex}.${cellIndex}`} />
           ))}
