@@ -140,6 +140,7 @@ export const en = {
     title: 'Messaging',
     newChat: 'New chat',
     fleetManagers: 'Fleet managers',
+    everyoneInChat: 'Everyone is already in a chat',
     placeholder: 'Type a message..',
     send: 'Send',
     you: 'You ',

@@ -139,6 +139,7 @@ export const es: Catalogue = {
     title: 'Mensajes',
     newChat: 'Nuevo chat',
     fleetManagers: 'Gerentes de flota',
+    everyoneInChat: 'Todos ya están en un chat',
     placeholder: 'Escriba un mensaje...',
     send: 'Enviar',
     you: 'Tú ',
