@@ -62,13 +62,13 @@ describe('LoadInfoPanel', () => {
   });
 
   it.each([
-    ['two lines that fit', 38, 40, 100],
-    ['a first line lengthened by a check-digit mark', 54, 38, 112],
-    ['a second line whose label wraps', 38, 56, 114],
-  ])('given %s, then the box shows both whole and a glimpse of the third', (_case, y, lineHeight, box) => {
+    ['two lines that fit', 78, 100],
+    ['a first line lengthened by a check-digit mark', 92, 112],
+    ['a second line whose label wraps', 94, 114],
+  ])('given %s, then the box shows both whole and a glimpse of the third', (_case, twoLines, box) => {
     render(<LoadInfoPanel load={exportLoad} />);
-    fireEvent(screen.getByTestId('loadInfo.line.1'), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 300, height: lineHeight } },
+    fireEvent(screen.getByTestId('loadInfo.head'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: twoLines } },
     });
     expect(StyleSheet.flatten(screen.getByTestId('loadInfo').props.style).height).toBe(box);
   });

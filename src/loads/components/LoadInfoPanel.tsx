@@ -25,11 +25,18 @@ export type LoadInfoPanelProps = {
  */
 export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps) {
   const t = useT();
-  const [secondLineEnd, setSecondLineEnd] = useState(0);
+  const [headHeight, setHeadHeight] = useState(0);
   if (!load) return <View style={styles.box} testID={testID} />;
-  const measureSecond = ({ nativeEvent }: LayoutChangeEvent) =>
-    setSecondLineEnd(nativeEvent.layout.y + nativeEvent.layout.height);
-  const height = Math.max(LOAD_INFO_HEIGHT, Math.ceil(secondLineEnd + PEEK));
+  const measureHead = ({ nativeEvent }: LayoutChangeEvent) => setHeadHeight(nativeEvent.layout.height);
+  const height = Math.max(LOAD_INFO_HEIGHT, Math.ceil(headHeight + PEEK));
+  const lines = loadInfoLines(load);
+  const line = (cells: (typeof lines)[number], lineIndex: number) => (
+    <View key={lineIndex} style={styles.line} testID={`${testID}.line.${lineIndex}`}>
+      {cells.map((cell, cellIndex) => (
+        <FactCell key={cell.label} cell={cell} testID={`${testID}.${lineIndex}.${cellIndex}`} />
+      ))}
+    </View>
+  );
   return (
     // Nested so that it scrolls on its own inside a scrolling host screen (Android needs the flag).
     // It scrolls on its own, so it takes the keyboard's focus to be scrolled without a finger.
@@ -42,18 +49,12 @@ export function LoadInfoPanel({ load, testID = 'loadInfo' }: LoadInfoPanelProps)
       aria-label={t('loadInfo.panel')}
       testID={testID}
     >
-      {loadInfoLines(load).map((line, lineIndex) => (
-        <View
-          key={lineIndex}
-          style={styles.line}
-          onLayout={lineIndex === 1 ? measureSecond : undefined}
-          testID={`${testID}.line.${lineIndex}`}
-        >
-          {line.map((cell, cellIndex) => (
-            <FactCell key={cell.label} cell={cell} testID={`${testID}.${lineIndex}.${cellIndex}`} />
-          ))}
-        </View>
-      ))}
+      {/* The first two lines in a block of their own: a line that grows above another does not
+          move its size, so only the block's own height tells how far they reach. */}
+      <View onLayout={measureHead} testID={`${testID}.head`}>
+        {lines.slice(0, 2).map(line)}
+      </View>
+      {lines.slice(2).map((cells, index) => line(cells, index + 2))}
     </ScrollView>
   );
 }
