@@ -36,6 +36,25 @@ describe('driver account routes', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
+  it('given the seeded drivers, then every date is a New York midnight, so each shows on its own day', async () => {
+    const rows = h.db
+      .prepare('SELECT dob, doh, medical_exp, twic_exp, sea_link_exp, dl_exp FROM drivers')
+      .all() as Record<string, string | null>[];
+    const offMidnight = rows.flatMap((row) =>
+      Object.entries(row).filter(([, value]) => {
+        if (!value) return false;
+        const time = new Intl.DateTimeFormat('en-US', {
+          timeZone: 'America/New_York',
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(new Date(value));
+        return time !== '00:00';
+      }),
+    );
+    assert.deepEqual(offMidnight, []);
+  });
+
   it('given app information, when reported, then it is kept on the driver', async () => {
     const fields = { deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' };
     const answer = await call(h.app, 'POST', '/driver/updateAppVersion', { token: h.token, body: fields });

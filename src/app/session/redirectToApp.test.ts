@@ -116,11 +116,20 @@ describe('redirectToApp', () => {
     },
   );
 
+  it('given a saved store with no user and a server error from /getUser, then the login opens with the banner and the token stays', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'valid');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    await expect(store.dispatch(redirectToApp())).resolves.toBe('moved on');
+    expect(alert).toHaveBeenCalledWith('error', unreachableText());
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('valid');
+  });
+
   it('given a valid token but signed-in code that cannot be loaded, then a banner says so and the session stays for the next start', async () => {
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
     jest.spyOn(lazySignedIn, 'loadSignedInCode').mockRejectedValueOnce(new Error('Loading chunk failed'));
-    await store.dispatch(redirectToApp());
+    await expect(store.dispatch(redirectToApp())).resolves.toBe('stuck');
     expect(alert).toHaveBeenCalledWith('error', unreachableText());
     expect(nav._resetNavigation).not.toHaveBeenCalled();
     expect(paths()).toEqual(['/getUser']);

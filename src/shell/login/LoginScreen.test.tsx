@@ -78,17 +78,18 @@ describe('LoginScreen form', () => {
 
 describe('LoginScreen _onLogin', () => {
   it.each`
-    typed                   | mobile
-    ${'(201) 555-0134'}     | ${'2015550134'}
-    ${'driver@example.com'} | ${'driver@example.com'}
-    ${'john smith-jr'}      | ${'johnsmithjr'}
+    typed                   | mobile                  | how
+    ${'(201) 555-0134'}     | ${'2015550134'}         | ${'the button'}
+    ${'driver@example.com'} | ${'driver@example.com'} | ${'the return key in the password'}
+    ${'john smith-jr'}      | ${'johnsmithjr'}        | ${'the button'}
   `(
-    'given "$typed" typed, then "$mobile" is sent and the field still shows what was typed',
-    async ({ typed, mobile }) => {
+    'given "$typed" typed and sent by $how, then "$mobile" is sent and the field still shows what was typed',
+    async ({ typed, mobile, how }) => {
       refuse('Invalid credentials');
       type('login.username.input', typed);
       type('login.password.input', 'secret 1');
-      logIn();
+      if (how === 'the button') logIn();
+      else fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
       await screen.findByText('Invalid credentials');
       expect(seen[0].body).toMatchObject({
         mobile,

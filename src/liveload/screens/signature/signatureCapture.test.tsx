@@ -262,7 +262,7 @@ describe('signature dialog: the upload form', () => {
     ]);
   });
 
-  it('given an empty pad, when uploading, then nothing is sent and the dialog stays', async () => {
+  it('given an empty pad, when uploading, then nothing is sent, the dialog stays and says to sign first', async () => {
     showHost();
     await openDialog();
     captureGives('signature.pad', PNG);
@@ -270,6 +270,20 @@ describe('signature dialog: the upload form', () => {
     await act(async () => undefined);
     expect(uploads()).toHaveLength(0);
     expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    expect(screen.getByTestId('signature.pad.empty')).toHaveTextContent(
+      'Please sign in the box before uploading.',
+    );
+  });
+
+  it('given a mis-drawn signature, when Clear is pressed, then the pad is empty and uploads nothing', async () => {
+    showHost();
+    await openDialog();
+    draw();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    press('signature.upload.button');
+    await act(async () => undefined);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByTestId('signature.pad.empty')).toBeTruthy();
   });
 
   it('given a stored signature, when uploading, then nothing is sent and the dialog closes', async () => {

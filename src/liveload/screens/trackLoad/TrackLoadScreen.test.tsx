@@ -113,10 +113,12 @@ describe('track-load screen: what it shows', () => {
       "the driver's undeparted drop first",
       { ...importLoad, driverOrder: [{ _id: 'd', type: 'DROPCONTAINER', driver: me }] },
     ],
-  ])('given %s, then the screen is blank, header included', async (_case, load) => {
+  ])('given %s, then the header leads back and a note says there is nothing to work', async (_case, load) => {
     await renderTrackLoad(load);
-    expect(screen.queryByTestId('screenHeader')).toBeNull();
-    expect(screen.queryByTestId('trackLoad.screen')).toBeNull();
+    expect(screen.getByTestId('screenHeader.title').props.children).toBe('LOAD #VD-1');
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(screen.getByTestId('trackLoad.noMoves')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
   });
 
   it('given a live load, then the title, the moves with their controls, the panel and Complete show', async () => {
@@ -296,8 +298,9 @@ describe('track-load screen: a number save that fails', () => {
       press('Submit');
       await waitFor(() => expect(banner()).toBe(text));
       expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveTextContent('CH-NEW');
+      expect(screen.getByTestId('trackLoad.field.chassisNo.unsaved')).toHaveTextContent('Not saved');
       press('Complete');
-      expect(banner()).toBe('please enter Chassis#');
+      expect(banner()).toBe('Chassis# CH-NEW is not saved. Tap it to save it again.');
       expect(screen.queryByText(QUESTION)).toBeNull();
     },
   );
@@ -309,6 +312,7 @@ describe('track-load screen: a number save that fails', () => {
     fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-NEW');
     press('Submit');
     await waitFor(() => expect(banner()).toBe('Saved'));
+    expect(screen.queryByTestId('trackLoad.field.chassisNo.unsaved')).toBeNull();
     press('Complete');
     expect(screen.getByText(QUESTION)).toBeTruthy();
   });

@@ -17,7 +17,7 @@ import { useOneInFlight } from '@/shell/guards/oneInFlight';
 import { t } from '@/core/i18n/language';
 
 import {
-  completionFieldError,
+  completionRefusal,
   documentOutcome,
   statusChangeBody,
   type LoadNumbers,
@@ -32,13 +32,16 @@ type Options = {
   liveLoad: Load | null | undefined;
   user: User | undefined;
   leg: DriverOrder[];
+  /** What the server has: the completion checks read these. */
   numbers: LoadNumbers;
+  /** What the boxes show, an entry whose save failed included. */
+  shown?: LoadNumbers;
 };
 
 const logged = (what: string) => (error: unknown) => console.log(what, error);
 
 /** Arrivals, departures and the completion: checks, confirmation, the change and what follows. */
-export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
+export function useStatusChange({ liveLoad, user, leg, numbers, shown = numbers }: Options) {
   const dispatch = useAppDispatch();
   const alert = useScreenBanner();
   const navigate = useRootNavigate();
@@ -142,7 +145,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   };
 
   const complete = () => {
-    const error = completionFieldError(liveLoad?.type_of_load, numbers, leg);
+    const error = completionRefusal(liveLoad?.type_of_load, numbers, shown, leg);
     if (error) return alert.current?.alertWithType('error', error);
     changeStatusArriverdOrDepart(lastMoveId, undefined, false, true);
   };

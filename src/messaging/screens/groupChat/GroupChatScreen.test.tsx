@@ -154,9 +154,16 @@ describe('GroupChatScreen: sending', () => {
   const field = () => screen.getByPlaceholderText('Type a message..');
   const send = () => screen.getByRole('button', { name: 'Send' });
 
-  it('given an empty field, then the send button is disabled', async () => {
+  it.each([
+    ['an empty field', ''],
+    ['a field of blanks only', '   '],
+  ])('given %s, then the send button is disabled and the return key sends nothing', async (_case, text) => {
     await open();
+    fireEvent.changeText(field(), text);
     expect(send()).toBeDisabled();
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(sends()).toEqual([]);
   });
 
   const page = (status: number) => () =>
