@@ -85,8 +85,14 @@ describe('office sign-in', () => {
     assert.match(cleared, /Path=\/office/);
     assert.match(cleared, /Expires=Thu, 01 Jan 1970/);
     // The token itself is ended on the server: a copy of the cookie kept elsewhere opens nothing.
-    assert.equal((await call(h.app, 'GET', '/office/overview', { headers: { cookie: leaving } })).status, 401);
-    assert.equal((await call(h.app, 'GET', '/office/overview', { headers: { cookie: staying } })).status, 200);
+    assert.equal(
+      (await call(h.app, 'GET', '/office/overview', { headers: { cookie: leaving } })).status,
+      401,
+    );
+    assert.equal(
+      (await call(h.app, 'GET', '/office/overview', { headers: { cookie: staying } })).status,
+      200,
+    );
   });
 
   it('given the sign-in form, when a wrong password is posted, then the page says so; a right one goes to the office', async () => {

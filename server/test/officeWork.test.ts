@@ -94,7 +94,9 @@ describe('office work', () => {
     assert.equal(sent.status, 200);
     const messages = await read();
     assert.deepEqual(
-      messages.slice(0, 2).map((m: { msg: string; sentBy: { userName: string } }) => [m.msg, m.sentBy.userName]),
+      messages
+        .slice(0, 2)
+        .map((m: { msg: string; sentBy: { userName: string } }) => [m.msg, m.sentBy.userName]),
       [
         [reply, 'jdriver'],
         ['Where are you?', 'dkowalski'],
