@@ -10,7 +10,11 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-type Load = { reference_number: string; containerNo: string; assignments: { userName: string; state: string }[] };
+type Load = {
+  reference_number: string;
+  containerNo: string;
+  assignments: { userName: string; state: string }[];
+};
 
 /** The loads as the server keeps them, not as the page last drew them. */
 async function storedLoad(ref: string): Promise<Load> {
@@ -42,7 +46,9 @@ test('a dispatcher confirms an unassign, sees each outcome beside it, is refused
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(tender.getByRole('status')).toContainText('VD-10412 stays with John Driver.');
-  expect((await storedLoad('VD-10412')).assignments).toEqual([{ driverId: expect.any(String), userName: 'jdriver', state: 'live' }]);
+  expect((await storedLoad('VD-10412')).assignments).toEqual([
+    { driverId: expect.any(String), userName: 'jdriver', state: 'live' },
+  ]);
 
   await tender.getByRole('button', { name: 'Unassign' }).click();
   await answerOfficeDialog(page, 'confirm');
