@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_URL, driverToken, expect, officeFetch, resetServer, seed, test } from './support';
+import { expectAccessible } from './support/axe';
 import { answerOfficeDialog, signInToOfficePage } from './support/office';
 
 // The office page has no icon (404).
@@ -43,6 +44,7 @@ test('a dispatcher confirms an unassign, sees each outcome beside it, is refused
   await expect(dialog).toContainText('John Driver is working VD-10412 now.');
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await shot(page, 'office-confirm-unassign');
+  await expectAccessible(page, test.info(), 'office-confirm');
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(tender.getByRole('status')).toContainText('VD-10412 stays with John Driver.');
@@ -101,6 +103,7 @@ test('a dispatcher confirms an unassign, sees each outcome beside it, is refused
   await expect(messages.nth(1).locator('p')).toHaveText('Where are you?');
   await messages.first().scrollIntoViewIfNeeded();
   await shot(page, 'office-group-reply');
+  await expectAccessible(page, test.info(), 'office-outcomes');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(`${API_URL}/office/login`);

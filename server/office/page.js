@@ -119,12 +119,17 @@
   }
 
   const cards = new Map();
+  const messageCount = (n) => (n === 1 ? '1 message' : `${n} messages`);
   const shortTime = (iso) =>
     new Date(iso).toLocaleString([], { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
 
   /** A group's messages, newest first; every text is set as text, never read as markup. */
   async function readMessages(card) {
     const messages = await call('GET', `/office/groups/${card.id}/messages`);
+    // Drawn again only when something came or went, so a scrolled list or a selection stays.
+    const seen = messages.map((m) => m._id).join();
+    if (seen === card.seen) return;
+    card.seen = seen;
     card.list.replaceChildren(
       ...(messages.length ? messages : [null]).map((m) =>
         m
@@ -153,6 +158,8 @@
     card.outcome.setAttribute('role', 'status');
     card.outcome.setAttribute('aria-live', 'polite');
     card.summary = el('summary');
+    // A list that scrolls is reached by the keyboard too.
+    card.list.tabIndex = 0;
     card.details = el('details', { open: true }, [card.summary, card.list]);
     card.details.addEventListener('toggle', () => {
       if (card.details.open) readMessages(card).catch((error) => tell(card.outcome, error.message, true));
@@ -162,7 +169,7 @@
       const { groupName, messages } = card.group;
       const sure = await confirmAction(
         `Remove ${groupName}?`,
-        `The group and its ${messages} messages are deleted, and it leaves its members' phones at once.`,
+        `The group and its ${messageCount(messages)} are deleted, and it leaves its members' phones at once.`,
         'Remove group',
       );
       if (!sure) return tell(card.outcome, 'Nothing removed.');
@@ -189,8 +196,9 @@
       const grew = card.group && card.group.messages !== group.messages;
       card.group = group;
       card.name.textContent = group.groupName;
+      card.list.ariaLabel = `Messages of ${group.groupName}, newest first`;
       card.about.textContent = group.members.join(', ');
-      card.summary.textContent = group.messages === 1 ? '1 message' : `${group.messages} messages`;
+      card.summary.textContent = messageCount(group.messages);
       card.remove.ariaLabel = `Remove ${group.groupName}`;
       if (grew && card.details.open) readMessages(card).catch(() => {});
       return card.li;
@@ -216,6 +224,7 @@
 
   // A reply is read as it comes: the open groups are read again more often than the overview.
   setInterval(() => {
+    if (document.hidden) return;
     for (const card of cards.values()) if (card.details.open) readMessages(card).catch(() => {});
   }, 2000);
 
