@@ -106,7 +106,9 @@ test('a dispatcher confirms an unassign, sees each outcome beside it, is refused
   await expectAccessible(page, test.info(), 'office-outcomes');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page).toHaveURL(`${API_URL}/office/login`);
+  await expect(page).toHaveURL(`${API_URL}/office/login?out`);
+  await expect(page.getByRole('status')).toHaveText('You are signed out.');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await page.goto(`${API_URL}/office`);
   await expect(page).toHaveURL(`${API_URL}/office/login`);
 });

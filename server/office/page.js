@@ -437,7 +437,7 @@
   $('#sign-out').addEventListener('submit', async (event) => {
     event.preventDefault();
     await fetch('/office/logout', { method: 'POST' }).catch(() => undefined);
-    window.location.assign('/office/login');
+    window.location.assign('/office/login?out');
   });
 
   refresh().catch((error) => say(error.message, true));

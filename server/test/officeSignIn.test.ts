@@ -93,6 +93,8 @@ describe('office sign-in', () => {
       (await call(h.app, 'GET', '/office/overview', { headers: { cookie: staying } })).status,
       200,
     );
+    const back = await h.app.inject({ method: 'GET', url: '/office/login?out' });
+    assert.match(back.body, /aria-live="polite">You are signed out\.</);
   });
 
   it('given the sign-in form, when a wrong password is posted, then the page says so; a right one goes to the office', async () => {
