@@ -88,3 +88,28 @@ export function officeOverview(db: Database, carrierId: string) {
     positions,
   };
 }
+
+/** How many of a group's messages the office page reads at a time: the latest, well past a shift's. */
+export const officeMessageLimit = 200;
+
+/** A group's latest messages, newest first, each with who sent it. */
+export function groupMessages(db: Database, groupId: string) {
+  return (
+    db
+      .prepare(
+        `SELECT c.id AS _id, c.msg, c.type, c.sent_at AS sentAt, u.user_name AS userName,
+           u.name || ' ' || u.last_name AS name, u.role
+         FROM chat_messages c JOIN users u ON u.id = c.sent_by
+         WHERE c.group_id = ? ORDER BY c.sent_at DESC, c.rowid DESC LIMIT ?`,
+      )
+      .all(groupId, officeMessageLimit) as {
+      _id: string;
+      msg: string;
+      type: string;
+      sentAt: string;
+      userName: string;
+      name: string;
+      role: string;
+    }[]
+  ).map(({ userName, name, role, ...message }) => ({ ...message, sentBy: { userName, name, role } }));
+}

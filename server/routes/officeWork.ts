@@ -10,7 +10,8 @@ import { findLoad } from '../repo/loads/loadAccess';
 import { tenderLoad, unassignLoad } from '../repo/loads/loadDispatch';
 import { editDetails, officeEditableFields } from '../repo/loads/loadEdits';
 import { officeMap } from '../repo/officeMap';
-import { findUser, officeOverview } from '../repo/officeView';
+import { findUser, groupMessages, officeOverview } from '../repo/officeView';
+import { containerNumberProblem, normalContainerNumber } from '../office/containerNumber';
 
 type ByRef = { Params: { ref: string } };
 type ById = { Params: { id: string } };
@@ -62,9 +63,16 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.post<ByRef>('/office/loads/:ref/edit', async (request) => {
-    const body = bodyOf(request.body);
+    const body = { ...bodyOf(request.body) };
     const row = findLoad(ctx.db, officeCarrier(request), request.params.ref);
     if (!row) throw new Refusal(404, 'No load with this reference number was found.');
+    // The driver may keep a number whose check digit is off (the app asks first); the office,
+    // typing from the paperwork, saves only a sound one.
+    if (typeof body.containerNo === 'string') {
+      const problem = containerNumberProblem(body.containerNo);
+      if (problem) throw new Refusal(400, `containerNo ${problem}`);
+      body.containerNo = normalContainerNumber(body.containerNo);
+    }
     const changes = ctx.db.transaction(() => editDetails(ctx.db, row, body, officeEditableFields))();
     signalLoad(ctx, row.id);
     return success({ reference_number: row.reference_number, changes });
@@ -99,6 +107,11 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
     const members = removeGroup(ctx.db, carrierId, request.params.id);
     signalGroupChange(ctx, carrierId, members, { _id: request.params.id, action: 'remove', isNew: false });
     return success({ _id: request.params.id, members });
+  });
+
+  app.get<ById>('/office/groups/:id/messages', async (request) => {
+    groupCarrier(request, request.params.id);
+    return success(groupMessages(ctx.db, request.params.id));
   });
 
   app.post<ById>('/office/groups/:id/messages', async (request) => {

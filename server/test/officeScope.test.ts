@@ -93,6 +93,11 @@ describe('the office of one carrier among two', () => {
     },
     { why: "ending the demo driver's sessions", url: '/office/drivers/jdriver/expire-tokens' },
     {
+      why: "reading the demo carrier's group messages",
+      url: `/office/groups/${seedIds.groupPortDispatch}/messages`,
+      method: 'GET',
+    },
+    {
       why: "reading the demo driver's location history",
       url: `/office/drivers/${john}/location-history`,
       method: 'GET',
@@ -113,6 +118,15 @@ describe('the office of one carrier among two', () => {
       );
     });
   }
+
+  it("given the other carrier's dispatcher, when reading its own group, then only its own messages come", async () => {
+    await asHudson('POST', `/office/groups/${other.group}/messages`, { from: 'tbaker', msg: 'Hudson only' });
+    const answer = await asHudson('GET', `/office/groups/${other.group}/messages`);
+    assert.deepEqual(
+      answer.body.data.map((m: { msg: string }) => m.msg),
+      ['Hudson only'],
+    );
+  });
 
   it("given the other carrier's dispatcher, when tendering its own load to its own driver, then it is done", async () => {
     const answer = await asHudson('POST', `/office/loads/${other.reference}/tender`, { driver: 'kwong' });
