@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
+import Fastify from 'fastify';
+import { checkCarrier, type CheckRow } from '../../scripts/carrier-check/check';
+import { firstMismatch } from '../../src/core/wire/conform';
+import { wireRoutes, type WireRoute } from '../../src/core/wire/routes';
+import { seedIds } from '../db/seedIds';
+import { repoRoot } from '../settings';
+import { storedFileUrl } from './loadFixtures';
+import { demoPassword, signedInHarness, startHarness, tokenFor, type SignedIn } from './harness';
+
+const committedDocument = path.join(repoRoot, 'docs', 'carrier-openapi.json');
+
+type Seen = (route: string) => any;
+
+type Case = {
+  route: `${Uppercase<WireRoute['method']>} ${string}`;
+  query?: string;
+  /** Built from the answers seen so far, as the app builds its requests from what it read. */
+  body?: (seen: Seen) => Record<string, unknown> | Promise<Record<string, unknown>>;
+  /** Sent as a multipart form. */
+  form?: [string, string | Blob][];
+  /** Another seeded driver, for work the first one's day has no room for. */
+  as?: 'mlopez';
+};
+
+const pngBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const channel = `${seedIds.jdriver}_${seedIds.carrier}`;
+const liveMove = (seen: Seen, index: number) => seen('GET /tms/getLiveLoadByDriver').data.driverOrder[index]._id;
+
+// Every route the app calls, as the seeded driver's day calls it: the reads, then the day's writes in
+// the order it makes them (the live load's drop last, before the next load is taken).
+const casesFor = (h: SignedIn): Case[] => [
+  { route: 'POST /login', body: () => ({ mobile: 'jdriver', password: demoPassword, deviceType: 'ANDROID', role: 'driver' }) },
+  { route: 'GET /getUser' },
+  { route: 'GET /app/getappversion' },
+  { route: 'GET /tms/getLiveLoadByDriver' },
+  { route: 'GET /tms/getUpcomingLoadByDriver' },
+  { route: 'GET /tms/getLoads', query: `drivers=${encodeURIComponent(JSON.stringify([seedIds.jdriver]))}&limit=10&skip=0` },
+  { route: 'GET /tms/getLoadDetail', query: 'reference_number=VD-10412' },
+  { route: 'GET /tms/readyForPickupLoadAtDeliveryLocation', query: 'customerId=65f1a0c2e4b0a1b2c3001007' },
+  { route: 'GET /tms/getBobTail', query: `driver=${seedIds.jdriver}&status=${encodeURIComponent('["PENDING","STARTED"]')}` },
+  { route: 'POST /tms/sendEmailDocumentOfLoad', body: () => ({ reference_number: 'VD-10412', type: 'delivery', base64: true }) },
+  { route: 'GET /tms/getChatGroups' },
+  { route: 'POST /tms/getDriverChaMessages', body: () => ({}) },
+  { route: 'GET /carrier/getFleetManagers' },
+  { route: 'GET /tms/drivergetClockInOrOut' },
+  { route: 'GET /tms/getTotalMinutesbyDay', query: `startDate=2026-03-01T00:00:00.000Z&endDate=2026-03-02T23:59:59.999Z&driverId=${seedIds.jdriver}` },
+  { route: 'GET /tms/new-settlement' },
+  { route: 'GET /getFleetCarrier', query: `carrier=${seedIds.carrier}` },
+  { route: 'POST /s3/getpresignurl', body: () => ({ filename: 'tir.jpg', contentType: 'image/jpeg' }) },
+
+  { route: 'POST /driver/updateAppVersion', body: () => ({ deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' }) },
+  { route: 'POST /tms/driverClockInOrOut', body: () => ({ type: 'IN' }) },
+  { route: 'PUT /location-track', body: () => ({ userId: seedIds.jdriver, lat: 40.68, lng: -74.15 }) },
+  { route: 'POST /tms/addBulkLocationHistory', body: () => ({ locationHistory: [{ day: '2026-03-02T00:00:00.000Z', time: '2026-03-02T13:59:00.000Z', lat: 40.68, lng: -74.15, status: 'OFF' }] }) },
+  { route: 'POST /tms/updateDriverOrderById', body: (seen) => ({ reference_number: 'VD-10412', driverOrderId: liveMove(seen, 0), arrivedOrDeparted: 'arrived' }) },
+  { route: 'POST /tms/editLoad', body: () => ({ reference_number: 'VD-10412', sealNo: 'SL-1' }) },
+  { route: 'POST /tms/uploadfile', form: [['document', new Blob([pngBytes], { type: 'image/png' })]] },
+  { route: 'POST /tms/uploadDocumentForLoad', body: async () => ({ reference_number: 'VD-10412', type: 'TIR OUT', url: await storedFileUrl(h, h.token) }) },
+  { route: 'POST /driver/updateUserProfile', body: (seen) => ({ profilePicture: seen('POST /tms/uploadfile').data.url }) },
+  { route: 'PUT /carrier/updateDriverProfile', form: [['name', 'John']] },
+  { route: 'POST /tms/uploadNameSignature', form: [['reference_number', 'VD-10412'], ['partyName', 'Ann Lee'], ['document', `data:image/png;base64,${pngBytes.toString('base64')}`]] },
+  { route: 'POST /tms/changeBobTailStatus', body: (seen) => ({ _id: seen('GET /tms/getBobTail').data[0]._id, status: 'STARTED' }) },
+  { route: 'POST /tms/createGroupChat', body: () => ({ groupName: 'John Driver-Dana Kowalski', members: [seedIds.jdriver, seedIds.fleetManagerDana], type: 'driver' }) },
+  { route: 'POST /tms/sendGroupChatMessage', body: () => ({ _id: seedIds.groupPortDispatch, type: 'text', msg: 'Gate 3 is slow' }) },
+  { route: 'POST /tms/sendDriverChatMsg', body: () => ({ channel, receiver: seedIds.carrier, type: 'text', msg: 'On my way' }) },
+  { route: 'POST /tms/readDriverChatMessages', body: () => ({ channel }) },
+  { route: 'POST /tms/sendSettlementPdf', body: (seen) => ({ _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]), type: 'download', timeZone: 'America/New_York', base64: true, email: 'billing.jdriver@velmora.test' }) },
+  { route: 'POST /crashes/addCrashLog', body: () => ({ stack: '{"error":{"message":"boom"}}', platform: 'android', userId: seedIds.jdriver }) },
+  { route: 'POST /tms/updateDriverOrderById', body: (seen) => ({ reference_number: 'VD-10412', driverOrderId: liveMove(seen, 3), completeLoad: true }) },
+  { route: 'POST /tms/assignLoadToDriver', body: () => ({ reference_number: 'VD-10388', userId: seedIds.jdriver, isloadStartable: true }) },
+  { route: 'POST /tms/startNewLoadByDriver', body: () => ({ reference_number: 'VD-10435' }), as: 'mlopez' },
+];
+
+const routeName = (route: WireRoute) => `${route.method.toUpperCase()} ${route.path}`;
+
+describe('the carrier contract', () => {
+  const h = signedInHarness({ listen: true });
+
+  it('given the seeded driver, then every route the app calls answers in the shape the app reads', async () => {
+    const cases = casesFor(h);
+    assert.deepEqual(
+      [...new Set(cases.map((one) => one.route))].sort(),
+      wireRoutes.map(routeName).sort(),
+      'each route of the contract has a case here',
+    );
+    const tokens = { mlopez: await tokenFor(h.app, 'mlopez') };
+    const answers = new Map<string, unknown>();
+    const seen: Seen = (route) => answers.get(route);
+    const failures: string[] = [];
+    for (const one of cases) {
+      const route = wireRoutes.find((r) => routeName(r) === one.route)!;
+      let body: BodyInit | undefined;
+      const token = one.as ? tokens[one.as] : h.token;
+      const headers: Record<string, string> = route.anonymous ? {} : { authorization: `Bearer ${token}` };
+      if (one.form) {
+        const form = new FormData();
+        for (const [name, value] of one.form) {
+          if (typeof value === 'string') form.append(name, value);
+          else form.append(name, value, 'picture.png');
+        }
+        body = form;
+      } else if (one.body) {
+        body = JSON.stringify(await one.body(seen));
+        headers['content-type'] = 'application/json';
+      }
+      const response = await fetch(`${h.base}${route.path}${one.query ? `?${one.query}` : ''}`, {
+        method: route.method.toUpperCase(),
+        headers,
+        body,
+      });
+      const answer = await response.json();
+      answers.set(one.route, answer);
+      if (response.status !== 200) failures.push(`${one.route}: ${response.status} ${answer.message}`);
+      else {
+        const mismatch = firstMismatch(route.answer, answer);
+        if (mismatch) failures.push(`${one.route}: ${mismatch.field} ${mismatch.expected}`);
+      }
+    }
+    assert.deepEqual(failures, []);
+  });
+});
