@@ -155,7 +155,16 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
     '/tms/getTotalMinutesbyDay',
     query({ startDate: dayStart.toISOString(), endDate: dayEnd.toISOString(), driverId: userId }),
   );
-  await call('get', '/tms/new-settlement');
+  const weeks = await call('get', '/tms/new-settlement');
+  const week = textAt(weeks.asked.body, 'data', 0, '_id');
+  if (week) {
+    await call('post', '/tms/generateSattlementPdf', '', {
+      _id: JSON.stringify([week]),
+      type: 'download',
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      base64: true,
+    });
+  } else skip(routeOf('post', '/tms/generateSattlementPdf'), 'no pay statement to ask for');
   if (carrier) await call('get', '/getFleetCarrier', query({ carrier }));
   else skip(routeOf('get', '/getFleetCarrier'), 'the user names no carrier');
   await call('post', '/s3/getpresignurl', '', { filename: 'carrier-check.jpg', contentType: 'image/jpeg' });

@@ -13,6 +13,7 @@ import { wireRoutes, type WireRoute } from '../../src/core/wire/routes';
 import { seedIds } from '../db/seedIds';
 import { repoRoot } from '../settings';
 import { storedFileUrl } from './loadFixtures';
+import { loadAjv2020, openApi31Structure } from './openApiStructure';
 import { demoPassword, signedInHarness, startHarness, tokenFor, type SignedIn } from './harness';
 
 const committedDocument = path.join(repoRoot, 'docs', 'carrier-openapi.json');
@@ -56,6 +57,7 @@ const casesFor = (h: SignedIn): Case[] => [
   { route: 'GET /tms/drivergetClockInOrOut' },
   { route: 'GET /tms/getTotalMinutesbyDay', query: `startDate=2026-03-01T00:00:00.000Z&endDate=2026-03-02T23:59:59.999Z&driverId=${seedIds.jdriver}` },
   { route: 'GET /tms/new-settlement' },
+  { route: 'POST /tms/generateSattlementPdf', body: (seen) => ({ _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]), type: 'download', timeZone: 'America/New_York', base64: true }) },
   { route: 'GET /getFleetCarrier', query: `carrier=${seedIds.carrier}` },
   { route: 'POST /s3/getpresignurl', body: () => ({ filename: 'tir.jpg', contentType: 'image/jpeg' }) },
 
@@ -126,6 +128,87 @@ describe('the carrier contract', () => {
         const mismatch = firstMismatch(route.answer, answer);
         if (mismatch) failures.push(`${one.route}: ${mismatch.field} ${mismatch.expected}`);
       }
+    }
+    assert.deepEqual(failures, []);
+  });
+});
+
+/** The paths of the carrier server named in the app's calls: every literal route in a file that
+ * calls the server (the HTTP client itself and the wire shapes aside). */
+function pathsTheAppCalls(): string[] {
+  const src = path.join(repoRoot, 'src');
+  const found = new Set<string>();
+  for (const file of fs.readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.|^test\/|^core\/(http|wire)\//.test(file.split(path.sep).join('/'))) continue;
+    const text = fs.readFileSync(path.join(src, file), 'utf8');
+    if (!/authorizedRequest|\bHTTP\b|SOCKET_URL|documentBase/.test(text)) continue;
+    for (const [, route] of text.matchAll(/['`](?:\$\{[^}]+\})?(\/[A-Za-z][\w\-/]*)/g)) found.add(route);
+  }
+  return [...found].sort();
+}
+
+/** Every `$ref` in a document, with where it is. */
+function refsOf(value: unknown, at = '#'): [string, string][] {
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]): [string, string][] =>
+    key === '$ref' && typeof inner === 'string' ? [[at, inner]] : refsOf(inner, `${at}/${key}`),
+  );
+}
+
+describe('the published document', () => {
+  const h = signedInHarness();
+
+  it('given /openapi.json, then it is the committed copy, an OpenAPI 3.1 document whose references all resolve', async () => {
+    const served = await h.app.inject({ method: 'GET', url: '/openapi.json' });
+    assert.equal(served.statusCode, 200);
+    const document = served.json();
+    assert.deepEqual(
+      document,
+      JSON.parse(fs.readFileSync(committedDocument, 'utf8')),
+      'docs/carrier-openapi.json is stale: run npx tsx scripts/carrier-check/write-openapi.ts',
+    );
+
+    const { Ajv2020, addFormats } = loadAjv2020();
+    const ajv = new Ajv2020({ allErrors: true, strict: false });
+    addFormats(ajv);
+    const structure = ajv.compile(openApi31Structure);
+    assert.ok(structure(document), ajv.errorsText(structure.errors));
+    const metaErrors = Object.entries(document.components.schemas).flatMap(([name, schema]) =>
+      ajv.validateSchema(schema) ? [] : [`${name}: ${ajv.errorsText(ajv.errors)}`],
+    );
+    assert.deepEqual(metaErrors, []);
+
+    const pointer = (ref: string) =>
+      ref.startsWith('#/') ? ref.slice(2).split('/').reduce<any>((at, key) => at?.[key], document) : undefined;
+    assert.deepEqual(refsOf(document).filter(([, ref]) => pointer(ref) === undefined), []);
+    const operations = Object.values(document.paths).flatMap((item) => Object.values(item as object));
+    const ids = operations.map((operation) => operation.operationId);
+    assert.equal(new Set(ids).size, ids.length, 'operation ids are unique');
+    const schemes = new Set(Object.keys(document.components.securitySchemes));
+    const named = [document, ...operations].flatMap((one) => (one.security ?? []).flatMap(Object.keys));
+    assert.deepEqual(named.filter((name: string) => !schemes.has(name)), []);
+  });
+
+  it('given the app\'s source, then the document names exactly the routes the app calls', async () => {
+    const document = (await h.app.inject({ method: 'GET', url: '/openapi.json' })).json();
+    assert.deepEqual(Object.keys(document.paths).sort(), pathsTheAppCalls());
+  });
+
+  it('given the document\'s own JSON Schemas, then the seeded driver\'s reads pass them as they pass the wire shapes', async () => {
+    const document = (await h.app.inject({ method: 'GET', url: '/openapi.json' })).json();
+    const { Ajv2020, addFormats } = loadAjv2020();
+    const ajv = new Ajv2020({ strict: false });
+    addFormats(ajv);
+    ajv.addSchema({ $id: 'carrier.json', components: document.components });
+    const reads = ['/getUser', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver', '/tms/getChatGroups', '/tms/new-settlement'];
+    const failures: string[] = [];
+    for (const url of reads) {
+      const answer = (await h.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${h.token}` } })).json();
+      const ref = document.paths[url].get.responses['200'].content['application/json'].schema.$ref;
+      const validate = ajv.getSchema(`carrier.json${ref}`);
+      if (!validate(answer)) failures.push(`${url}: ${ajv.errorsText(validate.errors)}`);
+      // A planted wrong field fails the published schema as it fails the wire shape.
+      if (validate({ ...answer, data: 7 }) && url !== '/tms/getLiveLoadByDriver') failures.push(`${url}: took data 7`);
     }
     assert.deepEqual(failures, []);
   });

@@ -41,6 +41,7 @@ export const wireRoutes: readonly WireRoute[] = [
   { method: 'get', path: '/tms/drivergetClockInOrOut', kind: 'read', summary: "The driver's clock punches, newest first.", answer: envelope(z.array(shapes.clockPunch)) },
   { method: 'get', path: '/tms/getTotalMinutesbyDay', kind: 'read', query: ['startDate', 'endDate', 'driverId'], summary: "The driver's punches of each day between two instants.", answer: envelope(z.array(shapes.dayPunches)) },
   { method: 'get', path: '/tms/new-settlement', kind: 'read', query: ['startDate', 'endDate'], summary: "The driver's pay statements.", answer: envelope(z.array(shapes.settlement)) },
+  { method: 'post', path: '/tms/generateSattlementPdf', kind: 'read', summary: 'A pay statement as a PDF, in Base64 text. Called on the document address (`DOC_URL`).', answer: envelope(z.string()) },
   { method: 'get', path: '/getFleetCarrier', kind: 'read', query: ['carrier'], summary: "The carrier's pay week and home time zone.", answer: envelope(shapes.fleetCarrier) },
   { method: 'post', path: '/s3/getpresignurl', kind: 'read', summary: 'An address to PUT one file to, and the address it then stays at.', answer: envelope(shapes.uploadAddress) },
 
