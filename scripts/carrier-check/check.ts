@@ -112,8 +112,9 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
     role: 'driver',
     flushPreviousSessions: false,
   });
-  token = textAt(signIn.asked.body, 'data', 'token');
-  if (!signIn.ok || !token) return rows;
+  // A sign-in with a token goes on though another of its fields is wrong: the rest is still worth a row.
+  token = signIn.asked.status === 200 ? textAt(signIn.asked.body, 'data', 'token') : undefined;
+  if (!token) return rows;
 
   const me = await call('get', '/getUser');
   const userId = textAt(me.asked.body, 'data', 'user', '_id') ?? textAt(signIn.asked.body, 'data', 'user', '_id');

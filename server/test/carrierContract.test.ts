@@ -213,3 +213,128 @@ describe('the published document', () => {
     assert.deepEqual(failures, []);
   });
 });
+
+const ok = (data: unknown) => ({ data, message: 'Success', error: null, statusCode: 200 });
+const liveLoad = {
+  _id: 'l1',
+  reference_number: 'T-1',
+  driverOrder: [{ _id: 'm1', type: 'PULLCONTAINER', customerId: { _id: 'c1', address: { lat: true, lng: -74.1 } } }],
+};
+
+// A stand-in carrier server: answers every read the app makes, with one planted wrong shape per row
+// below; the rest of its answers conform.
+const planted: { route: string; answer: unknown; status?: number; result: string }[] = [
+  { route: 'POST /login', answer: ok({ token: 't', firebaseToken: 5, user: { _id: 'u1', driver: { carrier: 'k1' } } }), result: 'data.firebaseToken: expected string' },
+  { route: 'GET /getUser', answer: ok({ user: { _id: 'u1', driver: 'k1' } }), result: 'data.user.driver: expected object' },
+  { route: 'GET /tms/getLiveLoadByDriver', answer: ok(liveLoad), result: 'data.driverOrder[0].customerId.address.lat: expected string or number' },
+  { route: 'GET /tms/getChatGroups', answer: ok([{ groupName: 'Port' }]), result: 'data[0]._id: expected string' },
+  { route: 'GET /tms/drivergetClockInOrOut', answer: ok([{ type: 'LUNCH', time: '2026-03-02T12:00:00.000Z' }]), result: 'data[0].type: expected one of IN, OUT' },
+  { route: 'GET /tms/new-settlement', answer: ok([{ _id: 's1', deduction: [{ amount: {} }] }]), result: 'data[0].deduction[0].amount: expected string or number' },
+  { route: 'GET /carrier/getFleetManagers', answer: { data: null, message: 'Down for maintenance', error: 'Internal Server Error', statusCode: 500 }, status: 500, result: 'refused: Down for maintenance' },
+  { route: 'GET /tms/getBobTail', answer: '<html>Sign in</html>', result: 'the answer is not JSON' },
+];
+
+async function standIn() {
+  const app = Fastify();
+  const asked: string[] = [];
+  const conforming: Record<string, unknown> = {
+    'GET /app/getappversion': ok({ androidVersions: ['1.0.0'] }),
+    'GET /tms/getUpcomingLoadByDriver': ok([]),
+    'GET /tms/getLoads': { ...ok([]), count: 0 },
+    'GET /tms/getLoadDetail': ok({ ...liveLoad, driverOrder: [] }),
+    'GET /tms/readyForPickupLoadAtDeliveryLocation': ok([]),
+    'POST /tms/sendEmailDocumentOfLoad': ok('JVBERi0='),
+    'POST /tms/getDriverChaMessages': ok([]),
+    'GET /tms/getTotalMinutesbyDay': ok([]),
+    'POST /tms/generateSattlementPdf': ok('JVBERi0='),
+    'GET /getFleetCarrier': ok({ settlementSettings: { day: 0, duration: 7 } }),
+    'POST /s3/getpresignurl': ok({ apiS3Url: 'http://127.0.0.1/put', fileUrl: 'http://127.0.0.1/f' }),
+  };
+  for (const route of wireRoutes) {
+    const name = routeName(route);
+    const plant = planted.find((one) => one.route === name);
+    app.route({
+      method: route.method.toUpperCase() as 'GET',
+      url: route.path,
+      handler: async (_request, reply) => {
+        asked.push(name);
+        if (typeof plant?.answer === 'string') return reply.type('text/html').send(plant.answer);
+        return reply.code(plant?.status ?? 200).send(plant ? plant.answer : (conforming[name] ?? ok({})));
+      },
+    });
+  }
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, asked, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+const byRoute = (rows: CheckRow[]) => new Map(rows.map((row) => [`${row.method} ${row.path}`, row]));
+
+describe('the carrier check', () => {
+  const h = signedInHarness({ listen: true });
+
+  it('given the local carrier server, then every read the app makes conforms and nothing is skipped', async () => {
+    const rows = await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, now: h.clock.now });
+    assert.deepEqual(
+      rows.filter((row) => !(row.ok && row.result === 'conforms')),
+      [],
+    );
+    assert.deepEqual(
+      rows.map((row) => `${row.method} ${row.path}`).sort(),
+      wireRoutes.filter((route) => route.kind === 'read').map(routeName).sort(),
+    );
+  });
+
+  it('given --write, then it makes only the day\'s writes, a step of the live load and a position, and both conform', async () => {
+    const rows = byRoute(await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, write: true }));
+    const writes = [...rows.values()].filter((row) => wireRoutes.find((r) => routeName(r) === `${row.method} ${row.path}`)?.kind === 'write');
+    assert.deepEqual(
+      writes.map((row) => [`${row.method} ${row.path}`, row.result]),
+      [
+        ['POST /tms/updateDriverOrderById', 'conforms'],
+        ['PUT /location-track', 'conforms'],
+      ],
+    );
+  });
+
+  it('given a server with wrong shapes, then each is reported by route and field, and no write is sent', async () => {
+    const wrong = await standIn();
+    try {
+      const rows = byRoute(await checkCarrier({ base: wrong.base, user: 'jdriver', password: 'any' }));
+      assert.deepEqual(
+        planted.map((one) => [one.route, rows.get(one.route)?.ok, rows.get(one.route)?.result]),
+        planted.map((one) => [one.route, false, one.result]),
+      );
+      const plantedRoutes = new Set(planted.map((one) => one.route));
+      assert.deepEqual(
+        [...rows.values()].filter((row) => !plantedRoutes.has(`${row.method} ${row.path}`) && !row.ok),
+        [],
+      );
+      const writes = new Set(wireRoutes.filter((route) => route.kind === 'write').map(routeName));
+      assert.deepEqual(wrong.asked.filter((name) => writes.has(name)), []);
+    } finally {
+      await wrong.app.close();
+    }
+  });
+
+  const run = promisify(execFile);
+  const script = path.join(repoRoot, 'scripts', 'check-carrier.ts');
+  const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+
+  it('given the command, then it refuses without a test driver, and prints the table with a failing exit for a wrong server', async () => {
+    const bare = { ...process.env, VELMORA_CHECK_USER: '', VELMORA_CHECK_PASSWORD: '' };
+    const refused = await run(tsx, [script, h.base], { env: bare }).catch((error) => error);
+    assert.equal(refused.code, 2);
+    assert.match(refused.stderr, /VELMORA_CHECK_USER and VELMORA_CHECK_PASSWORD/);
+
+    const wrong = await standIn();
+    try {
+      const env = { ...process.env, VELMORA_CHECK_USER: 'jdriver', VELMORA_CHECK_PASSWORD: 'any' };
+      const failed = await run(tsx, [script, wrong.base], { env }).catch((error) => error);
+      assert.equal(failed.code, 1);
+      assert.match(failed.stdout, /GET \/tms\/getChatGroups\s+200\s+data\[0\]\._id: expected string/);
+      assert.match(failed.stdout, /8 of \d+ routes do not conform\./);
+    } finally {
+      await wrong.app.close();
+    }
+  });
+});
