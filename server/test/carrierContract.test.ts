@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -14,7 +13,7 @@ import { seedIds } from '../db/seedIds';
 import { repoRoot } from '../settings';
 import { storedFileUrl } from './loadFixtures';
 import { loadAjv2020, openApi31Structure } from './openApiStructure';
-import { demoPassword, signedInHarness, startHarness, tokenFor, type SignedIn } from './harness';
+import { demoPassword, signedInHarness, tokenFor, type SignedIn } from './harness';
 
 const committedDocument = path.join(repoRoot, 'docs', 'carrier-openapi.json');
 

@@ -2,12 +2,14 @@
 // text for the objects a document can hold (no copy of the official schema is to hand offline). The
 // schemas inside `components.schemas` are JSON Schema themselves and are checked against the
 // dialect's own meta-schema by the test.
+import addFormats from 'ajv-formats';
 import { createRequire } from 'node:module';
 
-/** ajv 8 (the top-level ajv is eslint's 6), found beside ajv-formats, which depends on it. */
-export function loadAjv2020(): { Ajv2020: any; addFormats: any } {
+/** ajv 8 with the 2020-12 dialect and formats. The top-level ajv is eslint's 6; ajv-formats depends
+ * on 8, so it is found beside it. */
+export function loadAjv2020(): { Ajv2020: any; addFormats: typeof addFormats } {
   const beside = createRequire(require.resolve('ajv-formats'));
-  return { Ajv2020: beside('ajv/dist/2020').default, addFormats: require('ajv-formats').default ?? require('ajv-formats') };
+  return { Ajv2020: beside('ajv/dist/2020').default, addFormats };
 }
 
 const extensions = { '^x-': true };
