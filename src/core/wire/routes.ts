@@ -67,13 +67,15 @@ export const wireRoutes: readonly WireRoute[] = [
   { method: 'post', path: '/crashes/addCrashLog', kind: 'write', anonymous: true, summary: 'A crash of the app.', answer: written },
 ];
 
-/** The realtime database paths the app reads and writes, each under the driver's carrier. */
+/** The realtime database paths the app reads and writes, each under the driver's carrier. A signal's
+ * value only has to differ from the one before (the local server writes the time of the change); the
+ * app fetches the named list again. */
 export const realtimePaths = [
-  { path: '{carrier}/{userId}/driverLoad', access: 'read', meaning: 'The live load changed: the app fetches it again.' },
-  { path: '{carrier}/{userId}/assignedLoad', access: 'read', meaning: 'A load was tendered to the driver.' },
-  { path: '{carrier}/{userId}/unAssignedLoad', access: 'read', meaning: 'A load was taken back from the driver.' },
-  { path: '{carrier}/{userId}/bobtailDriver', access: 'read', meaning: "The driver's bobtails changed." },
-  { path: '{carrier}/{userId}/NEW_GROUP', access: 'read', meaning: 'The driver was added to or removed from a group.' },
-  { path: '{carrier}/GROUP_CHAT/{groupId}', access: 'read', meaning: 'A message to a group the driver is a member of.' },
-  { path: '{carrier}/currentLocation/{userId}', access: 'write', meaning: "The driver's current position: `location` [lng, lat], `last`, and `status`, `ref` while on a load." },
+  { path: '{carrier}/{userId}/driverLoad', access: 'read', value: 'a new value each change', meaning: 'The live load changed: the app fetches it again.' },
+  { path: '{carrier}/{userId}/assignedLoad', access: 'read', value: 'a new value each change', meaning: 'A load was tendered to the driver: the app fetches its upcoming loads.' },
+  { path: '{carrier}/{userId}/unAssignedLoad', access: 'read', value: 'a new value each change', meaning: 'A load was taken back from the driver: the app fetches its upcoming loads.' },
+  { path: '{carrier}/{userId}/bobtailDriver', access: 'read', value: 'a new value each change', meaning: "The driver's bobtails changed: the app fetches them." },
+  { path: '{carrier}/{userId}/NEW_GROUP', access: 'read', value: 'JSON text { _id, action: "add" | "remove", isNew, updatedAt }', meaning: 'The driver was added to or removed from a group: the app fetches the groups.' },
+  { path: '{carrier}/GROUP_CHAT/{groupId}', access: 'read', value: 'JSON text { _id: groupId, msg: ChatMessage }', meaning: 'A message to a group the driver is a member of (readable by members only: the server keeps {carrier}/GROUP_MEMBERS/{groupId}/{userId} true).' },
+  { path: '{carrier}/currentLocation/{userId}', access: 'write', value: '{ location: [lng, lat], last, status?, ref? }', meaning: "The driver's current position; `status` and `ref` while on a load." },
 ] as const;
