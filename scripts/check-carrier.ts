@@ -17,10 +17,18 @@ async function main(args: string[]): Promise<number> {
     console.error('Set VELMORA_CHECK_USER and VELMORA_CHECK_PASSWORD to a test driver of that server.');
     return 2;
   }
-  const rows = await checkCarrier({ base, user, password, write, positionBase: process.env.VELMORA_CHECK_POSITION_URL });
+  const rows = await checkCarrier({
+    base,
+    user,
+    password,
+    write,
+    positionBase: process.env.VELMORA_CHECK_POSITION_URL,
+  });
   console.log(checkTable(rows));
   const failed = rows.filter((row) => !row.ok).length;
-  console.log(failed ? `\n${failed} of ${rows.length} routes do not conform.` : `\nAll ${rows.length} routes conform.`);
+  console.log(
+    failed ? `\n${failed} of ${rows.length} routes do not conform.` : `\nAll ${rows.length} routes conform.`,
+  );
   return failed ? 1 : 0;
 }
 

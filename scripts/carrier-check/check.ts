@@ -1,7 +1,13 @@
 import { firstMismatch } from '../../src/core/wire/conform';
 import { wireRoutes, type WireRoute } from '../../src/core/wire/routes';
 
-export type CheckRow = { method: string; path: string; status: number | 'none' | 'skipped'; result: string; ok: boolean };
+export type CheckRow = {
+  method: string;
+  path: string;
+  status: number | 'none' | 'skipped';
+  result: string;
+  ok: boolean;
+};
 
 export type CheckOptions = {
   /** The server's address, e.g. https://tms.example.com (no trailing slash needed). */
@@ -27,11 +33,18 @@ const routeOf = (method: WireRoute['method'], path: string): WireRoute => {
 const query = (params: Record<string, unknown>) =>
   Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+    )
     .join('&');
 
 const recordAt = (value: unknown, ...keys: (string | number)[]): unknown =>
-  keys.reduce<unknown>((at, key) => (at !== null && typeof at === 'object' ? (at as Record<string | number, unknown>)[key] : undefined), value);
+  keys.reduce<unknown>(
+    (at, key) =>
+      at !== null && typeof at === 'object' ? (at as Record<string | number, unknown>)[key] : undefined,
+    value,
+  );
 
 const textAt = (value: unknown, ...keys: (string | number)[]) => {
   const found = recordAt(value, ...keys);
@@ -48,7 +61,8 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
 
   const ask = async (route: WireRoute, search = '', body?: unknown): Promise<Asked> => {
     try {
-      const at = route.positionServer && options.positionBase ? options.positionBase.replace(/\/+$/, '') : base;
+      const at =
+        route.positionServer && options.positionBase ? options.positionBase.replace(/\/+$/, '') : base;
       const response = await fetch(`${at}${route.path}${search ? `?${search}` : ''}`, {
         method: route.method.toUpperCase(),
         headers: {
@@ -96,7 +110,13 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
   };
 
   const skip = (route: WireRoute, why: string) =>
-    rows.push({ method: route.method.toUpperCase(), path: route.path, status: 'skipped', result: why, ok: true });
+    rows.push({
+      method: route.method.toUpperCase(),
+      path: route.path,
+      status: 'skipped',
+      result: why,
+      ok: true,
+    });
 
   const call = async (method: WireRoute['method'], path: string, search = '', body?: unknown) => {
     const route = routeOf(method, path);
@@ -117,7 +137,8 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
   if (!token) return rows;
 
   const me = await call('get', '/getUser');
-  const userId = textAt(me.asked.body, 'data', 'user', '_id') ?? textAt(signIn.asked.body, 'data', 'user', '_id');
+  const userId =
+    textAt(me.asked.body, 'data', 'user', '_id') ?? textAt(signIn.asked.body, 'data', 'user', '_id');
   const carrier =
     textAt(me.asked.body, 'data', 'user', 'driver', 'carrier') ??
     textAt(signIn.asked.body, 'data', 'user', 'driver', 'carrier');
@@ -132,7 +153,11 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
   if (reference) {
     await call('get', '/tms/getLoadDetail', query({ reference_number: reference }));
     // With `base64` the document comes back instead of being mailed.
-    await call('post', '/tms/sendEmailDocumentOfLoad', '', { reference_number: reference, type: 'delivery', base64: true });
+    await call('post', '/tms/sendEmailDocumentOfLoad', '', {
+      reference_number: reference,
+      type: 'delivery',
+      base64: true,
+    });
   } else {
     skip(routeOf('get', '/tms/getLoadDetail'), 'no live or upcoming load to ask for');
     skip(routeOf('post', '/tms/sendEmailDocumentOfLoad'), 'no live or upcoming load to ask for');
@@ -140,7 +165,8 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
 
   const moves = recordAt(someLoad, 'driverOrder');
   const lastPlace = Array.isArray(moves) ? textAt(moves, moves.length - 1, 'customerId', '_id') : undefined;
-  if (lastPlace) await call('get', '/tms/readyForPickupLoadAtDeliveryLocation', query({ customerId: lastPlace }));
+  if (lastPlace)
+    await call('get', '/tms/readyForPickupLoadAtDeliveryLocation', query({ customerId: lastPlace }));
   else skip(routeOf('get', '/tms/readyForPickupLoadAtDeliveryLocation'), 'no delivery place to ask for');
 
   await call('get', '/tms/getBobTail', query({ driver: userId, status: ['PENDING', 'STARTED'] }));
@@ -174,9 +200,7 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
 
   const liveLoad = recordAt(live.asked.body, 'data');
   const liveMoves = recordAt(liveLoad, 'driverOrder');
-  const next = Array.isArray(liveMoves)
-    ? liveMoves.find((move) => !recordAt(move, 'departed'))
-    : undefined;
+  const next = Array.isArray(liveMoves) ? liveMoves.find((move) => !recordAt(move, 'departed')) : undefined;
   const liveReference = textAt(liveLoad, 'reference_number');
   const moveId = textAt(next, '_id');
   if (liveReference && moveId) {
@@ -199,7 +223,12 @@ export async function checkCarrier(options: CheckOptions): Promise<CheckRow[]> {
 
 /** The rows as a table of fixed-width columns. */
 export function checkTable(rows: readonly CheckRow[]): string {
-  const cells = [['route', 'status', 'result'], ...rows.map((row) => [`${row.method} ${row.path}`, String(row.status), row.result])];
+  const cells = [
+    ['route', 'status', 'result'],
+    ...rows.map((row) => [`${row.method} ${row.path}`, String(row.status), row.result]),
+  ];
   const widths = [0, 1].map((column) => Math.max(...cells.map((line) => line[column].length)));
-  return cells.map((line) => `${line[0].padEnd(widths[0])}  ${line[1].padEnd(widths[1])}  ${line[2]}`).join('\n');
+  return cells
+    .map((line) => `${line[0].padEnd(widths[0])}  ${line[1].padEnd(widths[1])}  ${line[2]}`)
+    .join('\n');
 }

@@ -35,51 +35,149 @@ const pngBytes = Buffer.from(
   'base64',
 );
 const channel = `${seedIds.jdriver}_${seedIds.carrier}`;
-const liveMove = (seen: Seen, index: number) => seen('GET /tms/getLiveLoadByDriver').data.driverOrder[index]._id;
+const liveMove = (seen: Seen, index: number) =>
+  seen('GET /tms/getLiveLoadByDriver').data.driverOrder[index]._id;
 
 // Every route the app calls, as the seeded driver's day calls it: the reads, then the day's writes in
 // the order it makes them (the live load's drop last, before the next load is taken).
 const casesFor = (h: SignedIn): Case[] => [
-  { route: 'POST /login', body: () => ({ mobile: 'jdriver', password: demoPassword, deviceType: 'ANDROID', role: 'driver' }) },
+  {
+    route: 'POST /login',
+    body: () => ({ mobile: 'jdriver', password: demoPassword, deviceType: 'ANDROID', role: 'driver' }),
+  },
   { route: 'GET /getUser' },
   { route: 'GET /app/getappversion' },
   { route: 'GET /tms/getLiveLoadByDriver' },
   { route: 'GET /tms/getUpcomingLoadByDriver' },
-  { route: 'GET /tms/getLoads', query: `drivers=${encodeURIComponent(JSON.stringify([seedIds.jdriver]))}&limit=10&skip=0` },
+  {
+    route: 'GET /tms/getLoads',
+    query: `drivers=${encodeURIComponent(JSON.stringify([seedIds.jdriver]))}&limit=10&skip=0`,
+  },
   { route: 'GET /tms/getLoadDetail', query: 'reference_number=VD-10412' },
   { route: 'GET /tms/readyForPickupLoadAtDeliveryLocation', query: 'customerId=65f1a0c2e4b0a1b2c3001007' },
-  { route: 'GET /tms/getBobTail', query: `driver=${seedIds.jdriver}&status=${encodeURIComponent('["PENDING","STARTED"]')}` },
-  { route: 'POST /tms/sendEmailDocumentOfLoad', body: () => ({ reference_number: 'VD-10412', type: 'delivery', base64: true }) },
+  {
+    route: 'GET /tms/getBobTail',
+    query: `driver=${seedIds.jdriver}&status=${encodeURIComponent('["PENDING","STARTED"]')}`,
+  },
+  {
+    route: 'POST /tms/sendEmailDocumentOfLoad',
+    body: () => ({ reference_number: 'VD-10412', type: 'delivery', base64: true }),
+  },
   { route: 'GET /tms/getChatGroups' },
   { route: 'POST /tms/getDriverChaMessages', body: () => ({}) },
   { route: 'GET /carrier/getFleetManagers' },
   { route: 'GET /tms/drivergetClockInOrOut' },
-  { route: 'GET /tms/getTotalMinutesbyDay', query: `startDate=2026-03-01T00:00:00.000Z&endDate=2026-03-02T23:59:59.999Z&driverId=${seedIds.jdriver}` },
+  {
+    route: 'GET /tms/getTotalMinutesbyDay',
+    query: `startDate=2026-03-01T00:00:00.000Z&endDate=2026-03-02T23:59:59.999Z&driverId=${seedIds.jdriver}`,
+  },
   { route: 'GET /tms/new-settlement' },
-  { route: 'POST /tms/generateSattlementPdf', body: (seen) => ({ _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]), type: 'download', timeZone: 'America/New_York', base64: true }) },
+  {
+    route: 'POST /tms/generateSattlementPdf',
+    body: (seen) => ({
+      _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]),
+      type: 'download',
+      timeZone: 'America/New_York',
+      base64: true,
+    }),
+  },
   { route: 'GET /getFleetCarrier', query: `carrier=${seedIds.carrier}` },
   { route: 'POST /s3/getpresignurl', body: () => ({ filename: 'tir.jpg', contentType: 'image/jpeg' }) },
 
-  { route: 'POST /driver/updateAppVersion', body: () => ({ deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' }) },
+  {
+    route: 'POST /driver/updateAppVersion',
+    body: () => ({ deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' }),
+  },
   { route: 'POST /tms/driverClockInOrOut', body: () => ({ type: 'IN' }) },
   { route: 'PUT /location-track', body: () => ({ userId: seedIds.jdriver, lat: 40.68, lng: -74.15 }) },
-  { route: 'POST /tms/addBulkLocationHistory', body: () => ({ locationHistory: [{ day: '2026-03-02T00:00:00.000Z', time: '2026-03-02T13:59:00.000Z', lat: 40.68, lng: -74.15, status: 'OFF' }] }) },
-  { route: 'POST /tms/updateDriverOrderById', body: (seen) => ({ reference_number: 'VD-10412', driverOrderId: liveMove(seen, 0), arrivedOrDeparted: 'arrived' }) },
+  {
+    route: 'POST /tms/addBulkLocationHistory',
+    body: () => ({
+      locationHistory: [
+        {
+          day: '2026-03-02T00:00:00.000Z',
+          time: '2026-03-02T13:59:00.000Z',
+          lat: 40.68,
+          lng: -74.15,
+          status: 'OFF',
+        },
+      ],
+    }),
+  },
+  {
+    route: 'POST /tms/updateDriverOrderById',
+    body: (seen) => ({
+      reference_number: 'VD-10412',
+      driverOrderId: liveMove(seen, 0),
+      arrivedOrDeparted: 'arrived',
+    }),
+  },
   { route: 'POST /tms/editLoad', body: () => ({ reference_number: 'VD-10412', sealNo: 'SL-1' }) },
   { route: 'POST /tms/uploadfile', form: [['document', new Blob([pngBytes], { type: 'image/png' })]] },
-  { route: 'POST /tms/uploadDocumentForLoad', body: async () => ({ reference_number: 'VD-10412', type: 'TIR OUT', url: await storedFileUrl(h, h.token) }) },
-  { route: 'POST /driver/updateUserProfile', body: (seen) => ({ profilePicture: seen('POST /tms/uploadfile').data.url }) },
+  {
+    route: 'POST /tms/uploadDocumentForLoad',
+    body: async () => ({
+      reference_number: 'VD-10412',
+      type: 'TIR OUT',
+      url: await storedFileUrl(h, h.token),
+    }),
+  },
+  {
+    route: 'POST /driver/updateUserProfile',
+    body: (seen) => ({ profilePicture: seen('POST /tms/uploadfile').data.url }),
+  },
   { route: 'PUT /carrier/updateDriverProfile', form: [['name', 'John']] },
-  { route: 'POST /tms/uploadNameSignature', form: [['reference_number', 'VD-10412'], ['partyName', 'Ann Lee'], ['document', `data:image/png;base64,${pngBytes.toString('base64')}`]] },
-  { route: 'POST /tms/changeBobTailStatus', body: (seen) => ({ _id: seen('GET /tms/getBobTail').data[0]._id, status: 'STARTED' }) },
-  { route: 'POST /tms/createGroupChat', body: () => ({ groupName: 'John Driver-Dana Kowalski', members: [seedIds.jdriver, seedIds.fleetManagerDana], type: 'driver' }) },
-  { route: 'POST /tms/sendGroupChatMessage', body: () => ({ _id: seedIds.groupPortDispatch, type: 'text', msg: 'Gate 3 is slow' }) },
-  { route: 'POST /tms/sendDriverChatMsg', body: () => ({ channel, receiver: seedIds.carrier, type: 'text', msg: 'On my way' }) },
+  {
+    route: 'POST /tms/uploadNameSignature',
+    form: [
+      ['reference_number', 'VD-10412'],
+      ['partyName', 'Ann Lee'],
+      ['document', `data:image/png;base64,${pngBytes.toString('base64')}`],
+    ],
+  },
+  {
+    route: 'POST /tms/changeBobTailStatus',
+    body: (seen) => ({ _id: seen('GET /tms/getBobTail').data[0]._id, status: 'STARTED' }),
+  },
+  {
+    route: 'POST /tms/createGroupChat',
+    body: () => ({
+      groupName: 'John Driver-Dana Kowalski',
+      members: [seedIds.jdriver, seedIds.fleetManagerDana],
+      type: 'driver',
+    }),
+  },
+  {
+    route: 'POST /tms/sendGroupChatMessage',
+    body: () => ({ _id: seedIds.groupPortDispatch, type: 'text', msg: 'Gate 3 is slow' }),
+  },
+  {
+    route: 'POST /tms/sendDriverChatMsg',
+    body: () => ({ channel, receiver: seedIds.carrier, type: 'text', msg: 'On my way' }),
+  },
   { route: 'POST /tms/readDriverChatMessages', body: () => ({ channel }) },
-  { route: 'POST /tms/sendSettlementPdf', body: (seen) => ({ _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]), type: 'download', timeZone: 'America/New_York', base64: true, email: 'billing.jdriver@velmora.test' }) },
-  { route: 'POST /crashes/addCrashLog', body: () => ({ stack: '{"error":{"message":"boom"}}', platform: 'android', userId: seedIds.jdriver }) },
-  { route: 'POST /tms/updateDriverOrderById', body: (seen) => ({ reference_number: 'VD-10412', driverOrderId: liveMove(seen, 3), completeLoad: true }) },
-  { route: 'POST /tms/assignLoadToDriver', body: () => ({ reference_number: 'VD-10388', userId: seedIds.jdriver, isloadStartable: true }) },
+  {
+    route: 'POST /tms/sendSettlementPdf',
+    body: (seen) => ({
+      _id: JSON.stringify([seen('GET /tms/new-settlement').data[0]._id]),
+      type: 'download',
+      timeZone: 'America/New_York',
+      base64: true,
+      email: 'billing.jdriver@velmora.test',
+    }),
+  },
+  {
+    route: 'POST /crashes/addCrashLog',
+    body: () => ({ stack: '{"error":{"message":"boom"}}', platform: 'android', userId: seedIds.jdriver }),
+  },
+  {
+    route: 'POST /tms/updateDriverOrderById',
+    body: (seen) => ({ reference_number: 'VD-10412', driverOrderId: liveMove(seen, 3), completeLoad: true }),
+  },
+  {
+    route: 'POST /tms/assignLoadToDriver',
+    body: () => ({ reference_number: 'VD-10388', userId: seedIds.jdriver, isloadStartable: true }),
+  },
   { route: 'POST /tms/startNewLoadByDriver', body: () => ({ reference_number: 'VD-10435' }), as: 'mlopez' },
 ];
 
@@ -138,7 +236,8 @@ function pathsTheAppCalls(): string[] {
   const src = path.join(repoRoot, 'src');
   const found = new Set<string>();
   for (const file of fs.readdirSync(src, { recursive: true, encoding: 'utf8' })) {
-    if (!/\.tsx?$/.test(file) || /\.test\.|^test\/|^core\/(http|wire)\//.test(file.split(path.sep).join('/'))) continue;
+    if (!/\.tsx?$/.test(file) || /\.test\.|^test\/|^core\/(http|wire)\//.test(file.split(path.sep).join('/')))
+      continue;
     const text = fs.readFileSync(path.join(src, file), 'utf8');
     if (!/authorizedRequest|\bHTTP\b|SOCKET_URL|documentBase/.test(text)) continue;
     for (const [, route] of text.matchAll(/['`](?:\$\{[^}]+\})?(\/[A-Za-z][\w\-/]*)/g)) found.add(route);
@@ -178,36 +277,56 @@ describe('the published document', () => {
     assert.deepEqual(metaErrors, []);
 
     const pointer = (ref: string) =>
-      ref.startsWith('#/') ? ref.slice(2).split('/').reduce<any>((at, key) => at?.[key], document) : undefined;
-    assert.deepEqual(refsOf(document).filter(([, ref]) => pointer(ref) === undefined), []);
+      ref.startsWith('#/')
+        ? ref
+            .slice(2)
+            .split('/')
+            .reduce<any>((at, key) => at?.[key], document)
+        : undefined;
+    assert.deepEqual(
+      refsOf(document).filter(([, ref]) => pointer(ref) === undefined),
+      [],
+    );
     const operations = Object.values(document.paths).flatMap((item) => Object.values(item as object));
     const ids = operations.map((operation) => operation.operationId);
     assert.equal(new Set(ids).size, ids.length, 'operation ids are unique');
     const schemes = new Set(Object.keys(document.components.securitySchemes));
     const named = [document, ...operations].flatMap((one) => (one.security ?? []).flatMap(Object.keys));
-    assert.deepEqual(named.filter((name: string) => !schemes.has(name)), []);
+    assert.deepEqual(
+      named.filter((name: string) => !schemes.has(name)),
+      [],
+    );
   });
 
-  it('given the app\'s source, then the document names exactly the routes the app calls', async () => {
+  it("given the app's source, then the document names exactly the routes the app calls", async () => {
     const document = (await h.app.inject({ method: 'GET', url: '/openapi.json' })).json();
     assert.deepEqual(Object.keys(document.paths).sort(), pathsTheAppCalls());
   });
 
-  it('given the document\'s own JSON Schemas, then the seeded driver\'s reads pass them as they pass the wire shapes', async () => {
+  it("given the document's own JSON Schemas, then the seeded driver's reads pass them as they pass the wire shapes", async () => {
     const document = (await h.app.inject({ method: 'GET', url: '/openapi.json' })).json();
     const { Ajv2020, addFormats } = loadAjv2020();
     const ajv = new Ajv2020({ strict: false });
     addFormats(ajv);
     ajv.addSchema({ $id: 'carrier.json', components: document.components });
-    const reads = ['/getUser', '/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver', '/tms/getChatGroups', '/tms/new-settlement'];
+    const reads = [
+      '/getUser',
+      '/tms/getLiveLoadByDriver',
+      '/tms/getUpcomingLoadByDriver',
+      '/tms/getChatGroups',
+      '/tms/new-settlement',
+    ];
     const failures: string[] = [];
     for (const url of reads) {
-      const answer = (await h.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${h.token}` } })).json();
+      const answer = (
+        await h.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${h.token}` } })
+      ).json();
       const ref = document.paths[url].get.responses['200'].content['application/json'].schema.$ref;
       const validate = ajv.getSchema(`carrier.json${ref}`);
       if (!validate(answer)) failures.push(`${url}: ${ajv.errorsText(validate.errors)}`);
       // A planted wrong field fails the published schema as it fails the wire shape.
-      if (validate({ ...answer, data: 7 }) && url !== '/tms/getLiveLoadByDriver') failures.push(`${url}: took data 7`);
+      if (validate({ ...answer, data: 7 }) && url !== '/tms/getLiveLoadByDriver')
+        failures.push(`${url}: took data 7`);
     }
     assert.deepEqual(failures, []);
   });
@@ -217,19 +336,50 @@ const ok = (data: unknown) => ({ data, message: 'Success', error: null, statusCo
 const liveLoad = {
   _id: 'l1',
   reference_number: 'T-1',
-  driverOrder: [{ _id: 'm1', type: 'PULLCONTAINER', customerId: { _id: 'c1', address: { lat: true, lng: -74.1 } } }],
+  driverOrder: [
+    { _id: 'm1', type: 'PULLCONTAINER', customerId: { _id: 'c1', address: { lat: true, lng: -74.1 } } },
+  ],
 };
 
 // A stand-in carrier server: answers every read the app makes, with one planted wrong shape per row
 // below; the rest of its answers conform.
 const planted: { route: string; answer: unknown; status?: number; result: string }[] = [
-  { route: 'POST /login', answer: ok({ token: 't', firebaseToken: 5, user: { _id: 'u1', driver: { carrier: 'k1' } } }), result: 'data.firebaseToken: expected string' },
-  { route: 'GET /getUser', answer: ok({ user: { _id: 'u1', driver: 'k1' } }), result: 'data.user.driver: expected object' },
-  { route: 'GET /tms/getLiveLoadByDriver', answer: ok(liveLoad), result: 'data.driverOrder[0].customerId.address.lat: expected string or number' },
-  { route: 'GET /tms/getChatGroups', answer: ok([{ groupName: 'Port' }]), result: 'data[0]._id: expected string' },
-  { route: 'GET /tms/drivergetClockInOrOut', answer: ok([{ type: 'LUNCH', time: '2026-03-02T12:00:00.000Z' }]), result: 'data[0].type: expected one of IN, OUT' },
-  { route: 'GET /tms/new-settlement', answer: ok([{ _id: 's1', deduction: [{ amount: {} }] }]), result: 'data[0].deduction[0].amount: expected string or number' },
-  { route: 'GET /carrier/getFleetManagers', answer: { data: null, message: 'Down for maintenance', error: 'Internal Server Error', statusCode: 500 }, status: 500, result: 'refused: Down for maintenance' },
+  {
+    route: 'POST /login',
+    answer: ok({ token: 't', firebaseToken: 5, user: { _id: 'u1', driver: { carrier: 'k1' } } }),
+    result: 'data.firebaseToken: expected string',
+  },
+  {
+    route: 'GET /getUser',
+    answer: ok({ user: { _id: 'u1', driver: 'k1' } }),
+    result: 'data.user.driver: expected object',
+  },
+  {
+    route: 'GET /tms/getLiveLoadByDriver',
+    answer: ok(liveLoad),
+    result: 'data.driverOrder[0].customerId.address.lat: expected string or number',
+  },
+  {
+    route: 'GET /tms/getChatGroups',
+    answer: ok([{ groupName: 'Port' }]),
+    result: 'data[0]._id: expected string',
+  },
+  {
+    route: 'GET /tms/drivergetClockInOrOut',
+    answer: ok([{ type: 'LUNCH', time: '2026-03-02T12:00:00.000Z' }]),
+    result: 'data[0].type: expected one of IN, OUT',
+  },
+  {
+    route: 'GET /tms/new-settlement',
+    answer: ok([{ _id: 's1', deduction: [{ amount: {} }] }]),
+    result: 'data[0].deduction[0].amount: expected string or number',
+  },
+  {
+    route: 'GET /carrier/getFleetManagers',
+    answer: { data: null, message: 'Down for maintenance', error: 'Internal Server Error', statusCode: 500 },
+    status: 500,
+    result: 'refused: Down for maintenance',
+  },
   { route: 'GET /tms/getBobTail', answer: '<html>Sign in</html>', result: 'the answer is not JSON' },
 ];
 
@@ -272,20 +422,32 @@ describe('the carrier check', () => {
   const h = signedInHarness({ listen: true });
 
   it('given the local carrier server, then every read the app makes conforms and nothing is skipped', async () => {
-    const rows = await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, now: h.clock.now });
+    const rows = await checkCarrier({
+      base: h.base,
+      user: 'jdriver',
+      password: demoPassword,
+      now: h.clock.now,
+    });
     assert.deepEqual(
       rows.filter((row) => !(row.ok && row.result === 'conforms')),
       [],
     );
     assert.deepEqual(
       rows.map((row) => `${row.method} ${row.path}`).sort(),
-      wireRoutes.filter((route) => route.kind === 'read').map(routeName).sort(),
+      wireRoutes
+        .filter((route) => route.kind === 'read')
+        .map(routeName)
+        .sort(),
     );
   });
 
-  it('given --write, then it makes only the day\'s writes, a step of the live load and a position, and both conform', async () => {
-    const rows = byRoute(await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, write: true }));
-    const writes = [...rows.values()].filter((row) => wireRoutes.find((r) => routeName(r) === `${row.method} ${row.path}`)?.kind === 'write');
+  it("given --write, then it makes only the day's writes, a step of the live load and a position, and both conform", async () => {
+    const rows = byRoute(
+      await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, write: true }),
+    );
+    const writes = [...rows.values()].filter(
+      (row) => wireRoutes.find((r) => routeName(r) === `${row.method} ${row.path}`)?.kind === 'write',
+    );
     assert.deepEqual(
       writes.map((row) => [`${row.method} ${row.path}`, row.result]),
       [
@@ -309,7 +471,10 @@ describe('the carrier check', () => {
         [],
       );
       const writes = new Set(wireRoutes.filter((route) => route.kind === 'write').map(routeName));
-      assert.deepEqual(wrong.asked.filter((name) => writes.has(name)), []);
+      assert.deepEqual(
+        wrong.asked.filter((name) => writes.has(name)),
+        [],
+      );
     } finally {
       await wrong.app.close();
     }

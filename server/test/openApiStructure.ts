@@ -53,18 +53,41 @@ export const openApi31Structure = {
         summary: { type: 'string' },
         description: { type: 'string' },
         termsOfService: { type: 'string', format: 'uri' },
-        contact: closed({ name: { type: 'string' }, url: { type: 'string', format: 'uri' }, email: { type: 'string', format: 'email' } }),
-        license: closed({ name: { type: 'string' }, identifier: { type: 'string' }, url: { type: 'string', format: 'uri' } }, ['name']),
+        contact: closed({
+          name: { type: 'string' },
+          url: { type: 'string', format: 'uri' },
+          email: { type: 'string', format: 'email' },
+        }),
+        license: closed(
+          {
+            name: { type: 'string' },
+            identifier: { type: 'string' },
+            url: { type: 'string', format: 'uri' },
+          },
+          ['name'],
+        ),
         version: { type: 'string' },
       },
       ['title', 'version'],
     ),
-    server: closed({ url: { type: 'string' }, description: { type: 'string' }, variables: { type: 'object' } }, ['url']),
-    externalDocs: closed({ description: { type: 'string' }, url: { type: 'string', format: 'uri' } }, ['url']),
-    tag: closed({ name: { type: 'string' }, description: { type: 'string' }, externalDocs: ref('externalDocs') }, ['name']),
+    server: closed(
+      { url: { type: 'string' }, description: { type: 'string' }, variables: { type: 'object' } },
+      ['url'],
+    ),
+    externalDocs: closed({ description: { type: 'string' }, url: { type: 'string', format: 'uri' } }, [
+      'url',
+    ]),
+    tag: closed(
+      { name: { type: 'string' }, description: { type: 'string' }, externalDocs: ref('externalDocs') },
+      ['name'],
+    ),
     reference: {
       type: 'object',
-      properties: { $ref: { type: 'string', format: 'uri-reference' }, summary: { type: 'string' }, description: { type: 'string' } },
+      properties: {
+        $ref: { type: 'string', format: 'uri-reference' },
+        summary: { type: 'string' },
+        description: { type: 'string' },
+      },
       required: ['$ref'],
       additionalProperties: false,
     },
@@ -77,7 +100,12 @@ export const openApi31Structure = {
       $ref: { type: 'string', format: 'uri-reference' },
       summary: { type: 'string' },
       description: { type: 'string' },
-      ...Object.fromEntries(['get', 'put', 'post', 'delete', 'options', 'head', 'patch', 'trace'].map((m) => [m, ref('operation')])),
+      ...Object.fromEntries(
+        ['get', 'put', 'post', 'delete', 'options', 'head', 'patch', 'trace'].map((m) => [
+          m,
+          ref('operation'),
+        ]),
+      ),
       servers: { type: 'array', items: ref('server') },
       parameters: { type: 'array', items: orRef('parameter') },
     }),
@@ -111,7 +139,12 @@ export const openApi31Structure = {
           explode: { type: 'boolean' },
           allowReserved: { type: 'boolean' },
           schema: { type: ['object', 'boolean'] },
-          content: { type: 'object', additionalProperties: ref('mediaType'), minProperties: 1, maxProperties: 1 },
+          content: {
+            type: 'object',
+            additionalProperties: ref('mediaType'),
+            minProperties: 1,
+            maxProperties: 1,
+          },
           example: true,
           examples: { type: 'object' },
         },
@@ -121,7 +154,12 @@ export const openApi31Structure = {
       if: { properties: { in: { const: 'path' } } },
       then: { properties: { required: { const: true } }, required: ['required'] },
     },
-    mediaType: closed({ schema: { type: ['object', 'boolean'] }, example: true, examples: { type: 'object' }, encoding: { type: 'object' } }),
+    mediaType: closed({
+      schema: { type: ['object', 'boolean'] },
+      example: true,
+      examples: { type: 'object' },
+      encoding: { type: 'object' },
+    }),
     requestBody: closed(
       {
         description: { type: 'string' },
@@ -146,7 +184,10 @@ export const openApi31Structure = {
       },
       ['description'],
     ),
-    securityRequirement: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+    securityRequirement: {
+      type: 'object',
+      additionalProperties: { type: 'array', items: { type: 'string' } },
+    },
     securityScheme: {
       ...closed(
         {

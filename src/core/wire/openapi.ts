@@ -62,7 +62,9 @@ function operation(route: WireRoute) {
       : {
           requestBody: {
             required: true,
-            content: { [route.form ? 'multipart/form-data' : 'application/json']: { schema: { type: 'object' } } },
+            content: {
+              [route.form ? 'multipart/form-data' : 'application/json']: { schema: { type: 'object' } },
+            },
           },
         }),
     responses: {

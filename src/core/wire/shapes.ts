@@ -140,7 +140,13 @@ export const chatGroup = open({
 export const fleetManager = open({ _id: z.string(), ...texts('name', 'profilePicture') });
 export const directChannel = open({
   channel: z.string(),
-  messages: listOf(open({ ...texts('_id', 'channel', 'msg', 'type', 'sentAt'), isRead: flag, sentBy: z.nullish(chatMember) })),
+  messages: listOf(
+    open({
+      ...texts('_id', 'channel', 'msg', 'type', 'sentAt'),
+      isRead: flag,
+      sentBy: z.nullish(chatMember),
+    }),
+  ),
 });
 
 export const clockPunch = open({ ...texts('_id', 'time'), type: z.nullish(z.enum(['IN', 'OUT'])) });
