@@ -108,7 +108,10 @@ export const wireRoutes: readonly WireRoute[] = [
     path: '/tms/getChatGroups',
     kind: 'read',
     summary: "The driver's chat groups, their members and messages, oldest first.",
-    answer: envelope(z.array(shapes.chatGroup)),
+    // Some servers wrap the list as `{ groups }`; the app reads either.
+    answer: envelope(
+      z.union([z.array(shapes.chatGroup), z.looseObject({ groups: z.array(shapes.chatGroup) })]),
+    ),
   },
   {
     method: 'post',
