@@ -441,6 +441,14 @@ describe('the carrier check', () => {
     );
   });
 
+  it('given a wrong password, then the sign-in is the one row, refused, and nothing else is asked', async () => {
+    const rows = await checkCarrier({ base: h.base, user: 'jdriver', password: 'not-the-password' });
+    assert.deepEqual(
+      rows.map((row) => [`${row.method} ${row.path}`, row.status, row.ok, row.result]),
+      [['POST /login', 400, false, 'refused: Invalid username or password.']],
+    );
+  });
+
   it("given --write, then it makes only the day's writes, a step of the live load and a position, and both conform", async () => {
     const rows = byRoute(
       await checkCarrier({ base: h.base, user: 'jdriver', password: demoPassword, write: true }),
