@@ -10,6 +10,7 @@ import type { Notify } from './notify';
 import { setFileKey } from './repo/fileAddress';
 import { refuseUnstorableText } from './http/textChecks';
 import { routeModules } from './routes';
+import { openApiRoutes } from './routes/openApi';
 import { baseAddress, type Settings } from './settings';
 
 export interface AppOptions {
@@ -82,5 +83,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   for (const routes of routeModules) await app.register(async (scope) => routes(scope, ctx));
+  await app.register(async (scope) => openApiRoutes(scope));
   return app;
 }
