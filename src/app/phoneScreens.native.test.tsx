@@ -24,6 +24,10 @@ import { renderTrackLoad } from '@/test/apps/trackLoadTestApp';
 // The main screens drawn under each phone preset, with what Hermes lacks removed (jest.hermes.ts):
 // a text that needs a missing Intl member throws here as it does on a phone.
 
+// Each screen is the first of its kind drawn in this file, so its modules are compiled inside the
+// test; on a loaded machine that alone can pass the usual limit.
+jest.setTimeout(60_000);
+
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   // The profile's date fields load the date and time pickers' native modules (Android's at once).
   for (const picker of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker'])
