@@ -1,7 +1,9 @@
 import withFirebaseApp from '@react-native-firebase/app/app.plugin';
 import withCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import mapAppSchemes from './src/platform/mapApps/querySchemes.json';
 
 const APP_NAME = 'VELMORA';
 
@@ -33,6 +35,23 @@ const withAndroidCrashReporting: ConfigPlugin = (config) => {
   return { ...withFirebase, mods: { ...withFirebase.mods, ios: iosMods } } as ExpoConfig;
 };
 
+// Android 11 and later answer canOpenURL with no for every scheme not declared among the queries, so
+// "Navigate" would find no map app.
+type Queries = { intent?: { action?: unknown[]; data?: { $: Record<string, string> }[] }[] };
+const withMapAppQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: Queries[] };
+    const intents = ((manifest.queries ??= [{}])[0].intent ??= []);
+    for (const scheme of mapAppSchemes.android) {
+      if (intents.some((intent) => intent.data?.some((data) => data.$['android:scheme'] === scheme))) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const app = appConfig(config);
   return googleServicesFile ? withAndroidCrashReporting(app) : app;
@@ -63,6 +82,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       NSCameraUsageDescription: CAMERA_TEXT,
       NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
       UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+      // The map apps "Navigate" may offer; canOpenURL answers no for a scheme not listed here.
+      LSApplicationQueriesSchemes: mapAppSchemes.ios,
     },
   },
   android: {
@@ -81,6 +102,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
+  // The permission texts in Spanish (es.lproj/InfoPlist.strings); English is Info.plist's own.
+  locales: { es: './locales/es.json' },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -112,5 +135,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['onesignal-expo-plugin', { mode: pushMode }],
     '@config-plugins/react-native-pdf',
     ['react-native-document-scanner-plugin', { cameraPermission: CAMERA_TEXT }],
+    withMapAppQueries,
   ],
 });

@@ -114,6 +114,13 @@ export const en = {
     confirmTitle: 'ARE YOU SURE',
     confirmMessage: 'YOU WOULD LIKE TO COMPLETE YOUR BOBTAIL?',
   },
+  navigate: {
+    button: 'Navigate',
+    hint: 'Opens your map app at this stop. Press and hold to choose another map app.',
+    chooseTitle: 'Navigate with',
+    chooseMessage: 'Your choice is kept on this phone. Press and hold Navigate to change it.',
+    app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Maps' },
+  },
   tendered: {
     title: 'TENDERED LOAD',
     start: 'START LOAD',

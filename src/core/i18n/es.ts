@@ -113,6 +113,13 @@ export const es: Catalogue = {
     confirmTitle: '¿ESTÁ SEGURO?',
     confirmMessage: '¿QUIERE COMPLETAR SU BOBTAIL?',
   },
+  navigate: {
+    button: 'Navegar',
+    hint: 'Abre su aplicación de mapas en esta parada. Mantenga presionado para elegir otra aplicación de mapas.',
+    chooseTitle: 'Navegar con',
+    chooseMessage: 'Su elección se guarda en este teléfono. Mantenga presionado Navegar para cambiarla.',
+    app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Mapas' },
+  },
   tendered: {
     title: 'CARGA OFRECIDA',
     start: 'INICIAR CARGA',

@@ -43,6 +43,9 @@ const importLoad: Load = {
 
 const rows = () => screen.queryAllByTestId(/^moveRows\.\d+$/);
 const labels = () => rows().map((row) => within(row).getAllByText(/.+/)[0].props.children);
+// The row's own "Navigate" is a button too; these are the host's.
+const statusButtons = () =>
+  screen.queryAllByRole('button').filter((button) => !String(button.props.testID).endsWith('.navigate'));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 const show = (props: Partial<MoveRowsProps> & { load: Load }) =>
@@ -158,6 +161,7 @@ describe('MoveRows: what a row says', () => {
       'Port Newark',
       '1 Port St, Newark, NJ 07114',
       '09/04/2021  • 8:00 AM - 11:00 AM',
+      'Navigate',
     ]);
   });
 
@@ -197,7 +201,7 @@ describe('MoveRows: status buttons', () => {
   ])('given a move %s and a callback, then the buttons are %p', (_case, state, buttons) => {
     show({ load: one(state), completeButton: jest.fn() });
     expect(
-      screen.queryAllByRole('button').map((button) => within(button).getByText(/.+/).props.children),
+      statusButtons().map((button) => within(button).getByText(/.+/).props.children),
     ).toEqual(buttons);
   });
 
@@ -212,7 +216,7 @@ describe('MoveRows: status buttons', () => {
     ['departed', { arrived: at, departed: at }],
   ])('given no callback and a move %s, then no button is shown', (_case, state) => {
     show({ load: one(state) });
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(statusButtons()).toHaveLength(0);
   });
 
   it.each([
