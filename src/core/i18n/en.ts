@@ -118,7 +118,7 @@ export const en = {
     button: 'Navigate',
     hint: 'Opens your map app at this stop. Press and hold to choose another map app.',
     chooseTitle: 'Navigate with',
-    chooseMessage: 'Your choice is kept on this phone. Press and hold Navigate to change it.',
+    chooseMessage: 'Your choice is kept on this device. Press and hold Navigate to change it.',
     app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Maps' },
   },
   tendered: {

@@ -117,7 +117,7 @@ export const es: Catalogue = {
     button: 'Navegar',
     hint: 'Abre su aplicación de mapas en esta parada. Mantenga presionado para elegir otra aplicación de mapas.',
     chooseTitle: 'Navegar con',
-    chooseMessage: 'Su elección se guarda en este teléfono. Mantenga presionado Navegar para cambiarla.',
+    chooseMessage: 'Su elección se guarda en este dispositivo. Mantenga presionado Navegar para cambiarla.',
     app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Mapas' },
   },
   tendered: {
