@@ -282,6 +282,13 @@ export const en = {
       "Velmora may not use the camera. Allow the camera for Velmora in the phone's Settings, or choose a picture from the library.",
     updated: 'Successfully Profile Updated',
     scanError: 'Scan Error',
+    scanFailure: {
+      cancelled: 'Scan cancelled',
+      cameraRefused: 'Camera permission refused',
+      unreadableImage: 'The picked file is not an image this browser can read',
+      cannotDraw: 'This browser cannot draw the page',
+    },
+    imageReadError: 'image base64 error {reason}',
     update: 'Update',
     uploadDocument: 'Upload Document',
   },

@@ -281,6 +281,14 @@ export const es: Catalogue = {
       'Velmora no tiene permiso para usar la cámara. Permita la cámara a Velmora en los Ajustes del teléfono, o elija una foto de la galería.',
     updated: 'Perfil actualizado',
     scanError: 'Error al escanear',
+    scanFailure: {
+      cancelled: 'Escaneo cancelado',
+      cameraRefused: 'No se permitió usar la cámara',
+      unreadableImage: 'El archivo elegido no es una imagen que este navegador pueda leer',
+      cannotDraw: 'Este navegador no puede dibujar la página',
+    },
+    // The reason is the phone's own words, in English; the driver is told what happened instead.
+    imageReadError: 'No se pudo leer la imagen escaneada',
     update: 'Actualizar',
     uploadDocument: 'Subir documento',
   },

@@ -56,7 +56,9 @@ const hasConnector = (move: DriverOrder, load: Load) =>
 function mapStop(move: DriverOrder): MapStop | undefined {
   const place = move.customerId?.address;
   const address = typeof place?.address === 'string' ? place.address.trim() : '';
-  return address ? { address, lat: place?.lat, lng: place?.lng } : undefined;
+  if (!address) return undefined;
+  const { lat, lng } = place ?? {};
+  return typeof lat === 'number' && typeof lng === 'number' ? { address, lat, lng } : { address };
 }
 
 /** The lines of one move's row in its load. */
