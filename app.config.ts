@@ -43,7 +43,8 @@ const withMapAppQueries: ConfigPlugin = (config) =>
     const manifest = mod.modResults.manifest as { queries?: Queries[] };
     const intents = ((manifest.queries ??= [{}])[0].intent ??= []);
     for (const scheme of mapAppSchemes.android) {
-      if (intents.some((intent) => intent.data?.some((data) => data.$['android:scheme'] === scheme))) continue;
+      if (intents.some((intent) => intent.data?.some((data) => data.$['android:scheme'] === scheme)))
+        continue;
       intents.push({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
         data: [{ $: { 'android:scheme': scheme } }],
@@ -53,7 +54,7 @@ const withMapAppQueries: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const app = appConfig(config);
+  const app = withMapAppQueries(appConfig(config));
   return googleServicesFile ? withAndroidCrashReporting(app) : app;
 };
 
@@ -135,6 +136,5 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['onesignal-expo-plugin', { mode: pushMode }],
     '@config-plugins/react-native-pdf',
     ['react-native-document-scanner-plugin', { cameraPermission: CAMERA_TEXT }],
-    withMapAppQueries,
   ],
 });

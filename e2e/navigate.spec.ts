@@ -20,7 +20,9 @@ async function tabOpenedBy(page: Page, press: () => Promise<void>): Promise<URL>
   return url;
 }
 
-test('the driver picks a map site for a stop once, and the next stop opens in it at once', async ({ page }) => {
+test('the driver picks a map site for a stop once, and the next stop opens in it at once', async ({
+  page,
+}) => {
   await signIn(page);
   const screen = await openTrackLoad(page);
   const pull = screen.getByTestId('trackLoad.moves.0');

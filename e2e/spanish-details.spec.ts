@@ -44,7 +44,9 @@ test('on a Spanish phone, a failed scan and the map choice speak Spanish, with n
   // A file that is no picture: the browser's scanner cannot read it.
   await (await chooser).setFiles({ name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('notas') });
   await expect(page.getByText('Error al escanear')).toBeVisible();
-  await expect(page.getByText('El archivo elegido no es una imagen que este navegador pueda leer')).toBeVisible();
+  await expect(
+    page.getByText('El archivo elegido no es una imagen que este navegador pueda leer'),
+  ).toBeVisible();
   await expect(page.getByText(/not an image|browser can read/)).toHaveCount(0);
   await restingScreenshot(page, testInfo.outputPath('scan-error-es.png'));
 });

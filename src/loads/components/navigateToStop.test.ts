@@ -28,7 +28,12 @@ describe('navigateToStop', () => {
     jest.mocked(mapApps.installed).mockResolvedValue(['apple', 'google', 'waze']);
     await navigateToStop(stop);
     expect(dialog()).toMatchObject({ title: 'Navigate with', cancelable: true });
-    expect(dialog()!.buttons.map((button) => button.text)).toEqual(['Apple Maps', 'Google Maps', 'Waze', 'Cancel']);
+    expect(dialog()!.buttons.map((button) => button.text)).toEqual([
+      'Apple Maps',
+      'Google Maps',
+      'Waze',
+      'Cancel',
+    ]);
     expect(mapApps.open).not.toHaveBeenCalled();
 
     press('Waze');

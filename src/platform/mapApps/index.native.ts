@@ -28,7 +28,8 @@ export const mapApps: MapApps = {
     const apps = candidates();
     const present = await Promise.all(apps.map((app) => canOpen(link(app, probe))));
     const found = apps.filter((_, index) => present[index]);
-    if (found.length === 0 && Platform.OS === 'android' && (await canOpen(appLink('geo', probe)))) return ['geo'];
+    if (found.length === 0 && Platform.OS === 'android' && (await canOpen(appLink('geo', probe))))
+      return ['geo'];
     return found;
   },
   // An app gone since it was chosen, or none at all, leaves the browser with the same directions.

@@ -14,7 +14,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   canOpenURL.mockImplementation(async (url) => installedSchemes.includes(scheme(url)));
   openURL.mockImplementation(async (url) => {
-    if (!installedSchemes.includes(scheme(url)) && scheme(url) !== 'https') throw new Error('No Activity found');
+    if (!installedSchemes.includes(scheme(url)) && scheme(url) !== 'https')
+      throw new Error('No Activity found');
     return true;
   });
 });
@@ -53,7 +54,9 @@ describe(`map apps on ${Platform.OS}`, () => {
   it('given the app was removed since it was chosen, then the browser gets the same directions', async () => {
     installedSchemes = [];
     await expect(mapApps.open('waze', { address: 'Dock 4 & 5, Newark' })).resolves.toBe(true);
-    expect(openURL.mock.calls.at(-1)).toEqual(['https://www.waze.com/ul?q=Dock%204%20%26%205%2C%20Newark&navigate=yes']);
+    expect(openURL.mock.calls.at(-1)).toEqual([
+      'https://www.waze.com/ul?q=Dock%204%20%26%205%2C%20Newark&navigate=yes',
+    ]);
   });
 
   it('given a phone that refuses to answer for a scheme, then that app is not offered', async () => {

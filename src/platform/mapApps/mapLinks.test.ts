@@ -21,7 +21,12 @@ describe('stopCoordinates', () => {
 describe('links to a stop', () => {
   const encoded = '9%20Mill%20Rd%20%234%20%26%20Co%2C%20Edison%2FNJ%3F';
   it.each<[MapApp, MapStop, string, string]>([
-    ['apple', at, 'maps://?daddr=40.6805,-74.1502&dirflg=d', 'https://maps.apple.com/?daddr=40.6805,-74.1502&dirflg=d'],
+    [
+      'apple',
+      at,
+      'maps://?daddr=40.6805,-74.1502&dirflg=d',
+      'https://maps.apple.com/?daddr=40.6805,-74.1502&dirflg=d',
+    ],
     ['apple', odd, `maps://?daddr=${encoded}&dirflg=d`, `https://maps.apple.com/?daddr=${encoded}&dirflg=d`],
     [
       'google',
@@ -35,7 +40,12 @@ describe('links to a stop', () => {
       `comgooglemaps://?daddr=${encoded}&directionsmode=driving`,
       `https://www.google.com/maps/dir/?api=1&destination=${encoded}&travelmode=driving`,
     ],
-    ['waze', at, 'waze://?ll=40.6805,-74.1502&navigate=yes', 'https://www.waze.com/ul?ll=40.6805,-74.1502&navigate=yes'],
+    [
+      'waze',
+      at,
+      'waze://?ll=40.6805,-74.1502&navigate=yes',
+      'https://www.waze.com/ul?ll=40.6805,-74.1502&navigate=yes',
+    ],
     ['waze', odd, `waze://?q=${encoded}&navigate=yes`, `https://www.waze.com/ul?q=${encoded}&navigate=yes`],
     [
       'geo',
@@ -43,7 +53,12 @@ describe('links to a stop', () => {
       'geo:40.6805,-74.1502?q=40.6805,-74.1502',
       'https://www.google.com/maps/dir/?api=1&destination=40.6805,-74.1502&travelmode=driving',
     ],
-    ['geo', odd, `geo:0,0?q=${encoded}`, `https://www.google.com/maps/dir/?api=1&destination=${encoded}&travelmode=driving`],
+    [
+      'geo',
+      odd,
+      `geo:0,0?q=${encoded}`,
+      `https://www.google.com/maps/dir/?api=1&destination=${encoded}&travelmode=driving`,
+    ],
   ])('given %s and %j, then the app link and the web link', (app, stop, appUrl, webUrl) => {
     expect(appLink(app, stop)).toBe(appUrl);
     expect(webLink(app, stop)).toBe(webUrl);

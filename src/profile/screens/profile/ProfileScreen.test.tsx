@@ -330,18 +330,19 @@ describe('ProfileScreen: personal documents', () => {
     expect(puts()).toHaveLength(0);
   });
 
-  it.each<[string, (failWith: (failure: unknown) => void) => void, string[]]>([
+  type Hold = (reject: (failure: unknown) => void) => void;
+  it.each<[string, (hold: Hold) => void, string[]]>([
     [
       'a cancelled scan',
-      (failWith) =>
-        jest.mocked(scanWithConfiguration).mockImplementation(() => new Promise((_, reject) => failWith(reject))),
+      (hold) =>
+        jest.mocked(scanWithConfiguration).mockImplementation(() => new Promise((_, reject) => hold(reject))),
       ['Error al escanear', 'Escaneo cancelado'],
     ],
     [
       'a scan whose image cannot be read',
-      (failWith) => {
+      (hold) => {
         jest.mocked(scanWithConfiguration).mockResolvedValue(scanned);
-        jest.mocked(readAsBase64).mockImplementation(() => new Promise((_, reject) => failWith(reject)));
+        jest.mocked(readAsBase64).mockImplementation(() => new Promise((_, reject) => hold(reject)));
       },
       ['No se pudo leer la imagen escaneada'],
     ],
