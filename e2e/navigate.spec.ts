@@ -60,3 +60,22 @@ test('the driver picks a map site for a stop once, and the next stop opens in it
   expect(google.origin + google.pathname).toBe('https://www.google.com/maps/dir/');
   expect(google.searchParams.get('api')).toBe('1');
 });
+
+test('a tendered load offers Navigate at its stops, and the home cards, one tap target each, do not', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'UPCOMING', exact: true }).click();
+  await expect(page.getByTestId(/^home\.upcoming\..+\.open$/).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Navigate' })).toHaveCount(0);
+
+  await page.getByTestId(/^home\.upcoming\..+\.open$/).first().click();
+  const stops = page.getByTestId('tendered.load.moves');
+  await expect(page.getByRole('heading', { name: 'TENDERED LOAD' })).toBeVisible();
+  await stops.getByRole('button', { name: 'Navigate' }).first().click();
+  const url = await tabOpenedBy(page, () =>
+    page.getByTestId('alert.card').getByRole('button', { name: 'Apple Maps' }).click(),
+  );
+  expect(url.origin + url.pathname).toBe('https://maps.apple.com/');
+  expect(url.searchParams.get('daddr')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+});

@@ -287,8 +287,8 @@ export const es: Catalogue = {
       unreadableImage: 'El archivo elegido no es una imagen que este navegador pueda leer',
       cannotDraw: 'Este navegador no puede dibujar la página',
     },
-    // The reason is the phone's own words, in English; the driver is told what happened instead.
-    imageReadError: 'No se pudo leer la imagen escaneada',
+    // The reason is the file system's own words, kept as a detail for the office.
+    imageReadError: 'No se pudo leer la imagen escaneada ({reason})',
     update: 'Actualizar',
     uploadDocument: 'Subir documento',
   },

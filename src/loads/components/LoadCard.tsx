@@ -11,13 +11,15 @@ type Props = {
   load: Load;
   /** Given, the move rows (not the panel) are one tap target. */
   onPressMoves?: () => void;
+  /** The stops offer "Navigate"; never inside rows that are one tap target. */
+  navigable?: boolean;
   testID: string;
   children?: ReactNode;
 };
 
 /** A load's stops as a timeline over its information panel, on a white card. */
-export function LoadCard({ load, onPressMoves, testID, children }: Props) {
-  const moves = <MoveRows load={load} testID={`${testID}.moves`} />;
+export function LoadCard({ load, onPressMoves, navigable = false, testID, children }: Props) {
+  const moves = <MoveRows load={load} navigable={navigable && !onPressMoves} testID={`${testID}.moves`} />;
   return (
     <View style={loadCardStyles.card} testID={testID}>
       {onPressMoves ? (

@@ -18,12 +18,13 @@ type Props = {
   move: DriverOrder;
   content: MoveRowContent;
   isBorder?: boolean;
+  navigable?: boolean;
   onStatus?: (move: DriverOrder, status: MoveStatus) => void;
   testID: string;
 };
 
 /** One stop of the timeline: the marker column beside the lines of text. */
-export function MoveRow({ move, content, isBorder, onStatus, testID }: Props) {
+export function MoveRow({ move, content, isBorder, navigable, onStatus, testID }: Props) {
   // The marker column copies the text block's measured height, so each connector ends where the
   // next row's ring begins; until measured it takes no room.
   const [height, setHeight] = useState(0);
@@ -51,7 +52,7 @@ export function MoveRow({ move, content, isBorder, onStatus, testID }: Props) {
             {content.appointment}
           </Text>
         ) : null}
-        {content.stop ? <NavigateButton stop={content.stop} testID={`${testID}.navigate`} /> : null}
+        {navigable && content.stop ? <NavigateButton stop={content.stop} testID={`${testID}.navigate`} /> : null}
         {onStatus ? <MoveStatusButtons move={move} onStatus={onStatus} testID={testID} /> : null}
       </View>
     </View>

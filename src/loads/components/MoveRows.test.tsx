@@ -46,9 +46,6 @@ const importLoad: Load = {
 
 const rows = () => screen.queryAllByTestId(/^moveRows\.\d+$/);
 const labels = () => rows().map((row) => within(row).getAllByText(/.+/)[0].props.children);
-// The row's own "Navigate" is a button too; these are the host's.
-const statusButtons = () =>
-  screen.queryAllByRole('button').filter((button) => !String(button.props.testID).endsWith('.navigate'));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 const show = (props: Partial<MoveRowsProps> & { load: Load }) =>
@@ -164,7 +161,6 @@ describe('MoveRows: what a row says', () => {
       'Port Newark',
       '1 Port St, Newark, NJ 07114',
       '09/04/2021  • 8:00 AM - 11:00 AM',
-      'Navigate',
     ]);
   });
 
@@ -204,7 +200,7 @@ describe('MoveRows: status buttons', () => {
   ])('given a move %s and a callback, then the buttons are %p', (_case, state, buttons) => {
     show({ load: one(state), completeButton: jest.fn() });
     expect(
-      statusButtons().map((button) => within(button).getByText(/.+/).props.children),
+      screen.queryAllByRole('button').map((button) => within(button).getByText(/.+/).props.children),
     ).toEqual(buttons);
   });
 
@@ -219,7 +215,7 @@ describe('MoveRows: status buttons', () => {
     ['departed', { arrived: at, departed: at }],
   ])('given no callback and a move %s, then no button is shown', (_case, state) => {
     show({ load: one(state) });
-    expect(statusButtons()).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each([
@@ -248,7 +244,7 @@ describe('MoveRows: navigate', () => {
     ['no address', undefined, undefined],
   ])('given a stop with %s, then "Navigate" leads to %j', (_case, address, stop) => {
     jest.mocked(navigateToStop).mockClear();
-    show({ load: at(address) });
+    show({ load: at(address), navigable: true });
     const button = screen.queryByTestId('moveRows.0.navigate');
     if (!stop) {
       expect(button).toBeNull();
@@ -257,6 +253,11 @@ describe('MoveRows: navigate', () => {
     fireEvent.press(button!);
     fireEvent(button!, 'longPress');
     expect(jest.mocked(navigateToStop).mock.calls).toEqual([[stop], [stop, true]]);
+  });
+
+  it('given rows not asked to navigate (a card that opens the load), then no stop offers it', () => {
+    show({ load: importLoad });
+    expect(screen.queryByText('Navigate')).toBeNull();
   });
 });
 
