@@ -12,6 +12,9 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 
+// The phone's SQLite is an embedded SQLite in tests too (src/test/expoSqliteOnBetterSqlite.ts).
+jest.mock('expo-sqlite', () => jest.requireActual('./src/test/expoSqliteOnBetterSqlite'));
+
 jest.mock('expo-secure-store', () => {
   const secrets = new Map<string, string>();
   return {
@@ -50,3 +53,9 @@ jest.mock(
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
 }));
+
+// A phone reads its release from its native build; the tests' builds are the app config's releases.
+jest.mock('expo-application', () => {
+  const ios = jest.requireActual<typeof import('react-native')>('react-native').Platform.OS === 'ios';
+  return { nativeApplicationVersion: ios ? '2.0.7' : '1.3.0', nativeBuildVersion: ios ? '3' : '30' };
+});

@@ -185,11 +185,13 @@ async function signIn(page: Page) {
 
 /** The saved record's size as the next start would read it, and each slice's. */
 async function savedRecord(page: Page): Promise<{ saved: number; slices: string }> {
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const slices = Object.entries(JSON.parse(saved) as Record<string, string>).map(
-    ([name, text]) => `${name} ${text.length.toLocaleString('en')}`,
+  const texts = await page.evaluate(() =>
+    ['auth', 'loadReducer', 'locationReducer', 'chatgroup_reducer'].map(
+      (slice) => [slice, window.localStorage.getItem(`persist:${slice}`) ?? ''] as const,
+    ),
   );
-  return { saved: saved.length, slices: slices.join(', ') };
+  const slices = texts.map(([name, text]) => `${name} ${text.length.toLocaleString('en')}`);
+  return { saved: texts.reduce((sum, [, text]) => sum + text.length, 0), slices: slices.join(', ') };
 }
 
 async function appRun(page: Page): Promise<Run> {

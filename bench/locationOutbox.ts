@@ -1,22 +1,42 @@
-// The cost of one delivered position to the location history outbox with 0, 1,000 and 10,000 records
-// already waiting, the bytes each position writes, and the largest storage row at 10,000 records.
+// The phone's outbox storage first: SQLite in WAL mode (expo-sqlite on phones; here the same SQL through
+// better-sqlite3 behind the adapter the tests use): 24 hours of driving offline at two positions a
+// second, its rows and bytes, and what one more position costs with 0, 10,000 and 100,000 waiting.
+//
+// Then, as before, the outbox over key-value rows (the storage of earlier versions): one delivered
+// position with 0, 1,000 and 10,000 records already waiting, the bytes each position writes, and the
+// largest storage row at 10,000 records.
 // Beside it, for comparison, what one position cost when the history lived in the saved store's one
 // `root` row, rewritten whole at every change (the JSON text of that row, built once per position).
 //
-//   NODE_OPTIONS=--expose-gc npx tsx bench/locationOutbox.ts [positions per round]
+//   NODE_OPTIONS=--expose-gc npx tsx bench/locationOutbox.ts [positions per round] [hours of driving]
 //
 // The outbox runs with its real rows over an in-memory key-value storage that keeps texts as the
 // phone's does; the phone's own write of a row comes on top and grows with the bytes written. No post
 // is due during the measure (as while a batch fills, or while the outbox waits out a failure), so
 // each position takes the same path whatever waits: store one row, ask whether a post is due.
+import fs from 'node:fs';
+import os from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import type { KeyValueStorage } from '../src/platform/keyValueStorage/types';
 import { historyRecord } from '../src/liveload/location/historyRecord';
-import { createLocationOutbox } from '../src/liveload/location/outbox/createLocationOutbox';
+import {
+  createLocationOutbox,
+  type LocationOutbox,
+} from '../src/liveload/location/outbox/createLocationOutbox';
+import { databaseRows } from '../src/liveload/location/outbox/databaseRows';
 import { keyValueRows } from '../src/liveload/location/outbox/keyValueRows';
+import type { OutboxRows } from '../src/liveload/location/outbox/OutboxRows';
+import {
+  isStorageFull,
+  sqliteOutboxDatabase,
+  type SqliteDatabase,
+} from '../src/platform/outboxDatabase/sqliteOutbox';
+import { openDatabaseAsync, testDatabases } from '../src/test/expoSqliteOnBetterSqlite';
 
 const perRound = Number(process.argv[2] ?? 1000);
+const hours = Number(process.argv[3] ?? 24);
+const PER_SECOND = 2;
 const rounds = 9;
 const sizes = [0, 1000, 10_000];
 const liveLoad = { reference_number: 'VD-10412', status: 'DISPATCHED', fullStatus: 'ENROUTE_PULLCONTAINER' };
@@ -44,10 +64,25 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
+/** Key-value rows with the ids and the install name kept beside them, as the outbox asks. */
+function withIds(rows: ReturnType<typeof keyValueRows>): OutboxRows {
+  let next = 0;
+  return {
+    ...rows,
+    reserveIds: async (count, atLeast = 0) => {
+      const first = Math.max(next, atLeast);
+      next = first + count;
+      return first;
+    },
+    installId: async () => 'bench',
+    isFull: () => false,
+  };
+}
+
 async function outboxWith(waiting: number) {
   const memory = memoryStorage();
   const outbox = createLocationOutbox({
-    rows: keyValueRows(memory.storage),
+    rows: withIds(keyValueRows(memory.storage)),
     post: async () => 'unanswered',
     clock: { now: () => performance.now(), setTimeout: () => undefined, clearTimeout: () => undefined },
     batch: Number.POSITIVE_INFINITY,
@@ -88,7 +123,117 @@ function wholeRowRound(waiting: number) {
   return { time: (performance.now() - start) / runs, bytes };
 }
 
+let databases = 0;
+
+/** An outbox over a fresh SQLite file, and the file's name. */
+function sqliteOutbox() {
+  const name = `bench-${process.pid}-${(databases += 1)}.db`;
+  const db = sqliteOutboxDatabase(async () => (await openDatabaseAsync(name)) as unknown as SqliteDatabase);
+  const outbox = createLocationOutbox({
+    rows: databaseRows(db, isStorageFull),
+    post: async () => 'unanswered',
+    clock: { now: () => performance.now(), setTimeout: () => undefined, clearTimeout: () => undefined },
+    batch: Number.POSITIVE_INFINITY,
+    largestPost: 1000,
+    log: (message, error) => console.log(message, error),
+  });
+  return { outbox, name };
+}
+
+const fileBytes = (name: string) =>
+  ['', '-wal'].reduce((sum, suffix) => {
+    const file = testDatabases.file(name) + suffix;
+    return sum + (fs.existsSync(file) ? fs.statSync(file).size : 0);
+  }, 0);
+
+async function fill(outbox: LocationOutbox, from: number, to: number) {
+  for (let i = from; i < to; i += 1) await outbox.add('driver-1', record(i));
+  await outbox.settled();
+}
+
+/** Time of one more position (stored, then the flush's question) at each size, median of rounds. */
+async function sqliteCosts(sizes: number[], rounds: number, positions: number) {
+  const { outbox } = sqliteOutbox();
+  const session = async () => ({ driverId: 'driver-1', token: 'token' });
+  const costs = new Map<number, number>();
+  let filled = 0;
+  for (const size of sizes) {
+    await fill(outbox, filled, size);
+    filled = size;
+    const times: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      gc();
+      const start = performance.now();
+      for (let i = 0; i < positions; i += 1) {
+        await outbox.add('driver-1', record(filled + i));
+        await outbox.flush(session);
+      }
+      times.push((performance.now() - start) / positions);
+      filled += positions;
+    }
+    costs.set(size, median(times));
+  }
+  return costs;
+}
+
+async function phoneStorage() {
+  const positions = hours * 3600 * PER_SECOND;
+  const { outbox, name } = sqliteOutbox();
+  const start = performance.now();
+  await fill(outbox, 0, positions);
+  const seconds = (performance.now() - start) / 1000;
+  const rows = (await outbox.settled(), outbox.waiting('driver-1'));
+  const walBytes = fileBytes(name);
+  // The journal is folded back into the file now and then (every 1,000 pages by default).
+  await (await openDatabaseAsync(name)).execAsync('PRAGMA wal_checkpoint(TRUNCATE)');
+  const bytes = fileBytes(name);
+  console.log(
+    `Phone storage: SQLite, WAL (better-sqlite3 ${require('better-sqlite3/package.json').version})`,
+  );
+  console.log(
+    `${hours} h at ${PER_SECOND} positions a second: ${rows.toLocaleString('en')} rows, ` +
+      `${(bytes / 1024 / 1024).toFixed(1)} MB in the file (${(bytes / rows).toFixed(0)} B a row; ` +
+      `${(walBytes / 1024 / 1024).toFixed(1)} MB with the journal before its checkpoint), ` +
+      `filled in ${seconds.toFixed(1)} s`,
+  );
+  const readBack = performance.now();
+  const again = sqliteOutboxDatabase(
+    async () => (await openDatabaseAsync(name)) as unknown as SqliteDatabase,
+  );
+  const restarted = createLocationOutbox({
+    rows: databaseRows(again, isStorageFull),
+    post: async () => 'unanswered',
+    clock: { now: () => 0, setTimeout: () => undefined, clearTimeout: () => undefined },
+    batch: Number.POSITIVE_INFINITY,
+    largestPost: 1000,
+    log: () => undefined,
+  });
+  await restarted.settled();
+  console.log(
+    `read back at the next start: ${restarted.waiting('driver-1').toLocaleString('en')} rows in ` +
+      `${(performance.now() - readBack).toFixed(0)} ms`,
+  );
+  const sizes = [0, 10_000, 100_000];
+  const costs = await sqliteCosts(sizes, 5, Math.min(perRound, 2000));
+  console.log('waiting   one more position');
+  for (const size of sizes)
+    console.log(`${String(size).padStart(7)}   ${((costs.get(size) ?? 0) * 1000).toFixed(1).padStart(8)} µs`);
+  const times = sizes.map((size) => costs.get(size) ?? 0);
+  console.log(`at 100,000 / at 0: ${(times[2] / times[0]).toFixed(2)}×`);
+  console.log(
+    `load average: ${os
+      .loadavg()
+      .map((load) => load.toFixed(2))
+      .join(' ')}\n`,
+  );
+  testDatabases.clear();
+  for (let i = 1; i <= databases; i += 1)
+    for (const suffix of ['', '-wal', '-shm'])
+      fs.rmSync(testDatabases.file(`bench-${process.pid}-${i}.db`) + suffix, { force: true });
+}
+
 async function main() {
+  await phoneStorage();
   await outboxRound(1000); // warm-up
   const outbox = new Map(sizes.map((size) => [size, [] as number[]]));
   const whole = new Map(sizes.map((size) => [size, [] as number[]]));

@@ -20,6 +20,20 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
+test.describe('a screen with its banner showing', () => {
+  // The refused sign-in that brings the banner is logged by the browser.
+  test.use({ allowedPageErrors: [/status of 40[01]/] });
+
+  test('the login with its error banner passes the axe audit', async ({ page }, testInfo) => {
+    await openLogin(page);
+    await page.getByPlaceholder('User name').fill('nobody');
+    await page.getByPlaceholder('Password').fill('wrong');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByTestId('login.alert.title')).toBeVisible();
+    await expectAccessible(page, testInfo, 'login-error-banner');
+  });
+});
+
 test('every main screen passes the axe audit, but for the palette contrast on record', async ({
   page,
 }, testInfo) => {

@@ -149,3 +149,22 @@ test('Send double-tapped posts the message once', async ({ page }) => {
   expect(sends).toHaveLength(1);
   await shot(page, 'send-once');
 });
+
+test('CLOCK IN double-tapped punches once, and the face counts on', async ({ page }) => {
+  const punches = postsTo(page, '/tms/driverClockInOrOut');
+  // The page's clock is driven by hand, so the minutes pass in a moment.
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Office' }).click();
+  const office = page.getByTestId('settlements.screen');
+  const face = office.getByTestId('clock.total');
+  await expect(face).toHaveText('00 : 00');
+  await tapTwice(office.getByRole('button', { name: 'CLOCK IN' }));
+  await expect(page.getByText('Clock IN successfully')).toBeVisible();
+  await expect(office.getByRole('button', { name: 'CLOCK OUT' })).toBeVisible();
+  await page.clock.runFor('00:02:00');
+  await expect(face).toHaveText('00 : 02');
+  await expect(page.getByText('You are already clocked in.')).toHaveCount(0);
+  expect(punches).toEqual([expect.objectContaining({ type: 'IN' })]);
+  await shot(page, 'clock-in-once');
+});

@@ -20,7 +20,7 @@ test('with reminders on, an expired medical card shows its banner on the home sc
 }) => {
   await signIn(page);
   await expect(page.getByTestId('home.list')).toBeVisible();
-  // Off by default: the home screen stays as it was.
+  // On by default; the seed's cards have not lapsed, so the home screen stays as it was.
   await expect(page.getByTestId('home.expiryBanner')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -33,7 +33,7 @@ test('with reminders on, an expired medical card shows its banner on the home sc
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Successfully Profile Updated')).toBeVisible();
 
-  await page.getByRole('switch', { name: 'Expiry reminders' }).click();
+  await expect(page.getByRole('switch', { name: 'Expiry reminders' })).toBeChecked();
   await expect(page.getByTestId('profile.expiry.medicalExp')).toHaveText('Expired');
   await expect(page.getByTestId('profile.expiry.dlExp')).toHaveText('Expires in 10 days');
   await expect(page.getByTestId('profile.expiry.twicExp')).toHaveCount(0);

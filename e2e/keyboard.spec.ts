@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, signIn, test } from './support';
+import { demoDriver, expect, openLogin, resetServer, signIn, test } from './support';
+import { openTrackLoad } from './support/trackLoad';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -100,4 +101,21 @@ test('a driver on a keyboard opens the side menu, moves through it and closes it
   await expect(question).toHaveCount(0);
   expect(await focused(page)).toBe('Enroute');
   expect(changes).toEqual([]);
+});
+
+test('Enter in the password signs in, and Enter in a number prompt submits it', async ({ page }) => {
+  await openLogin(page);
+  await page.getByPlaceholder('User name').fill(demoDriver.userName);
+  await page.getByPlaceholder('Password').fill(demoDriver.password);
+  await page.getByPlaceholder('Password').press('Enter');
+  await expect(page.getByTestId('home.screen').getByRole('button', { name: 'VIEW LOAD' })).toBeVisible();
+
+  const track = await openTrackLoad(page);
+  await track.getByTestId('trackLoad.field.chassisNo').click();
+  const prompt = page.getByTestId('prompt.card');
+  await prompt.getByTestId('prompt.input').fill('CHZZ 4471');
+  await prompt.getByTestId('prompt.input').press('Enter');
+  await expect(prompt).toHaveCount(0);
+  await expect(track.getByTestId('trackLoad.field.chassisNo')).toHaveText('CHZZ 4471');
+  await expect(page.getByTestId('trackLoad.banner.title')).toHaveText('Saved');
 });

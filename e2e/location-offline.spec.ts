@@ -23,10 +23,25 @@ async function storedHistory(): Promise<Stored[]> {
   return ((await response.json()) as { data: Stored[] }).data;
 }
 
-/** History records the app keeps on the phone until the server has taken them. */
+/** History records the app keeps on the phone (IndexedDB in the browser) until the server has taken them. */
 const waitingOnPhone = (page: Page) =>
   page.evaluate(
-    () => Object.keys(window.localStorage).filter((key) => key.startsWith('@Tarn:locationHistory/')).length,
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('locationHistory');
+        // Not made yet: leave its making to the app.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('rows').objectStore('rows').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
   );
 
 const delivered = async (page: Page) => (await storedHistory()).length + (await waitingOnPhone(page));

@@ -32,21 +32,40 @@ test('past loads: first page, LOAD MORE, search, clearing it, opening a load', a
   await more.click();
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toMatchObject({ skip: '10', limit: '20' });
-  // The answer replaces the list: it now starts at the eleventh load.
-  await expect(rows.first().getByText(firstRef, { exact: true })).toHaveCount(0);
+  // The further page joins the list: the first load stays at its head, and more rows follow.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  await expect(rows.first().getByText(firstRef, { exact: true })).toHaveCount(1);
+  await rows.nth(10).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('past-loads-more.png') });
+  // The two lines of facts share their columns.
+  const lefts = async (line: number) => {
+    const cells = screen.getByTestId(`pastLoads.facts.10.${line}`).locator(':scope > div');
+    return Promise.all((await cells.all()).map(async (cell) => Math.round((await cell.boundingBox())!.x)));
+  };
+  expect((await lefts(0)).slice(0, 3)).toEqual((await lefts(1)).slice(0, 3));
 
+  // A search after LOAD MORE looks through every load, and finds the first one.
   const search = screen.getByPlaceholder('Search Loads, Containers, ..');
   await search.fill(firstRef);
   await screen.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => asked.length).toBe(3);
-  expect(asked[2]).toMatchObject({ skip: '10', limit: '20', searchTerm: firstRef });
+  expect(asked[2]).toMatchObject({ skip: '0', searchTerm: firstRef });
+  await expect(rows.first().getByText(firstRef, { exact: true })).toHaveCount(1);
   await expect(screen.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('past-loads-search.png') });
 
-  await search.fill('');
+  // Enter in the search box searches too; a search that finds nothing says so.
+  await search.fill('NO-SUCH-LOAD');
+  await search.press('Enter');
   await expect.poll(() => asked.length).toBe(4);
-  expect(asked[3]).toMatchObject({ skip: '10', limit: '20' });
-  expect(asked[3].searchTerm).toBeUndefined();
+  await expect(screen.getByText('No loads found')).toBeVisible();
+
+  // Clearing the search starts the pages again from the first.
+  await search.fill('');
+  await expect.poll(() => asked.length).toBe(5);
+  expect(asked[4]).toMatchObject({ skip: '0', limit: '10' });
+  expect(asked[4].searchTerm).toBeUndefined();
+  await expect(rows.first().getByText(firstRef, { exact: true })).toHaveCount(1);
 
   const opened = (await rows
     .first()

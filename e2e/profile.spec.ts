@@ -102,7 +102,7 @@ test('the profile keeps an edited phone and licence date over a reload, and take
 
   const stored = (await serverUser()).profilePicture;
   // The picture's address is signed: image views load it without a token.
-  expect(stored).toMatch(/\/files\/[0-9a-f]{24}\?s=[\w-]{32}$/);
+  expect(stored).toMatch(/\/files\/[0-9a-f]{24}\?e=\d+&s=[\w-]{32}$/);
   const picture = await fetch(stored!);
   expect(picture.headers.get('content-type')).toBe('image/png');
   expect(Buffer.from(await picture.arrayBuffer()).equals(photo)).toBe(true);

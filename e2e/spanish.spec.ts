@@ -22,7 +22,7 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
   await page.getByText('Iniciar sesión', { exact: true }).click();
   await expect(page.getByTestId('home.list')).toBeVisible();
   await expect(page.getByRole('button', { name: 'EN CURSO', exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: /^Cargas/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^(\d+ )?Cargas$/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: /^Oficina/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'VER CARGA' })).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('home-live-es.png'));
@@ -58,12 +58,12 @@ test('a Spanish phone shows login and home in Spanish, and the profile switch tu
 
   await page.getByTestId('profile.screen').getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: 'LIVE', exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^(\d+ )?Loads$/ })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   // The choice outlasts a restart on this Spanish phone.
   await page.reload();
-  await expect(page.getByRole('tab', { name: /^Loads/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^(\d+ )?Loads$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
 
@@ -107,7 +107,7 @@ test('in Spanish, the track-load, Office, Chat and profile screens speak it too'
   await expect(page.getByText('Semana', { exact: true })).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('settlements-es.png'));
 
-  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await page.getByRole('tab', { name: /^(\d+ )?Chat$/ }).click();
   await expect(page.getByRole('heading', { name: 'MENSAJES' })).toBeVisible();
   await expect(page.getByText(/^hace /).first()).toBeVisible();
   await restingScreenshot(page, testInfo.outputPath('chat-es.png'));

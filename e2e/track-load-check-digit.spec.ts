@@ -36,6 +36,12 @@ test('a container number with a wrong check digit is kept only once the driver c
     'Check digit: expected 3',
   );
   await shot('check-digit-kept');
+  // The box shows the whole number, and the panel's second line stays whole under the mark.
+  const value = field.getByText('CSQU3054384');
+  expect(await value.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  const panel = await screen.getByTestId('trackLoad.info').boundingBox();
+  const second = await screen.getByTestId('trackLoad.info.line.1').boundingBox();
+  expect(second!.y + second!.height).toBeLessThanOrEqual(panel!.y + panel!.height);
 
   // Wherever else the number is shown, it carries the same quiet mark.
   const mark = 'Check digit: expected 3';

@@ -8,7 +8,9 @@ import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
 import type { Notify } from './notify';
 import { setFileKey } from './repo/fileAddress';
+import { refuseUnstorableText } from './http/textChecks';
 import { routeModules } from './routes';
+import { openApiRoutes } from './routes/openApi';
 import { baseAddress, type Settings } from './settings';
 
 export interface AppOptions {
@@ -34,7 +36,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? (() => new Date()),
     fileBase: baseAddress(settings.host, settings.apiPort),
   };
-  setFileKey(ctx.fileBase, settings.storageSecret);
+  setFileKey(ctx.fileBase, settings.storageSecret, ctx.now);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit });
   app.decorateRequest('driver', null);
 
@@ -61,6 +63,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
 
+  app.addHook('preValidation', refuseUnstorableText);
+
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -79,5 +83,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   for (const routes of routeModules) await app.register(async (scope) => routes(scope, ctx));
+  await app.register(async (scope) => openApiRoutes(scope));
   return app;
 }

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { API_URL } from './addresses';
 
 /** The seeded dispatcher; the password follows the server's VELMORA_DEMO_PASSWORD. */
@@ -85,4 +87,26 @@ export async function crashLog(): Promise<
   const response = await officeFetch('/office/crashes');
   const body = (await response.json()) as { data?: unknown };
   return Array.isArray(body.data) ? body.data : [];
+}
+
+/**
+ * Signs a browser page in to the office page as the seeded dispatcher. The page asks before what
+ * cannot be undone (an in-page dialog): a journey that works its buttons answers it, as
+ * `answerOfficeDialog` does.
+ */
+export async function signInToOfficePage(page: Page): Promise<void> {
+  await page.goto(`${API_URL}/office/login`);
+  await page.getByLabel('User name').fill(demoDispatcher.userName);
+  await page.getByLabel('Password').fill(demoDispatcher.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(`${API_URL}/office`);
+}
+
+/** Answers the office page's confirmation: its destructive button, or Cancel. */
+export async function answerOfficeDialog(page: Page, answer: 'confirm' | 'cancel'): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  if (answer === 'cancel') await dialog.getByRole('button', { name: 'Cancel' }).click();
+  else await dialog.locator('#confirm-ok').click();
+  await dialog.waitFor({ state: 'hidden' });
 }

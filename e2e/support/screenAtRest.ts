@@ -1,12 +1,15 @@
 import { test, type Page } from '@playwright/test';
 
+import { framesAlike } from './framesAlike';
+
 const STILL_SHOTS = 3;
 const MOST_MS = 10_000;
 
 /**
  * Waits until the screen has stopped moving: the tab motion, a dialog's fade and a scroll are
  * drawn frame by frame from script, so only the pixels tell when they are done. A spinner's
- * endless turn is held still for the comparison.
+ * endless turn is held still for the comparison, and a few edge pixels that the rasteriser draws a
+ * level lighter or darker from frame to frame do not count as movement.
  */
 export async function screenAtRest(page: Page): Promise<void> {
   const deadline = Date.now() + MOST_MS;
@@ -21,7 +24,7 @@ export async function screenAtRest(page: Page): Promise<void> {
       throw new Error(`the screen was still moving after ${MOST_MS} ms`);
     }
     const next = await page.screenshot({ animations: 'disabled' });
-    if (next.equals(last)) {
+    if (framesAlike(next, last)) {
       alike += 1;
     } else {
       alike = 1;

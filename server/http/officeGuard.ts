@@ -1,6 +1,6 @@
 import cookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { dispatcherForToken } from '../repo/sessions';
+import { dispatcherForToken, type DriverIdentity } from '../repo/sessions';
 import { isLoopback } from '../settings';
 import type { ServerContext } from './context';
 import { failure } from './envelope';
@@ -39,6 +39,15 @@ export function officeSession(ctx: ServerContext, request: FastifyRequest) {
   return token ? dispatcherForToken(ctx.db, token, ctx.now()) : null;
 }
 
+const dispatchers = new WeakMap<FastifyRequest, DriverIdentity>();
+
+/** The carrier of the dispatcher the guard let through: the office sees and changes that carrier only. */
+export function officeCarrier(request: FastifyRequest): string {
+  const dispatcher = dispatchers.get(request);
+  if (!dispatcher) throw new Error('guardOffice must run before this route');
+  return dispatcher.carrierId;
+}
+
 /**
  * The office answers a signed-in dispatcher on this machine's own address, from its own page or
  * from a program (the CLI, the journeys) that sends no Origin. A Host other than loopback is a
@@ -56,10 +65,13 @@ export async function guardOffice(app: FastifyInstance, ctx: ServerContext): Pro
       return reply.code(403).send(failure(403, 'Forbidden', 'The office answers its own pages only.'));
     }
     const path = request.url.split('?')[0];
-    if (openPaths.has(path) || officeSession(ctx, request)) return;
+    if (openPaths.has(path)) return;
+    const dispatcher = officeSession(ctx, request);
+    if (dispatcher) {
+      dispatchers.set(request, dispatcher);
+      return;
+    }
     if (request.method === 'GET' && path === '/office') return reply.redirect('/office/login', 303);
-    return reply
-      .code(401)
-      .send(failure(401, 'Unauthorized', 'Sign in to the office first (/office/login).'));
+    return reply.code(401).send(failure(401, 'Unauthorized', 'Sign in to the office first (/office/login).'));
   });
 }

@@ -41,6 +41,8 @@ export type RealtimePeerOptions = {
   maxNamespaceChars?: number;
   /** Namespaces held at once; a connection to one more is closed. */
   maxNamespaces?: number;
+  /** The server's clock, told to each client at its handshake; the auth emulator's, or the system's. */
+  now?: () => number;
 };
 
 const NAMESPACE_NAME = /^[a-z0-9][a-z0-9-]{0,62}$/;
@@ -72,6 +74,7 @@ export async function startRealtimePeer(opts: RealtimePeerOptions): Promise<Real
         now: opts.auth?.now ?? Date.now,
       }
     : null;
+  const now = opts.now ?? opts.auth?.now ?? Date.now;
 
   // Plain HTTP (the SDK's long-polling transport included) is not served, but for the auth emulator's routes.
   const server = createServer((request, response) => {
@@ -86,7 +89,7 @@ export async function startRealtimePeer(opts: RealtimePeerOptions): Promise<Real
       socket.close(1008, 'unknown database');
       return;
     }
-    new PeerSession(socket, namespaceOf(namespace), host, guard, () => release(namespace));
+    new PeerSession(socket, namespaceOf(namespace), host, guard, () => release(namespace), now);
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -39,12 +39,14 @@ export class PeerSession implements Subscriber {
     host: string,
     private readonly guard: PeerGuard | null = null,
     private readonly onGone: () => void = () => undefined,
+    now: () => number = Date.now,
   ) {
     socket.on('message', (data, isBinary) => this.onFrame(data, isBinary));
     socket.on('close', () => this.onClose());
     // A socket error is followed by "close"; without a handler it would end the process.
     socket.on('error', () => undefined);
-    const hello = { ts: Date.now(), v: '5', h: host, s: randomBytes(12).toString('hex') };
+    // The SDK takes its clock offset (`.info/serverTimeOffset`) from this time, as from Firebase's.
+    const hello = { ts: now(), v: '5', h: host, s: randomBytes(12).toString('hex') };
     this.send({ t: 'c', d: { t: 'h', d: hello } });
   }
 

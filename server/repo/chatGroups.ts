@@ -13,6 +13,8 @@ export interface ChatMessage {
   msg: string;
   type: string;
   sentAt: string;
+  /** The sender's own name for the message, when its phone gave one. */
+  clientId?: string;
 }
 
 export interface ChatGroup {
@@ -53,7 +55,7 @@ export function chatGroupsOf(db: Database, userId: string, fileBase: string): Ch
      JOIN users u ON u.id = m.user_id WHERE m.group_id = ? ORDER BY m.rowid`,
   );
   const messages = db.prepare(
-    `SELECT c.id AS messageId, c.msg, c.type, c.sent_at, u.id, u.name, u.last_name, u.profile_picture
+    `SELECT c.id AS messageId, c.msg, c.type, c.sent_at, c.client_id, u.id, u.name, u.last_name, u.profile_picture
      FROM chat_messages c JOIN users u ON u.id = c.sent_by WHERE c.group_id = ? ORDER BY c.sent_at, c.rowid`,
   );
   return groups.map((group) => ({
@@ -68,6 +70,7 @@ export function chatGroupsOf(db: Database, userId: string, fileBase: string): Ch
         msg: string;
         type: string;
         sent_at: string;
+        client_id: string | null;
       })[]
     ).map((row) => ({
       _id: row.messageId,
@@ -75,6 +78,7 @@ export function chatGroupsOf(db: Database, userId: string, fileBase: string): Ch
       msg: row.msg,
       type: row.type,
       sentAt: row.sent_at,
+      ...(row.client_id !== null ? { clientId: row.client_id } : {}),
     })),
   }));
 }

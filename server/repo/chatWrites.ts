@@ -73,18 +73,30 @@ export function removeGroup(db: Database, carrierId: string, groupId: string): s
   return members;
 }
 
+/** Keeps a message; `created` is false when the sender had already sent this one (the same
+ * `clientId`), which is then answered as it was kept. */
 export function addGroupMessage(
   db: Database,
   groupId: string,
   senderId: string,
-  message: { msg: string; type: string },
+  message: { msg: string; type: string; clientId?: string },
   now: Date,
   fileBase: string,
-): ChatMessage {
+): { message: ChatMessage; created: boolean } {
   const id = newObjectId(now);
-  db.prepare(
-    'INSERT INTO chat_messages (id, group_id, sent_by, msg, type, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, groupId, senderId, message.msg, message.type, now.toISOString());
+  const inserted = db
+    .prepare(
+      `INSERT INTO chat_messages (id, group_id, sent_by, msg, type, sent_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (group_id, sent_by, client_id) WHERE client_id IS NOT NULL DO NOTHING`,
+    )
+    .run(id, groupId, senderId, message.msg, message.type, now.toISOString(), message.clientId ?? null);
+  const keptId =
+    inserted.changes === 1
+      ? id
+      : (db
+          .prepare('SELECT id FROM chat_messages WHERE group_id = ? AND sent_by = ? AND client_id = ?')
+          .pluck()
+          .get(groupId, senderId, message.clientId) as string);
   const group = groupFor(db, groupId, senderId, fileBase);
-  return group.messages.find((m) => m._id === id)!;
+  return { message: group.messages.find((m) => m._id === keptId)!, created: inserted.changes === 1 };
 }

@@ -19,8 +19,9 @@ const driverColumns = {
 
 export const profileFieldNames = [...Object.keys(userColumns), ...Object.keys(driverColumns)];
 
+/** Another account signs in with this e-mail address, as its e-mail or its user name. */
 export class EmailTakenError extends Error {}
-/** Another driver of the carrier has this mobile number: a phone-number login must name one driver. */
+/** Another driver, of any carrier, has this mobile number: a phone-number login must name one driver. */
 export class MobileTakenError extends Error {}
 
 function assignments(fields: Record<string, string>, columns: Record<string, string>) {
@@ -36,6 +37,13 @@ export function updateDriverProfile(db: Database, userId: string, fields: Record
   const user = assignments(fields, userColumns);
   const driver = assignments(fields, driverColumns);
   db.transaction(() => {
+    // Login takes any of the three names across carriers, so each must name one account.
+    if (typeof fields.email === 'string') {
+      const taken = db
+        .prepare('SELECT 1 FROM users WHERE id != @id AND (email = @email OR user_name = @email)')
+        .get({ id: userId, email: fields.email });
+      if (taken) throw new EmailTakenError();
+    }
     if (user.sql) {
       try {
         db.prepare(`UPDATE users SET ${user.sql} WHERE id = @id`).run({ ...user.values, id: userId });
@@ -47,12 +55,8 @@ export function updateDriverProfile(db: Database, userId: string, fields: Record
     const digits = typeof fields.mobile === 'string' ? fields.mobile.replace(/\D/g, '') : '';
     if (digits) {
       const taken = db
-        .prepare(
-          `SELECT 1 FROM drivers d JOIN users u ON u.id = d.user_id
-           WHERE digits(d.mobile) = ? AND d.user_id != ?
-             AND u.carrier_id = (SELECT carrier_id FROM users WHERE id = ?)`,
-        )
-        .get(digits, userId, userId);
+        .prepare('SELECT 1 FROM drivers WHERE digits(mobile) = ? AND user_id != ?')
+        .get(digits, userId);
       if (taken) throw new MobileTakenError();
     }
     if (driver.sql)

@@ -29,9 +29,13 @@ const fenceOf = (text: string | null): Point[] => {
  * position, the stops of each live load in their order, and the arrivals and departures since
  * the start of the carrier's day.
  */
-export function officeMap(db: Database, now: Date) {
+export function officeMap(db: Database, now: Date, carrierId: string) {
   const places = (
-    db.prepare('SELECT id, company_name, lat, lng, geofence FROM customers ORDER BY company_name').all() as {
+    db
+      .prepare(
+        'SELECT id, company_name, lat, lng, geofence FROM customers WHERE carrier_id = ? ORDER BY company_name',
+      )
+      .all(carrierId) as {
       id: string;
       company_name: string;
       lat: number;
@@ -49,17 +53,17 @@ export function officeMap(db: Database, now: Date) {
   const positions = db
     .prepare(
       `SELECT u.user_name AS userName, u.name || ' ' || u.last_name AS name, p.lat, p.lng, p.received_at AS receivedAt
-       FROM driver_positions p JOIN users u ON u.id = p.user_id ORDER BY u.user_name`,
+       FROM driver_positions p JOIN users u ON u.id = p.user_id WHERE u.carrier_id = ? ORDER BY u.user_name`,
     )
-    .all() as { userName: string; name: string; lat: number; lng: number; receivedAt: string }[];
+    .all(carrierId) as { userName: string; name: string; lat: number; lng: number; receivedAt: string }[];
 
   const liveRows = db
     .prepare(
       `SELECT l.id, l.reference_number, u.user_name AS userName FROM load_assignments a
        JOIN loads l ON l.id = a.load_id JOIN users u ON u.id = a.driver_id
-       WHERE a.state = 'live' ORDER BY l.reference_number`,
+       WHERE a.state = 'live' AND l.carrier_id = ? ORDER BY l.reference_number`,
     )
-    .all() as { id: string; reference_number: string; userName: string }[];
+    .all(carrierId) as { id: string; reference_number: string; userName: string }[];
   const stopsOf = db.prepare(
     `SELECT m.seq, m.type, m.customer_id AS customerId, m.arrived_at AS arrived, m.departed_at AS departed
      FROM load_moves m WHERE m.load_id = ? AND m.is_active = 1 AND m.customer_id IS NOT NULL ORDER BY m.seq`,
@@ -83,9 +87,9 @@ export function officeMap(db: Database, now: Date) {
          m.arrived_at, m.arrived_position, m.departed_at, m.departed_position
        FROM load_moves m JOIN loads l ON l.id = m.load_id
        LEFT JOIN users u ON u.id = m.driver_id LEFT JOIN customers c ON c.id = m.customer_id
-       WHERE m.arrived_at >= @since OR m.departed_at >= @since`,
+       WHERE l.carrier_id = @carrierId AND (m.arrived_at >= @since OR m.departed_at >= @since)`,
     )
-    .all({ since }) as {
+    .all({ since, carrierId }) as {
     reference_number: string;
     userName: string | null;
     companyName: string | null;

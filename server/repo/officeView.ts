@@ -2,21 +2,29 @@ import type { Database } from 'better-sqlite3';
 import { loadStatus } from './loads/loadStatus';
 import { movesOf } from './loads/moveRows';
 
-/** A user of the office's carrier by id or user name, of the given role. */
-export function findUser(db: Database, idOrUserName: unknown, role: 'driver' | 'fleetmanager') {
+/** A user of the office's carrier by id or user name, of the given role; others are unknown. */
+export function findUser(
+  db: Database,
+  carrierId: string,
+  idOrUserName: unknown,
+  role: 'driver' | 'fleetmanager',
+) {
   if (typeof idOrUserName !== 'string' || !idOrUserName) return undefined;
   return db
-    .prepare('SELECT id, carrier_id AS carrierId FROM users WHERE role = ? AND (id = ? OR user_name = ?)')
-    .get(role, idOrUserName, idOrUserName) as { id: string; carrierId: string } | undefined;
+    .prepare(
+      'SELECT id, carrier_id AS carrierId FROM users WHERE carrier_id = ? AND role = ? AND (id = ? OR user_name = ?)',
+    )
+    .get(carrierId, role, idOrUserName, idOrUserName) as { id: string; carrierId: string } | undefined;
 }
 
-/** Everything the office page lists, in one answer. */
-export function officeOverview(db: Database) {
+/** Everything the office page lists of one carrier, in one answer. */
+export function officeOverview(db: Database, carrierId: string) {
   const people = db
     .prepare(
-      "SELECT id AS _id, user_name AS userName, name || ' ' || last_name AS name, role FROM users ORDER BY role, name",
+      `SELECT id AS _id, user_name AS userName, name || ' ' || last_name AS name, role FROM users
+       WHERE carrier_id = ? ORDER BY role, name`,
     )
-    .all() as { _id: string; userName: string; name: string; role: string }[];
+    .all(carrierId) as { _id: string; userName: string; name: string; role: string }[];
   const assignments = db.prepare(
     `SELECT a.driver_id AS driverId, u.user_name AS userName, a.state FROM load_assignments a
      JOIN users u ON u.id = a.driver_id WHERE a.load_id = ? ORDER BY a.assigned_at`,
@@ -24,9 +32,10 @@ export function officeOverview(db: Database) {
   const loads = (
     db
       .prepare(
-        'SELECT id, reference_number, type_of_load, details, completed_at FROM loads ORDER BY completed_at IS NOT NULL, reference_number DESC',
+        `SELECT id, reference_number, type_of_load, details, completed_at FROM loads WHERE carrier_id = ?
+         ORDER BY completed_at IS NOT NULL, reference_number DESC`,
       )
-      .all() as {
+      .all(carrierId) as {
       id: string;
       reference_number: string;
       type_of_load: string;
@@ -58,9 +67,9 @@ export function officeOverview(db: Database) {
       `SELECT g.id AS _id, g.group_name AS groupName, g.type,
          (SELECT json_group_array(u.user_name) FROM chat_group_members m JOIN users u ON u.id = m.user_id WHERE m.group_id = g.id) AS members,
          (SELECT COUNT(*) FROM chat_messages c WHERE c.group_id = g.id) AS messages
-       FROM chat_groups g ORDER BY g.created_at, g.rowid`,
+       FROM chat_groups g WHERE g.carrier_id = ? ORDER BY g.created_at, g.rowid`,
     )
-    .all()
+    .all(carrierId)
     .map((row) => {
       const group = row as { members: string };
       return { ...group, members: JSON.parse(group.members) as string[] };
@@ -68,9 +77,9 @@ export function officeOverview(db: Database) {
   const positions = db
     .prepare(
       `SELECT u.user_name AS userName, p.lat, p.lng, p.received_at AS receivedAt FROM driver_positions p
-       JOIN users u ON u.id = p.user_id ORDER BY u.user_name`,
+       JOIN users u ON u.id = p.user_id WHERE u.carrier_id = ? ORDER BY u.user_name`,
     )
-    .all();
+    .all(carrierId);
   return {
     drivers: people.filter((p) => p.role === 'driver'),
     fleetManagers: people.filter((p) => p.role === 'fleetmanager'),
@@ -78,4 +87,29 @@ export function officeOverview(db: Database) {
     groups,
     positions,
   };
+}
+
+/** How many of a group's messages the office page reads at a time: the latest, well past a shift's. */
+export const officeMessageLimit = 200;
+
+/** A group's latest messages, newest first, each with who sent it. */
+export function groupMessages(db: Database, groupId: string) {
+  return (
+    db
+      .prepare(
+        `SELECT c.id AS _id, c.msg, c.type, c.sent_at AS sentAt, u.user_name AS userName,
+           u.name || ' ' || u.last_name AS name, u.role
+         FROM chat_messages c JOIN users u ON u.id = c.sent_by
+         WHERE c.group_id = ? ORDER BY c.sent_at DESC, c.rowid DESC LIMIT ?`,
+      )
+      .all(groupId, officeMessageLimit) as {
+      _id: string;
+      msg: string;
+      type: string;
+      sentAt: string;
+      userName: string;
+      name: string;
+      role: string;
+    }[]
+  ).map(({ userName, name, role, ...message }) => ({ ...message, sentBy: { userName, name, role } }));
 }

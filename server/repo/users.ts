@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { readGeofenceRule, readKeepUnsentDocuments, type GeofenceRule } from './appInfo';
 import { signedFilePath } from './fileAddress';
+import { phoneLike } from './profileFieldChecks';
 
 export interface UserDocument {
   _id: string;
@@ -133,27 +134,28 @@ export interface LoginCandidate {
   passwordHash: string;
 }
 
-const phoneLike = /^[+\d\s().-]*\d[\d\s().-]*$/;
-
-/** The login name may be the user name, the e-mail address or the mobile number's digits. */
+/**
+ * The login name may be the user name, the e-mail address or the mobile number's digits, of any
+ * carrier. A name that fits more than one account opens none: the password must not pick the account.
+ */
 export function findDriverForLogin(db: Database, login: string): LoginCandidate | null {
   const digits = phoneLike.test(login) ? login.replace(/\D/g, '') : null;
-  const row = db
+  const rows = db
     .prepare(
       `SELECT u.id, u.password_hash AS passwordHash FROM users u JOIN drivers d ON d.user_id = u.id
        WHERE u.role = 'driver'
          AND (u.user_name = @login OR u.email = @login OR (@digits IS NOT NULL AND digits(d.mobile) = @digits))
-       ORDER BY u.created_at LIMIT 1`,
+       LIMIT 2`,
     )
-    .get({ login, digits }) as LoginCandidate | undefined;
-  return row ?? null;
+    .all({ login, digits }) as LoginCandidate[];
+  return rows.length === 1 ? rows[0] : null;
 }
 
-/** Accepts a driver's id or user name. */
-export function findDriverId(db: Database, idOrUserName: string): string | null {
+/** A driver of the carrier by id or user name. */
+export function findDriverId(db: Database, carrierId: string, idOrUserName: string): string | null {
   const id = db
-    .prepare("SELECT id FROM users WHERE role = 'driver' AND (id = ? OR user_name = ?)")
+    .prepare("SELECT id FROM users WHERE role = 'driver' AND carrier_id = ? AND (id = ? OR user_name = ?)")
     .pluck()
-    .get(idOrUserName, idOrUserName) as string | undefined;
+    .get(carrierId, idOrUserName, idOrUserName) as string | undefined;
   return id ?? null;
 }

@@ -49,16 +49,20 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof body._id !== 'string' || !body._id) throw new Refusal(400, '_id is missing.');
     if (typeof body.msg !== 'string') throw new Refusal(400, 'msg must be a text.');
     if (!isMember(ctx.db, body._id, driver.id)) throw new Refusal(404, 'No such chat group.');
+    const clientId = body.clientId;
+    if (clientId !== undefined && (typeof clientId !== 'string' || clientId === '' || clientId.length > 100))
+      throw new Refusal(400, 'clientId must be a short text.');
     const type = typeof body.type === 'string' && body.type ? body.type : 'text';
-    const message = addGroupMessage(
+    const { message, created } = addGroupMessage(
       ctx.db,
       body._id,
       driver.id,
-      { msg: body.msg, type },
+      { msg: body.msg, type, ...(clientId !== undefined ? { clientId } : {}) },
       ctx.now(),
       ctx.fileBase,
     );
-    signalGroupMessage(ctx, driver.carrierId, body._id, message);
+    // A repeat was published when it was kept.
+    if (created) signalGroupMessage(ctx, driver.carrierId, body._id, message);
     return success(message);
   });
 }

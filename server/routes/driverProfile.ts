@@ -2,11 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver } from '../http/requireDriver';
-import { addDriverDocument, EmailTakenError, MobileTakenError, updateDriverProfile } from '../repo/driverProfile';
+import {
+  addDriverDocument,
+  EmailTakenError,
+  MobileTakenError,
+  profileFieldNames,
+  updateDriverProfile,
+} from '../repo/driverProfile';
+import { profileFieldProblem } from '../repo/profileFieldChecks';
 import { readDriverRecord } from '../repo/users';
 
-/** The form's text parts; file parts are read to the end and left out. */
-async function formFields(request: FastifyRequest): Promise<Record<string, string>> {
+const formKeys = new Set([...profileFieldNames, '_id', 'base64Content', 'fileType', 'filename']);
+
+/** The form's text parts; file parts are read to the end and left out. A field that is no text is refused. */
+async function formFields(request: FastifyRequest): Promise<Record<string, string> | string> {
   const fields: Record<string, string> = {};
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
@@ -16,10 +25,22 @@ async function formFields(request: FastifyRequest): Promise<Record<string, strin
     return fields;
   }
   const body = request.body;
-  if (body && typeof body === 'object') {
-    for (const [key, value] of Object.entries(body)) if (typeof value === 'string') fields[key] = value;
+  if (body === undefined || body === null) return fields;
+  if (typeof body !== 'object' || Array.isArray(body)) return 'Send the profile as a form or a JSON object.';
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') fields[key] = value;
+    else if (formKeys.has(key)) return `${key} must be a text.`;
   }
   return fields;
+}
+
+/** The first field the profile cannot take, said with its name. */
+function fieldsProblem(fields: Record<string, string>): string | null {
+  for (const [key, value] of Object.entries(fields)) {
+    const problem = formKeys.has(key) ? profileFieldProblem(key, value) : null;
+    if (problem) return problem;
+  }
+  return null;
 }
 
 const dataUrl = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]+)$/;
@@ -31,7 +52,13 @@ function extensionOf(mime: string): string {
 export function driverProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put('/carrier/updateDriverProfile', { preHandler: requireDriver(ctx) }, async (request, reply) => {
     const driverId = currentDriver(request).id;
-    const { _id, base64Content, fileType, filename, ...profile } = await formFields(request);
+    const form = await formFields(request);
+    const problem = typeof form === 'string' ? form : fieldsProblem(form);
+    if (problem || typeof form === 'string')
+      return reply.code(400).send(failure(400, 'Bad Request', problem ?? ''));
+    const { _id, base64Content, fileType, filename, ...profile } = form;
+    for (const key of ['email', 'billingEmail'] as const)
+      if (profile[key]) profile[key] = profile[key].trim();
     // A driver may change only the profile the token belongs to.
     if (_id !== undefined && _id !== driverId) {
       return reply.code(403).send(failure(403, 'Forbidden', 'You can only update your own profile.'));

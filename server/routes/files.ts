@@ -9,9 +9,9 @@ import { isFileSignature } from '../repo/fileAddress';
  * storage, so each address the server hands out carries its signature; an address without it is refused.
  */
 export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { id: string }; Querystring: { s?: string } }>('/files/:id', async (request, reply) => {
+  app.get<{ Params: { id: string }; Querystring: { e?: string; s?: string } }>('/files/:id', async (request, reply) => {
     const { id } = request.params;
-    const file = isFileSignature(ctx.fileBase, id, request.query.s)
+    const file = isFileSignature(ctx.fileBase, id, request.query)
       ? (ctx.db.prepare('SELECT name, content FROM stored_files WHERE id = ?').get(id) as
           | { name: string; content: Buffer }
           | undefined)

@@ -28,7 +28,9 @@ export function loadDocumentRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/tms/uploadDocumentForLoad', auth, async (request) => {
     const driver = currentDriver(request);
-    const load = ctx.db.transaction(() => addLoadDocument(ctx.db, driver, bodyOf(request.body), ctx.now()))();
+    const load = ctx.db.transaction(() =>
+      addLoadDocument(ctx.db, driver, bodyOf(request.body), ctx.now(), ctx.fileBase),
+    )();
     signalLoad(ctx, load.id);
     return success(
       loadRecordBuilder(ctx.db, { fileBase: ctx.fileBase, viewerId: driver.id })(loadById(ctx.db, load.id)),

@@ -6,7 +6,7 @@ import { Refusal } from '../http/refusal';
 import { currentDriver, requireDriver } from '../http/requireDriver';
 import { signalLoad } from '../http/signals';
 import { loadById, requireText, visibleLoad } from '../repo/loads/loadAccess';
-import { tenderLoad } from '../repo/loads/loadDispatch';
+import { takeLoad } from '../repo/loads/loadDispatch';
 import { editLoadByDriver } from '../repo/loads/loadEdits';
 import { liveLoad, pastLoads, readyForPickupAt, upcomingLoads } from '../repo/loads/loadLists';
 import { loadRecordBuilder } from '../repo/loads/loadRecord';
@@ -95,7 +95,7 @@ export function loadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     const startable = body.isloadStartable === true || body.isloadStartable === 'true';
     const { load } = ctx.db.transaction(() =>
-      tenderLoad(ctx.db, driver.carrierId, body.reference_number, driver.id, ctx.now(), startable),
+      takeLoad(ctx.db, driver, body.reference_number, ctx.now(), startable),
     )();
     signalLoad(ctx, load.id, [{ driverId: driver.id, kind: 'driverLoad' }]);
     return answerLoad(request, load.id);

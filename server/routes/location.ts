@@ -7,6 +7,11 @@ import { currentDriver, requireDriver } from '../http/requireDriver';
 
 const isDegrees = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+// A position written as text is taken only as a plain decimal: Number() would also read "0x10" as
+// 16 and a blank as 0, a point off the coast of Africa.
+const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const degreesOf = (value: unknown) =>
+  typeof value === 'string' ? (decimal.test(value.trim()) ? Number(value) : Number.NaN) : value;
 
 /** The live-position endpoint: the office watches the latest position of each driver. */
 export function locationRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -15,9 +20,10 @@ export function locationRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request.body);
     if (body.userId !== undefined && body.userId !== driver.id)
       throw new Refusal(403, 'You can only report your own position.');
-    const lat = typeof body.lat === 'string' ? Number(body.lat) : body.lat;
-    const lng = typeof body.lng === 'string' ? Number(body.lng) : body.lng;
-    if (!isDegrees(lat, 90) || !isDegrees(lng, 180)) throw new Refusal(400, 'lat and lng must be degrees.');
+    const lat = degreesOf(body.lat);
+    const lng = degreesOf(body.lng);
+    if (!isDegrees(lat, 90)) throw new Refusal(400, 'lat must be degrees from -90 to 90.');
+    if (!isDegrees(lng, 180)) throw new Refusal(400, 'lng must be degrees from -180 to 180.');
     const at = ctx.now().toISOString();
     ctx.db
       .prepare(

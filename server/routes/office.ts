@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { reseed } from '../db/database';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
-import { guardOffice } from '../http/officeGuard';
+import { guardOffice, officeCarrier } from '../http/officeGuard';
 import {
   listCrashLogs,
   geofenceRuleKeys,
@@ -26,6 +26,16 @@ import { findDriverId } from '../repo/users';
 import { baseAddress } from '../settings';
 
 const versionLists = ['androidVersions', 'androidBuilds', 'iosVersions', 'iosBuilds'] as const;
+const settingKeys = new Set<string>([
+  'loginHandover',
+  'documentsChecked',
+  'keepUnsentDocuments',
+  'geofenceRule',
+  ...versionLists,
+]);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function isVersionList(value: unknown): value is (string | number)[] {
   return (
@@ -51,7 +61,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.post<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/expire-tokens',
     async (request, reply) => {
-      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      const driverId = findDriverId(ctx.db, officeCarrier(request), request.params.idOrUserName);
       if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
       return success({ driverId, expired: expireSessions(ctx.db, driverId, ctx.now()) });
     },
@@ -60,7 +70,7 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.get<{ Params: { idOrUserName: string } }>(
     '/office/drivers/:idOrUserName/location-history',
     async (request, reply) => {
-      const driverId = findDriverId(ctx.db, request.params.idOrUserName);
+      const driverId = findDriverId(ctx.db, officeCarrier(request), request.params.idOrUserName);
       if (!driverId) return reply.code(404).send(failure(404, 'Not Found', 'No such driver.'));
       return success(listLocationHistory(ctx.db, driverId));
     },
@@ -69,7 +79,18 @@ export async function officeRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   app.get('/office/settings', async () => success(officeSettings(ctx)));
 
   app.post('/office/settings', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const bad = (message: string) => reply.code(400).send(failure(400, 'Bad Request', message));
+    // A body of another type, or a misspelt key, would otherwise answer 200 with nothing changed.
+    if (!isRecord(request.body)) return bad('Send the settings as a JSON object (application/json).');
+    const body = request.body;
+    const unknown = Object.keys(body).find((key) => !settingKeys.has(key));
+    if (unknown) return bad(`${unknown} is not a setting; send any of ${[...settingKeys].join(', ')}.`);
+    if (body.geofenceRule !== undefined && !isRecord(body.geofenceRule))
+      return bad(`geofenceRule must be an object of ${geofenceRuleKeys.join(', ')}.`);
+    const unknownRule = Object.keys(body.geofenceRule ?? {}).find(
+      (key) => !(geofenceRuleKeys as readonly string[]).includes(key),
+    );
+    if (unknownRule) return bad(`geofenceRule.${unknownRule} is not part of the rule.`);
     if (body.loginHandover !== undefined && typeof body.loginHandover !== 'boolean') {
       return reply.code(400).send(failure(400, 'Bad Request', 'loginHandover must be true or false.'));
     }

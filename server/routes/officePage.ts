@@ -9,6 +9,7 @@ const files: Record<string, string> = {
   '/office': 'page.html',
   '/office/page.js': 'page.js',
   '/office/map.js': 'map.js',
+  '/office/containerNumber.js': 'containerNumber.js',
   '/office/page.css': 'page.css',
 };
 const types: Record<string, string> = {

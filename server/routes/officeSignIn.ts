@@ -40,7 +40,10 @@ export async function officeSignInRoutes(app: FastifyInstance, ctx: ServerContex
       .header('content-security-policy', "default-src 'self'; frame-ancestors 'none'; form-action 'self'")
       .send(fs.readFileSync(loginPage, 'utf8').replace('<!--message-->', escapeHtml(message)));
 
-  app.get('/office/login', async (_request, reply) => page(reply, 200));
+  // The page's sign-out comes back here with `?out`, so the dispatcher sees that it took.
+  app.get<{ Querystring: { out?: string } }>('/office/login', async (request, reply) =>
+    page(reply, 200, request.query.out === undefined ? '' : 'You are signed out.'),
+  );
 
   app.post('/office/login', { bodyLimit: 8 * 1024 }, async (request: FastifyRequest, reply) => {
     const fromForm = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded');

@@ -27,17 +27,27 @@ export function profilePictureRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!file || file.content.length === 0) {
       return reply.code(400).send(failure(400, 'Bad Request', 'No file was sent under "document".'));
     }
-    const path = storeUploadedFile(ctx.db, file, ctx.now());
+    const path = storeUploadedFile(ctx.db, currentDriver(request).id, file, ctx.now());
     return success({ url: absoluteUrl(path, ctx.fileBase) });
   });
 
   app.post('/driver/updateUserProfile', { preHandler: requireDriver(ctx) }, async (request, reply) => {
     const body = request.body as { profilePicture?: unknown } | undefined;
     const address = body?.profilePicture;
-    if (typeof address !== 'string' || !/^(https?:\/\/|\/files\/)/.test(address)) {
-      return reply.code(400).send(failure(400, 'Bad Request', 'profilePicture must be a picture address.'));
+    if (
+      typeof address !== 'string' ||
+      !setProfilePicture(ctx.db, currentDriver(request).id, address, ctx.fileBase)
+    ) {
+      return reply
+        .code(400)
+        .send(
+          failure(
+            400,
+            'Bad Request',
+            'profilePicture must be the address of a picture you uploaded (/tms/uploadfile).',
+          ),
+        );
     }
-    setProfilePicture(ctx.db, currentDriver(request).id, address, ctx.fileBase);
     return success({});
   });
 }

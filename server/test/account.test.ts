@@ -36,6 +36,25 @@ describe('driver account routes', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
+  it('given the seeded drivers, then every date is a New York midnight, so each shows on its own day', async () => {
+    const rows = h.db
+      .prepare('SELECT dob, doh, medical_exp, twic_exp, sea_link_exp, dl_exp FROM drivers')
+      .all() as Record<string, string | null>[];
+    const offMidnight = rows.flatMap((row) =>
+      Object.entries(row).filter(([, value]) => {
+        if (!value) return false;
+        const time = new Intl.DateTimeFormat('en-US', {
+          timeZone: 'America/New_York',
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(new Date(value));
+        return time !== '00:00';
+      }),
+    );
+    assert.deepEqual(offMidnight, []);
+  });
+
   it('given app information, when reported, then it is kept on the driver', async () => {
     const fields = { deviceToken: 'push-device-1', os: 'android', buildNo: 30, vApp: '1.3.0' };
     const answer = await call(h.app, 'POST', '/driver/updateAppVersion', { token: h.token, body: fields });
@@ -87,7 +106,13 @@ describe('driver account routes', () => {
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), png);
   });
 
-  const refusedUpdates: { why: string; form: Record<string, string>; status: number }[] = [
+  const refusedUpdates: {
+    why: string;
+    form: Record<string, unknown>;
+    status: number;
+    field?: string;
+    asJson?: boolean;
+  }[] = [
     { why: "another driver's id", form: { _id: seedIds.mlopez, name: 'Mallory' }, status: 403 },
     {
       why: 'an e-mail address another account has',
@@ -99,16 +124,70 @@ describe('driver account routes', () => {
       form: { base64Content: 'not base64', fileType: 'CDL' },
       status: 400,
     },
+    {
+      why: "another driver's user name as the e-mail",
+      form: { email: 'mlopez' },
+      status: 400,
+      field: 'email',
+    },
+    { why: 'an e-mail that is no address', form: { email: 'not-an-email' }, status: 400, field: 'email' },
+    {
+      why: 'a billing e-mail that is no address',
+      form: { billingEmail: 'a@b' },
+      status: 400,
+      field: 'billingEmail',
+    },
+    { why: 'markup as a date', form: { dob: '<script>' }, status: 400, field: 'dob' },
+    { why: 'a number as a date', form: { dlExp: '1' }, status: 400, field: 'dlExp' },
+    { why: 'a day no calendar has', form: { doh: '2026-02-30T05:00:00.000Z' }, status: 400, field: 'doh' },
+    { why: 'words as the mobile', form: { mobile: 'call me' }, status: 400, field: 'mobile' },
+    { why: 'a blank name', form: { name: '   ' }, status: 400, field: 'name' },
+    {
+      why: 'a NUL in a field of the form',
+      form: { lastName: 'Dri\u0000ver' },
+      status: 400,
+      field: 'lastName',
+    },
+    { why: 'a name that is a number', form: { name: 5 }, status: 400, field: 'name', asJson: true },
+    {
+      why: 'an unpaired surrogate',
+      form: { licenceNumber: 'D4\ud800' },
+      status: 400,
+      field: 'licenceNumber',
+      asJson: true,
+    },
+    {
+      why: 'a body that is a list',
+      form: ['name', 'x'] as unknown as Record<string, unknown>,
+      status: 400,
+      asJson: true,
+    },
   ];
-  for (const { why, form, status } of refusedUpdates) {
+  for (const { why, form, status, field, asJson } of refusedUpdates) {
     it(`given ${why}, when updating the profile, then refuses with ${status} and changes nothing`, async () => {
       const before = await user();
-      const answer = await putProfile(form);
+      const answer = asJson
+        ? await call(h.app, 'PUT', '/carrier/updateDriverProfile', { token: h.token, body: form })
+        : await putProfile(form as Record<string, string>);
       assert.equal(answer.status, status);
       assert.notEqual(answer.body.message, 'Success');
+      if (field) assert.match(answer.body.message, new RegExp(`^${field} `));
       assert.deepEqual(await user(), before);
     });
   }
+
+  it('given the fields the app sends, when updating, then dates, e-mails and phone punctuation are taken', async () => {
+    const answer = await putProfile({
+      _id: seedIds.jdriver,
+      email: ' john.driver@velmora.test ',
+      billingEmail: 'billing.jdriver@velmora.test',
+      mobile: '(201) 555-0142',
+      dob: '1984-03-12T05:00:00.000Z',
+      termination: '2030-01-01',
+    });
+    assert.equal(answer.status, 200, answer.body.message);
+    assert.equal((await user()).email, 'john.driver@velmora.test');
+  });
 
   it('given the driver, when fetching chat groups, then the payload is the list of groups with members and messages oldest first', async () => {
     const answer = await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token });

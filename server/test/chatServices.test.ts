@@ -82,6 +82,32 @@ describe('chat services', () => {
     assert.equal(group.messages.at(-1)._id, published.msg._id);
   });
 
+  it('given a message sent again under its client id, as after a lost answer, then it is kept and published once and the repeat answers the kept one', async () => {
+    const send = (msg: string, clientId: string, who = h.token) =>
+      post('/tms/sendGroupChatMessage', { _id: seedIds.groupPortDispatch, type: 'text', msg, clientId }, who);
+    const first = await send('at the gate', 'phone1-1');
+    h.clock.now = new Date(h.clock.now.getTime() + 5000);
+    const again = await send('at the gate', 'phone1-1');
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body.data, first.body.data);
+    assert.equal(first.body.data.clientId, 'phone1-1');
+    // Another message of the same phone, and the same id from another sender, are messages of their own.
+    await send('at the gate', 'phone1-2');
+    await send('hello', 'phone1-1', await tokenFor(h.app, 'mlopez'));
+    const kept = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data[0].messages;
+    assert.deepEqual(
+      kept.slice(-3).map((m: { msg: string; clientId?: string }) => [m.msg, m.clientId]),
+      [
+        ['at the gate', 'phone1-1'],
+        ['at the gate', 'phone1-2'],
+        ['hello', 'phone1-1'],
+      ],
+    );
+    assert.equal(h.notes.filter((n) => n.path.includes('/GROUP_CHAT/')).length, 3);
+    const odd = await send('x', '');
+    assert.equal(odd.status, 400);
+  });
+
   const refused = [
     {
       why: 'a group she is not in',

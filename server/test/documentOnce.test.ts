@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { call, signedInHarness } from './harness';
+import { storedFileUrl } from './loadFixtures';
 
 describe('a stored file attached to a load', () => {
   const h = signedInHarness();
@@ -14,9 +15,10 @@ describe('a stored file attached to a load', () => {
     ).body.data.documents as { url: string }[];
 
   it('given the same file attached again, as after a lost answer, then the load holds it once; another file is added', async () => {
-    const before = (await attach('http://127.0.0.1/storage/a.pdf')).length;
-    assert.equal((await attach('http://127.0.0.1/storage/a.pdf')).length, before);
-    assert.equal((await attach('http://127.0.0.1/storage/b.pdf')).length, before + 1);
+    const [a, b] = [await storedFileUrl(h, h.token, 'a.pdf'), await storedFileUrl(h, h.token, 'b.pdf')];
+    const before = (await attach(a)).length;
+    assert.equal((await attach(a)).length, before);
+    assert.equal((await attach(b)).length, before + 1);
   });
 
   it('given the office switch for keeping unsent scans, then it is off by default and the driver record carries it', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { call, signedInHarness } from './harness';
+import { storedFileUrl } from './loadFixtures';
 
 describe('office switch for checking attached documents', () => {
   const h = signedInHarness();
@@ -9,7 +10,7 @@ describe('office switch for checking attached documents', () => {
     (
       await call(h.app, 'POST', '/tms/uploadDocumentForLoad', {
         token: h.token,
-        body: { reference_number: 'VD-10412', type, url: `http://127.0.0.1/storage/${type}.pdf` },
+        body: { reference_number: 'VD-10412', type, url: await storedFileUrl(h, h.token) },
       })
     ).body.data.documents.at(-1) as { type: string; checked: boolean };
 

@@ -21,3 +21,20 @@ export const pathsSince = (h: Pick<Harness, 'notes'>, from: number) =>
   h.notes.slice(from).map((note) => note.path);
 
 export const loadPath = (driverId: string, kind: string) => `${carrier}/${driverId}/${kind}`;
+
+/** A PDF the driver stored through a presigned address, as the app does before attaching it. */
+export async function storedFileUrl(h: Pick<Harness, 'app'>, token: string, name = 'scan.pdf') {
+  const presigned = (
+    await call(h.app, 'POST', '/s3/getpresignurl', {
+      token,
+      body: { filename: name, contentType: 'application/pdf' },
+    })
+  ).body.data as { apiS3Url: string; fileUrl: string };
+  const put = await h.app.inject({
+    method: 'PUT',
+    url: presigned.apiS3Url.replace(/^http:\/\/[^/]+/, ''),
+    payload: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  if (put.statusCode !== 200) throw new Error(`storing ${name} failed: ${put.body}`);
+  return presigned.fileUrl;
+}

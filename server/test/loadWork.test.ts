@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { call, signedInHarness, tokenFor } from './harness';
-import { john, liveLoadOf, loadDetail, loadPath, maria, pathsSince } from './loadFixtures';
+import { john, liveLoadOf, loadDetail, loadPath, maria, pathsSince, storedFileUrl } from './loadFixtures';
 
 const at = { address: '-', lat: 40.6806, lng: -74.1521 };
 
@@ -82,7 +82,7 @@ describe('working loads', () => {
     await post('/tms/uploadDocumentForLoad', {
       reference_number: 'VD-10412',
       type: 'TIR OUT',
-      url: 'http://127.0.0.1:4100/storage/x.pdf',
+      url: await storedFileUrl(h, h.token),
     });
     const from = h.notes.length;
     const drop = live.driverOrder[3];
@@ -123,19 +123,50 @@ describe('working loads', () => {
     assert.ok(pathsSince(h, from).includes(loadPath(john, 'driverLoad')));
   });
 
-  it('given a next load assigned while the live one runs, when the live one completes, then the next one goes live', async () => {
+  it('given a load nobody offered her, when she asks for it as her next load, then 403 and it never goes live', async () => {
     const mariaToken = await tokenFor(h.app, 'mlopez');
     await post('/tms/startNewLoadByDriver', { reference_number: 'VD-10435' }, mariaToken);
-    const pre = await post(
+    const taken = await post(
       '/tms/assignLoadToDriver',
       { reference_number: 'VD-10440', isloadStartable: true },
+      mariaToken,
+    );
+    assert.equal(taken.status, 403);
+    const last = (await liveLoadOf(h, mariaToken)).driverOrder[2];
+    await status({ reference_number: 'VD-10435', driverOrderId: last._id, completeLoad: true }, mariaToken);
+    assert.equal(await liveLoadOf(h, mariaToken), null);
+    assert.equal(await loadDetail(h, mariaToken, 'VD-10440'), null);
+    const free = h.db
+      .prepare(
+        "SELECT COUNT(*) FROM load_moves m JOIN loads l ON l.id = m.load_id WHERE l.reference_number = 'VD-10440' AND m.driver_id IS NOT NULL",
+      )
+      .pluck()
+      .get();
+    assert.equal(free, 0);
+  });
+
+  it('given a load tendered to her, when asked for as startable while the live one runs, then it goes live once that one completes', async () => {
+    const mariaToken = await tokenFor(h.app, 'mlopez');
+    await post('/tms/startNewLoadByDriver', { reference_number: 'VD-10435' }, mariaToken);
+    const movesBefore = (await loadDetail(h, mariaToken, 'VD-10430')).driverOrder.map(
+      (m: { driver?: { _id: string } }) => m.driver?._id,
+    );
+    const pre = await post(
+      '/tms/assignLoadToDriver',
+      { reference_number: 'VD-10430', isloadStartable: true },
       mariaToken,
     );
     assert.equal(pre.status, 200);
     assert.equal((await liveLoadOf(h, mariaToken)).reference_number, 'VD-10435');
     const last = (await liveLoadOf(h, mariaToken)).driverOrder[2];
     await status({ reference_number: 'VD-10435', driverOrderId: last._id, completeLoad: true }, mariaToken);
-    assert.equal((await liveLoadOf(h, mariaToken)).reference_number, 'VD-10440');
+    const next = await liveLoadOf(h, mariaToken);
+    assert.equal(next.reference_number, 'VD-10430');
+    // Asking for an offered load takes none of the moves the office left to others.
+    assert.deepEqual(
+      next.driverOrder.map((m: { driver?: { _id: string } }) => m.driver?._id),
+      movesBefore,
+    );
     const finished = await loadDetail(h, mariaToken, 'VD-10435');
     assert.equal(finished.status, 'COMPLETED');
     assert.ok(finished.completedAt);
@@ -145,7 +176,7 @@ describe('working loads', () => {
     await post('/tms/uploadDocumentForLoad', {
       reference_number: 'VD-10412',
       type: 'TIR OUT',
-      url: 'http://127.0.0.1:4100/s/a.pdf',
+      url: await storedFileUrl(h, h.token),
     });
     const live = await liveLoadOf(h, h.token);
     await status({
@@ -303,16 +334,81 @@ describe('working loads', () => {
         body: async () => ({ reference_number: 'VD-10435', userId: john }),
         status: 409,
       },
+      {
+        why: "another driver's live load with stops nobody drives",
+        url: '/tms/assignLoadToDriver',
+        body: async () => ({ reference_number: 'VD-10412', isloadStartable: true }),
+        status: 409,
+        as: 'maria',
+      },
+      {
+        why: 'a load nobody offered, asked for as startable',
+        url: '/tms/assignLoadToDriver',
+        body: async () => ({ reference_number: 'VD-10440', userId: john, isloadStartable: true }),
+        status: 403,
+      },
+      {
+        why: 'a container waiting at a place other than his drop',
+        url: '/tms/assignLoadToDriver',
+        body: async () => {
+          // VD-10397 waits at the drop place; moved to its pull terminal it waits where John is not.
+          h.db
+            .prepare(
+              `UPDATE load_moves SET customer_id = (SELECT customer_id FROM load_moves WHERE load_id = @load AND seq = 0)
+               WHERE load_id = @load AND seq = 3`,
+            )
+            .run({
+              load: h.db.prepare("SELECT id FROM loads WHERE reference_number = 'VD-10397'").pluck().get(),
+            });
+          return { reference_number: 'VD-10397', userId: john, isloadStartable: true };
+        },
+        status: 403,
+      },
+      {
+        why: 'a document at an outside address',
+        url: '/tms/uploadDocumentForLoad',
+        body: async () => ({
+          reference_number: 'VD-10412',
+          type: 'Proof of Delivery',
+          url: 'https://evil.example/invoice.pdf',
+        }),
+        status: 400,
+      },
+      {
+        why: 'a document address of this server that holds no stored file',
+        url: '/tms/uploadDocumentForLoad',
+        body: async () => ({
+          reference_number: 'VD-10412',
+          type: 'Proof of Delivery',
+          url: (await storedFileUrl(h, h.token)).replace(/-scan\.pdf$/, '-other.pdf'),
+        }),
+        status: 400,
+      },
+      {
+        why: "another driver's stored file",
+        url: '/tms/uploadDocumentForLoad',
+        body: async () => ({
+          reference_number: 'VD-10412',
+          type: 'Proof of Delivery',
+          url: await storedFileUrl(h, await tokenFor(h.app, 'mlopez')),
+        }),
+        status: 400,
+      },
     ];
-  for (const { why, url, body, status: code } of refusals) {
+  for (const { why, url, body, status: code, as } of refusals) {
     it(`given ${why}, when posting ${url}, then refuses with ${code} and signals nothing`, async () => {
       const sent = await body();
+      const who = as === 'maria' ? await tokenFor(h.app, 'mlopez') : h.token;
+      const moves = () => h.db.prepare('SELECT id, driver_id FROM load_moves ORDER BY id').all();
+      const documents = () => h.db.prepare('SELECT COUNT(*) FROM load_documents').pluck().get();
+      const before = [moves(), documents()];
       const from = h.notes.length;
-      const answer = await post(url, sent);
+      const answer = await post(url, sent, who);
       assert.equal(answer.status, code);
       assert.equal(answer.body.statusCode, code);
       assert.ok(answer.body.message);
       assert.deepEqual(pathsSince(h, from), []);
+      assert.deepEqual([moves(), documents()], before);
     });
   }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, signedInHarness } from './harness';
+import { call, signedInHarness, tokenFor } from './harness';
 
 const record = (minute: number, extra: object = {}) => ({
   day: '2026-03-02T00:00:00.000Z',
@@ -71,6 +71,48 @@ describe('location history', () => {
     );
     const unknown = await call(h.app, 'GET', '/office/drivers/nobody/location-history');
     assert.equal(unknown.status, 404);
+  });
+
+  it('given records and posts with ids, when sent again after a lost answer, then each record is kept once', async () => {
+    const batch = (ids: string[]) => ids.map((id, minute) => record(minute, { id }));
+    const cases: [string, object, number][] = [
+      ['first post', { postId: 'p1', locationHistory: JSON.stringify(batch(['i.1', 'i.2'])) }, 2],
+      ['the same post again', { postId: 'p1', locationHistory: JSON.stringify(batch(['i.1', 'i.2'])) }, 2],
+      [
+        'a larger post holding both again',
+        { postId: 'p2', locationHistory: JSON.stringify(batch(['i.1', 'i.2', 'i.3'])) },
+        3,
+      ],
+      [
+        'one record twice in one post',
+        { postId: 'p3', locationHistory: JSON.stringify(batch(['i.4', 'i.4'])) },
+        4,
+      ],
+      [
+        'records without ids, as older apps send them',
+        { locationHistory: JSON.stringify([record(7), record(7)]) },
+        6,
+      ],
+    ];
+    for (const [what, body, total] of cases) {
+      const answer = await post(body);
+      assert.equal(answer.status, 200, what);
+      assert.equal(answer.body.error, null, what);
+      assert.equal(stored().length, total, what);
+    }
+    // Another driver's record with the same id is that driver's own.
+    const other = await tokenFor(h.app, 'mlopez');
+    assert.equal(
+      (await post({ postId: 'p1', locationHistory: JSON.stringify(batch(['i.1'])) }, other)).status,
+      200,
+    );
+    assert.equal(stored().length, 7);
+    for (const postId of ['', 7, 'x'.repeat(201)]) {
+      const answer = await post({ postId, locationHistory: JSON.stringify(batch(['i.9'])) });
+      assert.equal(answer.status, 400, String(postId));
+    }
+    assert.equal((await post({ locationHistory: JSON.stringify([record(9, { id: 5 })]) })).status, 400);
+    assert.equal(stored().length, 7);
   });
 
   it('given no token, when posted, then 401 and nothing is kept', async () => {

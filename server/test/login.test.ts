@@ -79,6 +79,24 @@ describe('POST /login', () => {
     });
   }
 
+  it('given a sign-in name that fits two accounts, as data kept from before, when logging in, then neither opens', async () => {
+    const collide = h.db.prepare('UPDATE users SET email = ? WHERE id = ?');
+    const mobile = h.db.prepare('UPDATE drivers SET mobile = ? WHERE user_id = ?');
+    try {
+      collide.run('jdriver', seedIds.mlopez);
+      mobile.run('201-555-0142', seedIds.mlopez);
+      for (const name of ['jdriver', '2015550142']) {
+        const answer = await login(h.app, name);
+        assert.equal(answer.status, 400, name);
+        assert.equal(answer.body.message, 'Invalid username or password.');
+      }
+    } finally {
+      collide.run('maria.lopez@velmora.test', seedIds.mlopez);
+      mobile.run('9735550178', seedIds.mlopez);
+    }
+    assert.equal((await login(h.app, 'jdriver')).status, 200);
+  });
+
   it('given a body without fields, when logging in, then refuses like empty fields', async () => {
     const answer = await call(h.app, 'POST', '/login', { body: {} });
     assert.equal(answer.status, 400);

@@ -68,6 +68,35 @@ describe('office sign-in', () => {
     assert.equal((await call(h.app, 'GET', '/office/overview', { headers: { cookie } })).status, 401);
   });
 
+  it('given two office sessions, when one signs out, then the browser drops its cookie and only that session ends', async () => {
+    const signIn = async () => {
+      const answer = await h.app.inject({
+        method: 'POST',
+        url: '/office/login',
+        payload: { userName: 'dispatch', password: demoPassword },
+      });
+      return String(answer.headers['set-cookie']).split(';')[0];
+    };
+    const [leaving, staying] = [await signIn(), await signIn()];
+    const out = await h.app.inject({ method: 'POST', url: '/office/logout', headers: { cookie: leaving } });
+    assert.equal(out.statusCode, 200);
+    const cleared = String(out.headers['set-cookie']);
+    assert.match(cleared, /^velmora_office=;/);
+    assert.match(cleared, /Path=\/office/);
+    assert.match(cleared, /Expires=Thu, 01 Jan 1970/);
+    // The token itself is ended on the server: a copy of the cookie kept elsewhere opens nothing.
+    assert.equal(
+      (await call(h.app, 'GET', '/office/overview', { headers: { cookie: leaving } })).status,
+      401,
+    );
+    assert.equal(
+      (await call(h.app, 'GET', '/office/overview', { headers: { cookie: staying } })).status,
+      200,
+    );
+    const back = await h.app.inject({ method: 'GET', url: '/office/login?out' });
+    assert.match(back.body, /aria-live="polite">You are signed out\.</);
+  });
+
   it('given the sign-in form, when a wrong password is posted, then the page says so; a right one goes to the office', async () => {
     const post = (password: string) =>
       h.app.inject({

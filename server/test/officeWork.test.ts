@@ -61,6 +61,52 @@ describe('office work', () => {
     assert.deepEqual(pathsSince(h, 0), [loadPath(john, 'driverLoad')]);
   });
 
+  it('given a container number, when the office saves it, then only one with its check digit is kept', async () => {
+    const token = await tokenFor(h.app);
+    const kept = (await liveLoadOf(h, token)).containerNo;
+    for (const containerNo of ['CSQU3054384', 'TRL-4471', 'KLUV1234564']) {
+      const answer = await office('/office/loads/VD-10412/edit', { containerNo, sealNo: 'SL-1' });
+      assert.equal(answer.status, 400, containerNo);
+      assert.match(answer.body.message, /^containerNo /);
+    }
+    const live = await liveLoadOf(h, token);
+    assert.deepEqual([live.containerNo, live.sealNo === 'SL-1'], [kept, false]);
+    assert.deepEqual(h.notes, []);
+
+    const typed = await office('/office/loads/VD-10412/edit', { containerNo: 'csqu 305438 3' });
+    assert.deepEqual(typed.body.data.changes, { containerNo: 'CSQU3054383' });
+    assert.equal((await liveLoadOf(h, token)).containerNo, 'CSQU3054383');
+  });
+
+  it("given a driver's reply in a group, when the office reads the group, then its messages come newest first, as sent", async () => {
+    const group = seedIds.groupPortDispatch;
+    const read = async () => (await call(h.app, 'GET', `/office/groups/${group}/messages`)).body.data;
+    const seeded = await read();
+    assert.ok(seeded.length > 0);
+    h.clock.now = new Date(h.clock.now.getTime() + 60_000);
+    await office(`/office/groups/${group}/messages`, { from: 'dkowalski', msg: 'Where are you?' });
+    h.clock.now = new Date(h.clock.now.getTime() + 60_000);
+    const reply = '<img src=x onerror=alert(1)> at the gate';
+    const sent = await call(h.app, 'POST', '/tms/sendGroupChatMessage', {
+      token: await tokenFor(h.app),
+      body: { _id: group, msg: reply },
+    });
+    assert.equal(sent.status, 200);
+    const messages = await read();
+    assert.deepEqual(
+      messages
+        .slice(0, 2)
+        .map((m: { msg: string; sentBy: { userName: string } }) => [m.msg, m.sentBy.userName]),
+      [
+        [reply, 'jdriver'],
+        ['Where are you?', 'dkowalski'],
+      ],
+    );
+    assert.deepEqual(messages.slice(2), seeded);
+    const times = messages.map((m: { sentAt: string }) => m.sentAt);
+    assert.deepEqual(times, [...times].sort().reverse());
+  });
+
   it('given a fleet manager of the group, when posting, then the message is on the group channel as JSON text', async () => {
     const answer = await office(`/office/groups/${seedIds.groupPortDispatch}/messages`, {
       from: 'dkowalski',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, signedInHarness } from './harness';
+import { seedIds } from '../db/seedIds';
+import { call, signedInHarness, tokenFor } from './harness';
 
 const pixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -32,7 +33,7 @@ describe('profile picture routes', () => {
     assert.equal(uploaded.status, 200);
     assert.equal(uploaded.body.error, null);
     const url: string = uploaded.body.data.url;
-    assert.match(url, /\/files\/[0-9a-f]{24}\?s=[\w-]{32}$/);
+    assert.match(url, /\/files\/[0-9a-f]{24}\?e=\d+&s=[\w-]{32}$/);
 
     const named = await call(h.app, 'POST', '/driver/updateUserProfile', {
       token: h.token,
@@ -45,6 +46,33 @@ describe('profile picture routes', () => {
     const picture = await fetch(localAddress(user.profilePicture));
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), pixelPng);
+  });
+
+  it("given an address that is not one's own uploaded picture, when named the profile picture, then 400 and no member sees it", async () => {
+    const maria = await tokenFor(h.app, 'mlopez');
+    const johnsPicture: string = (await upload(pictureForm())).body.data.url;
+    const mine = async () => (await call(h.app, 'GET', '/getUser', { token: maria })).body.data.user;
+    const cases: [string, string][] = [
+      ["another driver's licence by its path", `/files/${seedIds.cdlFile}`],
+      ["another driver's licence at the full address", `${h.base}/files/${seedIds.cdlFile}`],
+      ["another driver's uploaded picture", johnsPicture],
+      ['an outside address', 'https://evil.example/avatar.png'],
+      ['a path that is no file', '/files/../office'],
+    ];
+    for (const [why, profilePicture] of cases) {
+      const named = await call(h.app, 'POST', '/driver/updateUserProfile', {
+        token: maria,
+        body: { profilePicture },
+      });
+      assert.equal(named.status, 400, why);
+      assert.match(named.body.message, /profilePicture/, why);
+    }
+    assert.equal((await mine()).profilePicture, undefined);
+    const groups = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data;
+    const faces = groups.flatMap((g: { members: { _id: string; profilePicture?: string }[] }) =>
+      g.members.filter((m) => m._id === seedIds.mlopez).map((m) => m.profilePicture),
+    );
+    assert.ok(faces.length > 0 && faces.every((face: unknown) => face === undefined));
   });
 
   it('given requests that cannot be kept, when sent, then they are refused and nothing changes', async () => {

@@ -179,6 +179,25 @@ describe('realtime peer lifetime', () => {
     await peer.close();
   });
 
+  test("a client's clock offset is the peer's time at the handshake, as Firebase gives it", GUARD, async () => {
+    // The phone's clock runs 15 s ahead of the server's.
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0, now: () => Date.now() - 15_000 });
+    const client = connectClient(peer);
+    const offsets = watch(client.db, '.info/serverTimeOffset');
+    // The SDK says 0 before its handshake; the told offset follows, or never does.
+    const told = async () => {
+      for (;;) {
+        const offset = await offsets.next();
+        if (offset !== 0) return offset;
+      }
+    };
+    const offset = await Promise.race([told(), new Promise((resolve) => setTimeout(() => resolve(0), 3_000))]);
+    assert.ok(typeof offset === 'number' && Math.abs(offset + 15_000) < 2_000, `offset ${String(offset)}`);
+    offsets.unsubscribe();
+    await deleteApp(client.app);
+    await peer.close();
+  });
+
   test('closing the peer ends every socket and listen', GUARD, async () => {
     const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
     const clients = [connectClient(peer), connectClient(peer)];

@@ -81,9 +81,11 @@ describe('stored files', () => {
 
   it('given a file address without its signature or with another one, then the file is not served', async () => {
     const url = await uploadFile(png, 'image/png', 'p.png');
-    const [path, signature] = local(url).split('?s=');
+    const [path, query] = local(url).split('?');
+    const { e, s } = Object.fromEntries(new URLSearchParams(query));
     assert.equal((await h.app.inject({ method: 'GET', url: local(url) })).statusCode, 200);
-    for (const wrong of [path, `${path}?s=`, `${path}?s=${'A'.repeat(signature.length)}`]) {
+    const wrongs = [path, `${path}?s=${s}`, `${path}?e=${e}&s=`, `${path}?e=${e}&s=${'A'.repeat(s.length)}`];
+    for (const wrong of wrongs) {
       assert.equal((await h.app.inject({ method: 'GET', url: wrong })).statusCode, 404, wrong);
     }
     // The seeded CDL of the driver has a well-known id; only the address in the driver's own record reads it.
@@ -91,6 +93,30 @@ describe('stored files', () => {
     const own = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user.documents;
     const cdl = own.find((doc: { url: string }) => doc.url.includes(seedIds.cdlFile));
     assert.equal((await h.app.inject({ method: 'GET', url: local(cdl.url) })).statusCode, 200);
+  });
+
+  it('given a handed-out file address, then it opens the file for hours, not past its end nor with its end changed', async () => {
+    const url = local(await uploadFile(png, 'image/png', 'p.png'));
+    const expires = Number(new URL(url, h.base).searchParams.get('e')) * 1000;
+    const status = async (address: string) =>
+      (await h.app.inject({ method: 'GET', url: address })).statusCode;
+    const start = h.clock.now;
+    try {
+      const hours = (expires - start.getTime()) / 3_600_000;
+      assert.ok(hours >= 1 && hours <= 8, `lifetime of ${hours} hours`);
+      h.clock.now = new Date(expires - 1000);
+      assert.equal(await status(url), 200);
+      h.clock.now = new Date(expires);
+      assert.equal(await status(url), 404);
+      h.clock.now = start;
+      assert.equal(await status(url.replace(/e=\d+/, `e=${expires / 1000 + 86_400}`)), 404);
+      // The app's next record of the driver carries a fresh address to the same file.
+      h.clock.now = new Date(expires + 60_000);
+      const cdl = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user.documents[0].url;
+      assert.equal(await status(local(cdl)), 200);
+    } finally {
+      h.clock.now = start;
+    }
   });
 
   it('given one presigned address, when two PUTs race and one comes later, then one is stored with its own size', async () => {

@@ -12,7 +12,12 @@ import { startPushSetUp } from '@/app/session/pushSetUp';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 import { startFetches } from '@/shell/realtime/startFetches';
 
+import { DropDownAlertService } from '@/app/DropDownAlertService';
+import { t } from '@/core/i18n/language';
+import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
+import { setStorageFullNotice } from '@/liveload/location/outbox/locationOutbox';
+import { onNetworkBack } from '@/platform/connectivity';
 import { deliverLocation } from '@/liveload/location/locationTask';
 import { retryTrackingInFront } from '@/liveload/location/trackingStart';
 
@@ -44,7 +49,24 @@ export default function AppFrame({ firstRoute }: { firstRoute: FirstRoute }) {
     [dispatch],
   );
   useCountWhileAway();
-  useReturnToFront(useCallback(() => dispatch(startFetches(refreshUser)), [dispatch]));
+  const sendHistory = useCallback(
+    () => void dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error)),
+    [dispatch],
+  );
+  useReturnToFront(
+    useCallback(() => {
+      dispatch(startFetches(refreshUser));
+      sendHistory();
+    }, [dispatch, sendHistory]),
+  );
+  useEffect(() => onNetworkBack(sendHistory), [sendHistory]);
+  useEffect(
+    () =>
+      setStorageFullNotice((count) =>
+        DropDownAlertService.alertWithType('error', t('location.storageFull', { count })),
+      ),
+    [],
+  );
   useReturnToFront(retryTrackingInFront);
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { RootAlertHolder } from './RootAlertHolder';
 import { beginAppStart, useAppStart } from './start/appStart';
 import { firstWindowMetrics } from './start/firstWindowMetrics';
 import { installSessionExpiry } from './session/sessionExpiry';
+import { installStorageFullNotice } from './session/storageFullNotice';
 import { syncCodePush } from './syncCodePush';
 import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
 import { UpdateProgressModal } from './updateModals/UpdateProgressModal';
@@ -23,6 +24,7 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
+installStorageFullNotice();
 // Begun before the first render; the root waits for it below.
 void beginAppStart(persistor);
 

@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** One platform's built-in release identity, compared by the version gate and sent to the server. */
@@ -21,18 +23,10 @@ const env = (value: string | undefined, fallback: string): string =>
 export const switchSetting = (value: string | undefined): boolean =>
   ['1', 'true', 'on'].includes((value ?? '').trim().toLowerCase());
 
-/** The realtime peer: unset keeps the local carrier server's peer (development); set empty, there is
- * none and the SDK talks to the project's own database at `databaseURL`. */
-export const emulatorHostSetting = (value: string | undefined): string =>
-  value === undefined ? '127.0.0.1:4102' : value.trim();
-
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full.
-const API_URL = env(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4100');
-
-const appVersions: Record<'android' | 'ios', AppVersion> = {
-  android: { version: '1.3.0', build: 30 },
-  ios: { version: '2.0.7', build: 3 },
-};
+// The local demo's addresses are written as `given || default`, which the bundler folds away when
+// the variable is given: a carrier's build carries no address of this machine.
+const API_URL = (process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4100').trim();
 
 export const config = {
   API_URL,
@@ -40,7 +34,6 @@ export const config = {
   SOCKET_URL: env(process.env.EXPO_PUBLIC_SOCKET_URL, API_URL),
   DEVICE_TYPE: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
   oneSignalKey: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
-  appVersions,
   firebase: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'AIzaSyVelmoraLocalDemoKey000000000000000'),
     authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'velmora-demo.firebaseapp.com'),
@@ -55,7 +48,9 @@ export const config = {
     measurementId: env(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, 'G-VELMORA000'),
   } satisfies FirebaseSettings,
   /** `host:port` of a local realtime peer; empty for a real Firebase project. */
-  rtdbEmulatorHost: emulatorHostSetting(process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST),
+  // Unset keeps the local carrier server's peer (development); set empty, there is none and the SDK
+  // talks to the project's own database at `databaseURL`.
+  rtdbEmulatorHost: (process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ?? '127.0.0.1:4102').trim(),
   weekShiftCarrierId: env(process.env.EXPO_PUBLIC_WEEK_SHIFT_CARRIER_ID, ''),
   /** Whether the web build takes `?simulateRoute=` (the demo's and the tests' builds); off unless set. */
   routeSimulator: switchSetting(process.env.EXPO_PUBLIC_ROUTE_SIMULATOR),
@@ -69,5 +64,40 @@ export const config = {
 /** The platform's own name: "android", "ios" or "web". */
 export const platformName: string = Platform.OS;
 
-/** The web build reports itself as the Android release, as every non-iOS branch does. */
-export const currentAppVersion: AppVersion = Platform.OS === 'ios' ? appVersions.ios : appVersions.android;
+/** The releases the app config gives, as the web build embeds it. */
+export type BuiltConfig = {
+  version?: string;
+  ios?: { version?: string; buildNumber?: string };
+  android?: { versionCode?: number };
+  extra?: { androidVersionCode?: number };
+} | null;
+
+/**
+ * This build's release. A phone's is its native build's (what the store lists, whatever update it
+ * runs); the web build has none and takes the app config's, as the Android release, like every
+ * non-iOS branch.
+ */
+export function appVersionOf(
+  os: string,
+  native: { version: string | null; build: string | null },
+  built: BuiltConfig,
+): AppVersion {
+  const nativeBuild = Number(native.build);
+  if (native.version && Number.isInteger(nativeBuild) && nativeBuild > 0)
+    return { version: native.version, build: nativeBuild };
+  const ios = os === 'ios';
+  return {
+    version: (ios ? built?.ios?.version : undefined) ?? built?.version ?? '',
+    build:
+      Number(
+        (ios ? built?.ios?.buildNumber : (built?.android?.versionCode ?? built?.extra?.androidVersionCode)) ??
+          0,
+      ) || 0,
+  };
+}
+
+export const currentAppVersion: AppVersion = appVersionOf(
+  Platform.OS,
+  { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+  Constants.expoConfig,
+);

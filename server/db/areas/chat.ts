@@ -21,9 +21,12 @@ CREATE TABLE chat_messages (
   sent_by TEXT NOT NULL REFERENCES users(id),
   msg TEXT NOT NULL,
   type TEXT NOT NULL DEFAULT 'text',
-  sent_at TEXT NOT NULL
+  sent_at TEXT NOT NULL,
+  client_id TEXT
 );
 CREATE INDEX chat_messages_by_group ON chat_messages(group_id, sent_at);
+-- A phone that sends again after a lost answer names the same message: it is kept once.
+CREATE UNIQUE INDEX chat_messages_once ON chat_messages(group_id, sent_by, client_id) WHERE client_id IS NOT NULL;
 `;
 
 const groups = [

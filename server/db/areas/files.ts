@@ -9,6 +9,11 @@ CREATE TABLE stored_files (
   content BLOB NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Which driver uploaded which picture: only one's own upload may become one's profile picture.
+CREATE TABLE uploaded_pictures (
+  file_id TEXT PRIMARY KEY REFERENCES stored_files(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE
+);
 `;
 
 // A one-pixel PNG stands in for the scan of the demo driver's licence.

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { Refusal } from '../../http/refusal';
 import { assignmentOf, findLoad, nextPosition, requireText } from './loadAccess';
+import { readyForPickupAt } from './loadLists';
 import type { LoadRow } from './loadRecord';
-import { promoteNextLoad } from './moveProgress';
+import { promoteNextLoad, type Driver } from './moveProgress';
 
 export interface TenderResult {
   load: LoadRow;
@@ -67,6 +68,63 @@ export function tenderLoad(
   });
   if (startable) promoteNextLoad(db, driverId, at);
   return { load, state: assignmentOf(db, load.id, driverId)?.state === 'live' ? 'live' : 'tendered' };
+}
+
+/**
+ * Where a driver stands to hook a next container: the first drop of the load the driver works now,
+ * and of the load of the driver's latest departure (the part just completed).
+ */
+function pickupPlacesOf(db: Database, driverId: string): string[] {
+  const loads = db
+    .prepare(
+      `SELECT load_id FROM load_assignments WHERE driver_id = @driver AND state = 'live'
+       UNION SELECT * FROM (SELECT load_id FROM load_moves WHERE driver_id = @driver AND departed_at IS NOT NULL
+                            ORDER BY departed_at DESC, rowid DESC LIMIT 1)`,
+    )
+    .pluck()
+    .all({ driver: driverId }) as string[];
+  const firstDrop = db
+    .prepare(
+      "SELECT customer_id FROM load_moves WHERE load_id = ? AND type = 'DROPCONTAINER' ORDER BY seq LIMIT 1",
+    )
+    .pluck();
+  return loads.map((id) => firstDrop.get(id) as string | null).filter((id): id is string => !!id);
+}
+
+/**
+ * A driver's own request for a load: one already offered to them, or a container waiting at the
+ * place of their drop, as the next-load list shows it. Any other load is the office's to give.
+ */
+export function takeLoad(
+  db: Database,
+  driver: Driver,
+  reference: unknown,
+  now: Date,
+  startable: boolean,
+): TenderResult {
+  const load = openLoad(db, driver.carrierId, reference);
+  const current = assignmentOf(db, load.id, driver.id);
+  if (current?.state === 'live') return { load, state: 'live' };
+  if (current?.state === 'tendered') {
+    // Already offered: the driver's moves stay as the office gave them; only the start may be asked.
+    if (startable) {
+      db.prepare('UPDATE load_assignments SET startable = 1 WHERE load_id = ? AND driver_id = ?').run(
+        load.id,
+        driver.id,
+      );
+      promoteNextLoad(db, driver.id, now.toISOString());
+    }
+    return { load, state: assignmentOf(db, load.id, driver.id)?.state === 'live' ? 'live' : 'tendered' };
+  }
+  const held = db
+    .prepare("SELECT 1 FROM load_assignments WHERE load_id = ? AND state != 'done'")
+    .get(load.id);
+  if (held) throw new Refusal(409, 'This load is already assigned to another driver.');
+  const waiting = pickupPlacesOf(db, driver.id).some((place) =>
+    readyForPickupAt(db, driver.carrierId, place).some((ready) => ready.id === load.id),
+  );
+  if (!waiting) throw new Refusal(403, 'This load is not offered to you. Ask your dispatcher for it.');
+  return tenderLoad(db, driver.carrierId, load.reference_number, driver.id, now, startable);
 }
 
 /** Takes a tendered or live load away from a driver; the driver's stops still to drive become free. */

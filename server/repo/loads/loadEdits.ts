@@ -41,15 +41,32 @@ export function editLoadByDriver(db: Database, driver: Driver, body: Record<stri
   return load;
 }
 
+/** The key of a file this driver stored through a presigned address of this server, from its address. */
+function ownStoredKey(db: Database, driverId: string, url: string, fileBase: string): string | null {
+  const prefix = `${fileBase}/storage/`;
+  if (!url.startsWith(prefix)) return null;
+  const key = url.slice(prefix.length);
+  const stored = db
+    .prepare('SELECT 1 FROM stored_uploads WHERE key = ? AND user_id = ? AND stored_at IS NOT NULL')
+    .get(key, driverId);
+  return stored ? key : null;
+}
+
 export function addLoadDocument(
   db: Database,
   driver: Driver,
   body: Record<string, unknown>,
   now: Date,
+  fileBase: string,
 ): LoadRow {
   const load = visibleLoad(db, driver, body.reference_number);
   const url = requireText(body.url, 'url');
-  if (!/^https?:\/\//i.test(url)) throw new Refusal(400, 'url must be the address of the stored file.');
+  // Anything else would list an outside page among the load's documents, shown as checked.
+  if (!ownStoredKey(db, driver.id, url, fileBase))
+    throw new Refusal(
+      400,
+      'url must be the address of a file you stored here (fileUrl of /s3/getpresignurl).',
+    );
   // The type picker may be left alone; the document is then kept with an empty type.
   const type = typeof body.type === 'string' ? body.type : '';
   // A stored file is one document: an attach sent again after its answer was lost adds nothing.

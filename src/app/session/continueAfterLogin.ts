@@ -2,6 +2,7 @@ import type { LoginPayload } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
+import { flushHistory } from '@/liveload/location/historyOutbox';
 import { signInRealtime } from '@/platform/realtime';
 import { loginGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
@@ -30,6 +31,7 @@ export const continueAfterLogin =
     }
     dispatch(openRealtimeChannels(payload.user, loginGroupChannels));
     dispatch(startSignedInFetches());
+    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
     void dispatch(reportPushDevice());
     NavigationService._resetNavigation('Home');
   };

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logout } from '@/core/account/logout';
+import { loginSuccess } from '@/core/auth/state/authActions';
 import { setUnauthorizedHandler, unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
+import { locationOutbox, restartLocationOutbox } from '@/liveload/location/outbox/locationOutbox';
 import { chatGroups } from '@/messaging/state/chatActions';
 import { eventually } from '@/test/channelTestKit';
 import { fakeRealtime } from '@/test/fakeRealtime';
@@ -32,9 +34,14 @@ const alert = DropDownAlertService.alertWithType as jest.Mock;
 const API = 'http://127.0.0.1:4100';
 const user = { _id: 'u1', name: 'John', driver: { carrier: 'c1' } };
 const paths = () => seen.map((request) => new URL(request.url).pathname);
-const DRIVER_PATHS = ['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
-  (name) => `c1/u1/${name}`,
-);
+const DRIVER_PATHS = [
+  ...['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
+    (name) => `c1/u1/${name}`,
+  ),
+  // The server's clock and the connection's returns.
+  '.info/serverTimeOffset',
+  '.info/connected',
+];
 const FOLLOW_UP = [
   '/tms/getChatGroups',
   '/tms/getBobTail',
@@ -109,11 +116,20 @@ describe('redirectToApp', () => {
     },
   );
 
+  it('given a saved store with no user and a server error from /getUser, then the login opens with the banner and the token stays', async () => {
+    await deviceStorage.setItem(StorageKeys.token, 'valid');
+    server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    await expect(store.dispatch(redirectToApp())).resolves.toBe('moved on');
+    expect(alert).toHaveBeenCalledWith('error', unreachableText());
+    expect(nav.navigate).toHaveBeenCalledWith('Login');
+    expect(await deviceStorage.getItem(StorageKeys.token)).toBe('valid');
+  });
+
   it('given a valid token but signed-in code that cannot be loaded, then a banner says so and the session stays for the next start', async () => {
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
     jest.spyOn(lazySignedIn, 'loadSignedInCode').mockRejectedValueOnce(new Error('Loading chunk failed'));
-    await store.dispatch(redirectToApp());
+    await expect(store.dispatch(redirectToApp())).resolves.toBe('stuck');
     expect(alert).toHaveBeenCalledWith('error', unreachableText());
     expect(nav._resetNavigation).not.toHaveBeenCalled();
     expect(paths()).toEqual(['/getUser']);
@@ -217,4 +233,43 @@ describe('continueAfterLogin', () => {
     expect(fakeRealtime.listenedPaths().sort()).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS].sort());
     for (const path of fakeRealtime.listenedPaths()) expect(fakeRealtime.listenerCount(path)).toBe(1);
   });
+});
+
+describe('location history waiting from before', () => {
+  const POST = '/tms/addBulkLocationHistory';
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a start with a stored token',
+      async () => {
+        await deviceStorage.setItem(StorageKeys.token, 'tok');
+        server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+        await store.dispatch(redirectToApp());
+      },
+    ],
+    [
+      'a login',
+      async () => {
+        store.dispatch(loginSuccess({ subtype: 'success', user: { user, token: 'fresh' } }));
+        await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+      },
+    ],
+  ])(
+    'given 400 positions kept before the app was closed, then %s posts them with no new position',
+    async (_case, begin) => {
+      for (let i = 0; i < 400; i += 1)
+        await locationOutbox().add('u1', { day: 'd', lat: 40, lng: i / 1000, status: 'OFF', time: 't' });
+      await locationOutbox().settled();
+      restartLocationOutbox();
+      answerFollowUp(groupsAnswer);
+      server.use(http.post(`${API}${POST}`, () => HttpResponse.json({ data: { stored: 400 } })));
+
+      await begin();
+      await eventually(() => expect(paths().filter((path) => path === POST)).toHaveLength(1));
+      const post = seen.find((request) => new URL(request.url).pathname === POST);
+      const records = JSON.parse((post?.body as { locationHistory: string }).locationHistory);
+      expect(records.map(({ lng }: { lng: number }) => lng)).toEqual(
+        Array.from({ length: 400 }, (_, i) => i / 1000),
+      );
+    },
+  );
 });

@@ -9,22 +9,31 @@ import { loadSignedInCode } from '../lazySignedIn';
 import { NavigationService } from '../NavigationService';
 import { prefetchPicture } from './prefetchPicture';
 
+/** How a restore ended: it opened another screen, or it is stuck on the start-up screen until the
+ * driver tries again. */
+export type RestoreOutcome = 'moved on' | 'stuck';
+
 /** Restores the signed-in driver from the stored token, or opens the login screen. */
-export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const redirectToApp = (): AppThunk<Promise<RestoreOutcome>> => async (dispatch, getState) => {
   const token = await deviceStorage.getItem(StorageKeys.token);
   if (!token) {
     NavigationService.navigate('Login');
-    return;
+    return 'moved on';
   }
   try {
     await dispatch(getUserDetails(token));
   } catch (failure) {
     if (failure !== ('unreachable' satisfies UserFetchFailure)) {
       NavigationService.navigate('Login');
-      return;
+      return 'moved on';
     }
     // The token was not refused: the driver goes on with the saved user and data until the server answers.
     DropDownAlertService.alertWithType('error', unreachableText());
+    // With no saved user there is nothing to go on with; the login screen can still sign in.
+    if (!getState().auth.user) {
+      NavigationService.navigate('Login');
+      return 'moved on';
+    }
   }
   const user = getState().auth.user;
   prefetchPicture(user?.profilePicture);
@@ -35,7 +44,8 @@ export const redirectToApp = (): AppThunk<Promise<void>> => async (dispatch, get
   } catch (error) {
     console.log('the signed-in code could not be loaded', error);
     DropDownAlertService.alertWithType('error', unreachableText());
-    return;
+    return 'stuck';
   }
   await dispatch(signedIn.restoreSignedIn(user, token));
+  return 'moved on';
 };

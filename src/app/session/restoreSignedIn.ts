@@ -2,6 +2,7 @@ import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
+import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
 
@@ -24,6 +25,7 @@ export const restoreSignedIn =
     if (!getState().auth.user || (await deviceStorage.getItem(StorageKeys.token)) !== token) return;
     dispatch(openRealtimeChannels(user, startupGroupChannels));
     dispatch(startSignedInFetches());
+    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
     void dispatch(reportPushDevice());
     NavigationService._resetNavigation('Home');
   };

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '@/core/config';
+import { currentAppVersion } from '@/core/config';
 
 import { getAppVersion } from './getAppVersion';
 import { isVersionSupported } from './isVersionSupported';
@@ -16,5 +16,5 @@ export async function _getAppSettings(onUnsupported: () => void): Promise<void> 
     console.log('app version check failed', response.status ?? 'no answer');
     return;
   }
-  if (!isVersionSupported(answer, Platform.OS, config.appVersions)) onUnsupported();
+  if (!isVersionSupported(answer, Platform.OS, currentAppVersion)) onUnsupported();
 }

@@ -1,4 +1,4 @@
-import { config } from '@/core/config';
+import { currentAppVersion } from '@/core/config';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { _getAppSettings } from './getAppSettings';
@@ -34,7 +34,9 @@ describe('isVersionSupported', () => {
     ['ios', 'the iOS build is missing', false, { ...listed, iosBuilds: [] }],
     ['ios', 'the iOS version is missing', false, { ...listed, iosVersions: ['2.0.6'] }],
   ])('on %s, given %s, then supported is %s', (platform, _case, supported, answer) => {
-    expect(isVersionSupported(answer, platform, releases)).toBe(supported);
+    expect(isVersionSupported(answer, platform, platform === 'ios' ? releases.ios : releases.android)).toBe(
+      supported,
+    );
   });
 });
 
@@ -45,8 +47,8 @@ describe('_getAppSettings', () => {
   });
   afterEach(() => log.mockRestore());
 
-  // The test platform is iOS: its own release is config.appVersions.ios.
-  const own = { iosVersions: [config.appVersions.ios.version], iosBuilds: [config.appVersions.ios.build] };
+  // The test platform is iOS.
+  const own = { iosVersions: [currentAppVersion.version], iosBuilds: [currentAppVersion.build] };
 
   it.each([
     [

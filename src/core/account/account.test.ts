@@ -4,6 +4,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
+import { switchLanguage } from '../i18n/language';
 import { rootReducer } from '../store/rootReducer';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
@@ -126,18 +127,24 @@ describe('loginRequest', () => {
     expect(await deviceStorage.getItem(StorageKeys.apiUrl)).toBeNull();
   });
 
-  it('given a hand-over to a base that is not allowed, then nothing is sent there and the login fails', async () => {
-    server.use(
-      http.post(`${API}/login`, () =>
-        HttpResponse.json({ error: true, statusCode: 406, message: 'ftp://evil.example' }),
-      ),
-    );
-    const { store } = makeStore();
-    await expect(store.dispatch(loginRequest(fields))).rejects.toEqual({
-      message: expect.stringContaining('not allowed'),
-    });
-    expect(seen).toHaveLength(1);
-  });
+  it.each([
+    ['en', 'The sign-in was handed to a server address that is not allowed.'],
+    ['es', 'El inicio de sesión se pasó a una dirección de servidor que no está permitida.'],
+  ] as const)(
+    'given a hand-over to a base that is not allowed in %s, then nothing is sent there and the login fails in that language',
+    async (language, message) => {
+      await switchLanguage(language);
+      server.use(
+        http.post(`${API}/login`, () =>
+          HttpResponse.json({ error: true, statusCode: 406, message: 'ftp://evil.example' }),
+        ),
+      );
+      const { store } = makeStore();
+      await expect(store.dispatch(loginRequest(fields))).rejects.toEqual({ message });
+      expect(seen).toHaveLength(1);
+      await switchLanguage('en');
+    },
+  );
 
   it('given a base stored by an earlier hand-over, then /login itself goes there', async () => {
     await AsyncStorage.setItem(StorageKeys.apiUrl, 'http://127.0.0.1:4101');

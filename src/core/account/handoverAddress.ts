@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { t } from '../i18n/language';
 
 /**
  * A hand-over base becomes the base of every later request, token included, so only a plain
@@ -17,4 +18,5 @@ export function isAcceptableHandoverBase(base: unknown, configured: string = con
   return url.protocol === 'http:' && configured.trim().toLowerCase().startsWith('http:');
 }
 
-export const HANDOVER_REFUSED = 'The sign-in was handed to a server address that is not allowed.';
+/** The refusal of such a hand-over, in the app's language when it is shown. */
+export const handoverRefusedText = (): string => t('login.handoverRefused');

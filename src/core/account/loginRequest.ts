@@ -4,7 +4,7 @@ import { HTTP, type ResponseRecord } from '../http/HTTP';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import type { AppDispatch, AppThunk } from '../store/types';
-import { HANDOVER_REFUSED, isAcceptableHandoverBase } from './handoverAddress';
+import { handoverRefusedText, isAcceptableHandoverBase } from './handoverAddress';
 import { withReleaseFields, type LoginBody, type LoginFailure, type LoginFields } from './loginBody';
 
 const failure = (message?: unknown): LoginFailure => (typeof message === 'string' ? { message } : {});
@@ -53,7 +53,7 @@ export const loginRequest =
       const base = typeof envelope.message === 'string' ? envelope.message.trim() : envelope.message;
       if (!isAcceptableHandoverBase(base)) {
         dispatch(loginFail({ error: envelope }));
-        throw failure(HANDOVER_REFUSED);
+        throw failure(handoverRefusedText());
       }
       return dispatch(loginRequestWithdifferentUrl(body, `${base}/login`, base));
     }

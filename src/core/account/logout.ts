@@ -1,5 +1,6 @@
 import { historyAtSignOut } from '@/liveload/location/historyOutbox';
 import { clearLoad } from '@/loads/state/loadActions';
+import { clearChatDrafts } from '@/messaging/services/chatDrafts';
 import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
 
 import { logoutSuccess } from '../auth/state/authActions';
@@ -29,6 +30,7 @@ export const logout =
     dispatch(historyAtSignOut(token));
     void deviceStorage.removeItem(StorageKeys.apiUrl).catch(() => undefined);
     void deviceStorage.removeItem(StorageKeys.token).catch(() => undefined);
+    void clearChatDrafts();
     dispatch(logoutSuccess());
     dispatch(clearLoad());
     return true;

@@ -4,6 +4,8 @@
  */
 export const en = {
   common: {
+    notSent: 'Not sent',
+    sendAgain: 'Send again',
     ok: 'OK',
     cancel: 'Cancel',
     close: 'Close',
@@ -25,6 +27,14 @@ export const en = {
     submit: 'Log In',
     success: 'Login successfully',
     notStored: 'Could not keep the sign-in on this phone. Please try again.',
+    handoverRefused: 'The sign-in was handed to a server address that is not allowed.',
+  },
+  start: {
+    tryAgain: 'Try again',
+    loading: 'Loading',
+  },
+  storage: {
+    full: "This phone's storage is full. Nothing waiting to be sent was removed; free some space and try again.",
   },
   session: {
     unauthorized: 'Unauthorized token. Please login again.',
@@ -55,6 +65,7 @@ export const en = {
     live: 'LIVE',
     upcoming: 'UPCOMING',
     viewLoad: 'VIEW LOAD',
+    openLoad: 'Open load',
     noLive: "You don't have any upcoming load Please select one from live. or contact your dispatcher",
     noUpcoming: 'You don’t have any loads assigned. Please contact your dispatcher if you have any questions.',
   },
@@ -135,16 +146,19 @@ export const en = {
     searchPlaceholder: 'Search Loads, Containers, ..',
     search: 'Search',
     loadMore: 'LOAD MORE',
+    empty: 'No loads found',
   },
   chat: {
     title: 'Messaging',
     newChat: 'New chat',
     fleetManagers: 'Fleet managers',
+    everyoneInChat: 'Everyone is already in a chat',
     placeholder: 'Type a message..',
     send: 'Send',
     you: 'You ',
     unread: { one: '{count} unread', other: '{count} unread' },
     notSent: 'Message not sent',
+    sentAfterAll: 'Message sent',
     goBack: 'GO Back',
   },
   age: {
@@ -161,8 +175,10 @@ export const en = {
     years: { one: '{count} year ago', other: '{count} years ago' },
   },
   trackLoad: {
+    statusNotSent: 'The server did not answer, so the status change was not sent.',
     title: 'LOAD #{reference}',
     noLoad: 'There is no active load now.Please Go back and contact your admin for information.',
+    noMoves: 'This load has no moves for you to work now. Please go back and contact your dispatcher.',
     uploadDoc: 'Upload Doc',
     getSignature: 'Get Signature',
     complete: 'Complete',
@@ -187,6 +203,8 @@ export const en = {
     saved: 'Saved',
     notSaved: 'Not saved. Please try again.',
     chassisMissing: 'please enter Chassis#',
+    notSavedMark: 'Not saved',
+    notSavedComplete: '{label} {value} is not saved. Tap it to save it again.',
     trailerMissing: 'please enter Tailer#',
     containerError: 'please enter correct containerNo#',
     sealMissing: 'please enter correct sealNo#',
@@ -197,6 +215,7 @@ export const en = {
     uploaded: 'Uploaded Documents',
     uploadTitle: 'UPLOAD DOCUMENTS',
     selectDocType: 'Select DocType',
+    chooseTypeFirst: 'Please select a document type before uploading.',
     selectType: 'Select Document Type',
     upload: 'Upload',
     deliverOrder: 'Deliver Order',
@@ -208,6 +227,7 @@ export const en = {
     documentTitle: 'Document',
     retry: 'Retry upload of {type}',
     failed: 'Failed',
+    notKept: "The phone's storage is full, so a failed scan cannot wait on it: tap it to send it again before you leave this screen.",
     tapToRetry: 'Tap to retry',
     waiting: { one: 'Waiting to send ({count})', other: 'Waiting to send ({count})' },
     noConnection: 'No connection',
@@ -215,12 +235,15 @@ export const en = {
     notSent: 'Not sent',
   },
   signature: {
+    notSent: 'The server did not answer, so the signature was not uploaded.',
     title: 'E- SIGNATURE',
     timeIn: 'Time In',
     timeOut: 'Time Out',
     printName: 'Print Name',
     stored: 'Stored signature',
     clear: 'Clear signature',
+    clearPad: 'Clear',
+    emptyPad: 'Please sign in the box before uploading.',
     upload: 'Upload Signature',
     uploaded: 'Signature Uploaded Successfully',
     invoiceLoading: 'Downloding Delivery Invoice',
@@ -249,6 +272,10 @@ export const en = {
     allowLocation: 'Allow location',
     openSettings: 'Open settings',
     tryAgain: 'Try again',
+    storageFull: {
+      one: 'Phone storage is full: {count} position is waiting',
+      other: 'Phone storage is full: {count} positions are waiting',
+    },
   },
   profile: {
     language: 'Language',
@@ -308,6 +335,7 @@ export const en = {
     switchHint: 'A badge 30 days before a card expires, a daily banner once it has.',
   },
   pay: {
+    clockNotSent: 'The server did not answer, so Clock {type} was not sent.',
     clock: 'CLOCK',
     settlement: 'Settlement',
     soon: 'SOON',

@@ -3,6 +3,8 @@ import type { Catalogue } from './catalogue';
 /** Spanish, as drivers in the US speak it at the yard; a file of its own, loaded only when chosen. */
 export const es: Catalogue = {
   common: {
+    notSent: 'No enviado',
+    sendAgain: 'Enviar de nuevo',
     ok: 'Aceptar',
     cancel: 'Cancelar',
     close: 'Cerrar',
@@ -24,6 +26,14 @@ export const es: Catalogue = {
     submit: 'Iniciar sesión',
     success: 'Sesión iniciada',
     notStored: 'No se pudo guardar la sesión en este teléfono. Inténtelo de nuevo.',
+    handoverRefused: 'El inicio de sesión se pasó a una dirección de servidor que no está permitida.',
+  },
+  start: {
+    tryAgain: 'Intentar de nuevo',
+    loading: 'Cargando',
+  },
+  storage: {
+    full: 'El almacenamiento de este teléfono está lleno. No se borró nada pendiente de envío; libere espacio e inténtelo de nuevo.',
   },
   session: {
     unauthorized: 'Su sesión ya no es válida. Inicie sesión de nuevo.',
@@ -54,6 +64,7 @@ export const es: Catalogue = {
     live: 'EN CURSO',
     upcoming: 'PRÓXIMAS',
     viewLoad: 'VER CARGA',
+    openLoad: 'Abrir carga',
     noLive: 'No tiene ninguna carga en curso. Elija una de las próximas o comuníquese con su despachador.',
     noUpcoming: 'No tiene cargas asignadas. Si tiene preguntas, comuníquese con su despachador.',
   },
@@ -134,16 +145,19 @@ export const es: Catalogue = {
     searchPlaceholder: 'Buscar cargas, contenedores...',
     search: 'Buscar',
     loadMore: 'VER MÁS',
+    empty: 'No se encontraron cargas',
   },
   chat: {
     title: 'Mensajes',
     newChat: 'Nuevo chat',
     fleetManagers: 'Gerentes de flota',
+    everyoneInChat: 'Todos ya están en un chat',
     placeholder: 'Escriba un mensaje...',
     send: 'Enviar',
     you: 'Tú ',
     unread: { one: '{count} sin leer', other: '{count} sin leer' },
     notSent: 'Mensaje no enviado',
+    sentAfterAll: 'Mensaje enviado',
     goBack: 'VOLVER',
   },
   age: {
@@ -160,8 +174,10 @@ export const es: Catalogue = {
     years: { one: 'hace {count} año', other: 'hace {count} años' },
   },
   trackLoad: {
+    statusNotSent: 'El servidor no respondió: el cambio de estado no se envió.',
     title: 'CARGA #{reference}',
     noLoad: 'Ahora no hay ninguna carga activa. Vuelva atrás y comuníquese con su administrador para más información.',
+    noMoves: 'Esta carga no tiene movimientos para usted ahora. Vuelva atrás y comuníquese con su despachador.',
     uploadDoc: 'Subir doc.',
     getSignature: 'Pedir firma',
     complete: 'Completar',
@@ -186,6 +202,8 @@ export const es: Catalogue = {
     saved: 'Guardado',
     notSaved: 'No se guardó. Inténtelo de nuevo.',
     chassisMissing: 'escriba el chasis#',
+    notSavedMark: 'No guardado',
+    notSavedComplete: '{label} {value} no está guardado. Tóquelo para guardarlo de nuevo.',
     trailerMissing: 'escriba el tráiler#',
     containerError: 'escriba un contenedor# correcto',
     sealMissing: 'escriba un sello# correcto',
@@ -196,6 +214,7 @@ export const es: Catalogue = {
     uploaded: 'Documentos subidos',
     uploadTitle: 'SUBIR DOCUMENTOS',
     selectDocType: 'Tipo de documento',
+    chooseTypeFirst: 'Seleccione un tipo de documento antes de subir.',
     selectType: 'Elija el tipo de documento',
     upload: 'Subir',
     deliverOrder: 'Orden de entrega',
@@ -207,6 +226,7 @@ export const es: Catalogue = {
     documentTitle: 'Documento',
     retry: 'Reintentar la subida de {type}',
     failed: 'Falló',
+    notKept: 'El almacenamiento del teléfono está lleno y un escaneo fallido no puede esperar en él: tóquelo para enviarlo de nuevo antes de salir de esta pantalla.',
     tapToRetry: 'Toque para reintentar',
     waiting: { one: 'Pendiente de enviar ({count})', other: 'Pendientes de enviar ({count})' },
     noConnection: 'Sin conexión',
@@ -214,12 +234,15 @@ export const es: Catalogue = {
     notSent: 'No enviado',
   },
   signature: {
+    notSent: 'El servidor no respondió: la firma no se subió.',
     title: 'FIRMA ELECTRÓNICA',
     timeIn: 'Hora de entrada',
     timeOut: 'Hora de salida',
     printName: 'Nombre en letra de molde',
     stored: 'Firma guardada',
     clear: 'Borrar firma',
+    clearPad: 'Borrar',
+    emptyPad: 'Firme en el recuadro antes de subir.',
     upload: 'Subir firma',
     uploaded: 'Firma subida',
     invoiceLoading: 'Descargando la factura de entrega',
@@ -248,6 +271,10 @@ export const es: Catalogue = {
     allowLocation: 'Permitir ubicación',
     openSettings: 'Abrir ajustes',
     tryAgain: 'Reintentar',
+    storageFull: {
+      one: 'El almacenamiento del teléfono está lleno: {count} posición está esperando',
+      other: 'El almacenamiento del teléfono está lleno: {count} posiciones están esperando',
+    },
   },
   profile: {
     language: 'Idioma',
@@ -308,6 +335,7 @@ export const es: Catalogue = {
     switchHint: 'Una marca 30 días antes de que venza una tarjeta y un aviso diario cuando ya venció.',
   },
   pay: {
+    clockNotSent: 'El servidor no respondió: el marcaje {type} no se envió.',
     clock: 'RELOJ',
     settlement: 'Pagos',
     soon: 'PRONTO',

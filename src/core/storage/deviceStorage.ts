@@ -1,6 +1,7 @@
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 
+import { writeWithRoom } from './roomInStorage';
 import { StorageKeys, type StorageKey } from './storageKeys';
 
 const isSecret = (key: StorageKey) => key === StorageKeys.token;
@@ -14,8 +15,11 @@ export const deviceStorage = {
       return null;
     }
   },
+  /** Fails with a `StorageFullError` when no room could be made for the value. */
   setItem(key: StorageKey, value: string): Promise<void> {
-    return isSecret(key) ? secureStorage.setSecret(key, value) : keyValueStorage.setItem(key, value);
+    return writeWithRoom(key, () =>
+      isSecret(key) ? secureStorage.setSecret(key, value) : keyValueStorage.setItem(key, value),
+    );
   },
   removeItem(key: StorageKey): Promise<void> {
     return isSecret(key) ? secureStorage.removeSecret(key) : keyValueStorage.removeItem(key);

@@ -1,12 +1,15 @@
-import type { PersistConfig, Storage } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
 import { createTransform } from 'redux-persist';
 
 import type { LoadState } from '@/loads/state/loadReducer';
 import { toSavedLoadState } from '@/loads/state/savedLoadState';
+import type { ChatState } from '@/messaging/state/chatgroupReducer';
+import { toSavedChatState } from '@/messaging/state/savedChatState';
 
 import type { AuthState } from '../auth/state/authReducer';
 import type { RootState } from './rootReducer';
 import { readSavedState, withoutSecrets } from './savedState';
+import type { createSliceStorage } from './sliceStorage';
 
 const stripToken = createTransform<AuthState, Omit<AuthState, 'token'>>(
   (inbound) => withoutSecrets(inbound),
@@ -20,31 +23,29 @@ const leaveOutPastLoads = createTransform<LoadState, Omit<LoadState, 'loadHistor
   { whitelist: ['loadReducer'] },
 );
 
-/** A text that is not JSON reads back as nothing, so one damaged slice falls back on its own
- * instead of failing the read of every slice. */
-export function lenientParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+const newestMessagesOnly = createTransform<ChatState, ChatState>(
+  (inbound) => toSavedChatState(inbound),
+  (outbound) => outbound,
+  { whitelist: ['chatgroup_reducer'] },
+);
 
 // Changes that come in quick succession (positions, realtime refreshes) are written together.
 export const SAVE_THROTTLE_MS = 250;
 
-/** How the store is saved under `root` and read back. */
-export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
+/** How the store is saved, one key a slice (`sliceStorage.ts`), and read back. */
+export function persistConfigFor(slices: ReturnType<typeof createSliceStorage>): PersistConfig<RootState> {
   return {
     key: 'root',
-    storage,
-    transforms: [stripToken, leaveOutPastLoads],
+    storage: slices.engine,
+    transforms: [stripToken, leaveOutPastLoads, newestMessagesOnly],
     // No deadline: a read that gives up restores nothing, and the next save would write over the
     // saved slices. A slow read is waited for.
     timeout: 0,
     throttle: SAVE_THROTTLE_MS,
-    // redux-persist reads this option, though its types do not name it.
-    ...{ deserialize: lenientParse },
+    // The slice storage takes the slices as objects and writes each changed one as its own text.
+    serialize: false,
+    // The restore's own reader; outbound transforms are identities, so none is applied.
+    getStoredState: () => slices.readSlices() as never,
     migrate: async (saved: unknown) => readSavedState(saved) as never,
   };
 }

@@ -50,18 +50,20 @@ export function useCapturedDocuments({
       handOver: (doc, target, outcome) => {
         const userId = dispatch(keepsUnsent);
         return userId !== undefined && outcome.kind === 'failed'
-          ? unsentDocuments.keep(
-              {
-                id: String(doc.filename),
-                userId,
-                filename: doc.filename,
-                ...target,
-                type: doc.type,
-                reason: failureText(outcome.reason),
-                ...(outcome.storedUrl !== undefined ? { storedUrl: outcome.storedUrl } : {}),
-              },
-              doc.docPdf,
-            )
+          ? unsentDocuments
+              .keep(
+                {
+                  id: String(doc.filename),
+                  userId,
+                  filename: doc.filename,
+                  ...target,
+                  type: doc.type,
+                  reason: failureText(outcome.reason),
+                  ...(outcome.storedUrl !== undefined ? { storedUrl: outcome.storedUrl } : {}),
+                },
+                doc.docPdf,
+              )
+              .then((kept) => kept || ('notKept' as const))
           : Promise.resolve(false);
       },
     }),

@@ -6,6 +6,7 @@ import type { User } from '@/core/auth/state/User';
 import type { Load } from '@/loads/model/Load';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { waitingHistory } from '@/test/waitingHistory';
 
 import { FENCE_MEMORY_KEY } from './fenceMemory';
 
@@ -71,9 +72,9 @@ async function batch(minute: number, ...positions: (typeof inside)[]) {
   await task({ data: { locations }, error: null });
 }
 
-const savedRoot = async () => JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
-const historyRows = async () =>
-  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@Tarn:locationHistory/d1/'));
+const savedSlice = async (slice: string) =>
+  JSON.parse((await AsyncStorage.getItem(`persist:${slice}`)) ?? '{}');
+const historyRows = () => waitingHistory('d1');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -165,12 +166,12 @@ describe('location batches delivered in the background, each to a fresh run, wit
       move: 'R-1\u0000m1',
       since: START,
     });
-    expect(JSON.parse((await savedRoot()).locationReducer).location).toEqual(inside);
+    expect((await savedSlice('locationReducer')).location).toEqual(inside);
 
     await batch(10, inside, outside);
     expect(await historyRows()).toHaveLength(3);
-    expect(JSON.parse((await savedRoot()).locationReducer).location).toEqual(outside);
-    const [move] = JSON.parse((await savedRoot()).loadReducer).liveLoad.driverOrder;
+    expect((await savedSlice('locationReducer')).location).toEqual(outside);
+    const [move] = (await savedSlice('loadReducer')).liveLoad.driverOrder;
     expect(move).toEqual(
       expect.objectContaining({ arrived: expect.any(String), departed: expect.any(String) }),
     );

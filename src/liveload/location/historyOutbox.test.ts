@@ -99,7 +99,7 @@ describe('history posts', () => {
     const store = storeWith({ auth: { user: driverA }, locationReducer: { locationHistory: saved(before) } });
     await drive(store, 1, 5);
     expect(historyPosts().map(({ records }) => records.length)).toEqual(posted ? [posted] : []);
-    if (posted) expect(historyPosts()[0].records[0]).toEqual(saved(1)[0]);
+    if (posted) expect(historyPosts()[0].records[0]).toEqual({ ...saved(1)[0], id: expect.any(String) });
     // Whatever the server did not take goes at sign-out.
     answer = () => HttpResponse.json({ data: null });
     seen.length = 0;

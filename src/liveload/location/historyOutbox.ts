@@ -37,3 +37,10 @@ export const historyAtSignOut =
       .then((text) => locationOutbox().signedOut(driverId, text || undefined))
       .catch((error) => console.log('location history at sign-out failed', error));
   };
+
+/** Posts what waits without waiting for the next position: at start, at sign-in, back online. */
+export const flushHistory = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const driverId = getState().auth.user?._id;
+  if (driverId) dispatch(moveSavedHistory(driverId));
+  await locationOutbox().flushNow(signedInSession(getState));
+};

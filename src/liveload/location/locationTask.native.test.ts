@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { loginSuccess } from '@/core/auth/state/authActions';
+import { waitingHistory } from '@/test/waitingHistory';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-location', () => ({
@@ -19,8 +20,7 @@ type Store = typeof import('@/core/store/store');
 type TaskBody = (body: { data?: unknown; error: unknown }) => Promise<void>;
 
 const at = (latitude: number) => ({ coords: { latitude, longitude: -74.15 } });
-const historyRows = async (driver: string) =>
-  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`@Tarn:locationHistory/${driver}/`));
+const historyRows = (driver: string) => waitingHistory(driver);
 
 /** A driver signed in, then the app closed: what the phone keeps is the saved store. */
 async function savedSignedIn(driver: string) {
@@ -59,8 +59,8 @@ describe('the location task in a run the system started', () => {
     await waitFor(async () => expect(await historyRows('d1')).toHaveLength(3));
     expect(store.getState().auth.user?._id).toBe('d1');
     expect(store.getState().locationReducer.location).toEqual({ latitude: 40.3, longitude: -74.15 });
-    const kept = await AsyncStorage.multiGet(await historyRows('d1'));
-    expect(kept.map(([, row]) => JSON.parse(row ?? '{}').lat).sort()).toEqual([40.1, 40.2, 40.3]);
+    const kept = await historyRows('d1');
+    expect(kept.map(({ lat }) => lat).sort()).toEqual([40.1, 40.2, 40.3]);
   });
 
   it('given the store read, then a later position is handled without waiting and a service error is only logged', async () => {

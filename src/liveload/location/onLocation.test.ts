@@ -5,14 +5,12 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { RootState } from '@/core/store/rootReducer';
 import { serviceTestStore } from '@/test/serviceTestStore';
-import { keyValueStorage } from '@/platform/keyValueStorage';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
+import { waitingHistory } from '@/test/waitingHistory';
 
-import type { LocationHistoryRecord } from './LocationHistoryRecord';
 import { onLocation } from './onLocation';
-import { keyValueRows } from './outbox/keyValueRows';
 import { locationOutbox, restartLocationOutbox } from './outbox/locationOutbox';
 
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
@@ -59,7 +57,7 @@ describe('a delivered location', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(store.getState().locationReducer).toEqual({ location: atStop });
     await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
-    const [record] = (await keyValueRows(keyValueStorage).read('u1', [0])) as LocationHistoryRecord[];
+    const [record] = await waitingHistory('u1');
     expect(record).not.toHaveProperty('loadRef');
     expect(writeNode).toHaveBeenCalledWith('c1/currentLocation/u1', {
       location: [-74.15, 40.68],

@@ -17,6 +17,8 @@ export type CapturedDocument = {
   filename: number;
   /** The stored file's address while the file is in storage but not attached to the load. */
   storedUrl?: string;
+  /** The failed scan was meant to wait on the phone, but its disk would not keep it. */
+  notKept?: true;
 };
 
 type Change =

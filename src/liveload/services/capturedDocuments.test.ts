@@ -288,6 +288,7 @@ describe('a failed upload handed over to wait on the phone', () => {
   it.each([
     [true, []],
     [false, [expect.objectContaining({ status: 'failed', storedUrl: `${STORAGE}/files/1760000000123.pdf` })]],
+    ['notKept' as const, [expect.objectContaining({ status: 'failed', notKept: true })]],
   ])(
     'given the hand-over answers %p, then the screen lets the scan go or keeps it failed',
     async (taken, left) => {
@@ -301,7 +302,7 @@ describe('a failed upload handed over to wait on the phone', () => {
         expect.objectContaining({ kind: 'failed', storedUrl: `${STORAGE}/files/1760000000123.pdf` }),
       );
       expect(documents.getSnapshot()).toEqual(left);
-      if (taken)
+      if (taken === true)
         expect(releaseScanFiles).toHaveBeenCalledWith([`${PHONE}/scans/a.pdf`, `${PHONE}/scans/a.jpg`]);
     },
   );

@@ -14,8 +14,12 @@ export type CapturedDocumentsDeps = {
   putFile: PutFile;
   now?: () => number;
   /** Takes a failed scan to keep and send later by itself; true when it took it, and the screen
-   * then lets it go. */
-  handOver?: (doc: CapturedDocument, target: UploadTarget, outcome: UploadOutcome) => Promise<boolean>;
+   * then lets it go; `notKept` when it would have, but the phone's disk did not keep it. */
+  handOver?: (
+    doc: CapturedDocument,
+    target: UploadTarget,
+    outcome: UploadOutcome,
+  ) => Promise<boolean | 'notKept'>;
 };
 
 export type CapturedScan = { pdfUrl: string; imageUrl: string };
@@ -65,12 +69,16 @@ export function createCapturedDocuments({
         : UploadBase64(docPdf, filename, type, target, putFile),
     );
     const doc = list.find((item) => item.filename === filename);
-    if (outcome.kind === 'failed' && doc && handOver && (await handOver(doc, target, outcome))) {
+    const handed =
+      outcome.kind === 'failed' && doc && handOver ? await handOver(doc, target, outcome) : false;
+    if (handed === true && doc) {
       set(list.filter((item) => item.filename !== filename));
       release({ ...doc, uploaded: false });
       return;
     }
     settle(filename, outcome);
+    if (handed === 'notKept')
+      set(list.map((item) => (item.filename === filename ? { ...item, notKept: true as const } : item)));
     // Once stored, the document is known by the stored file's address: the local PDF is not needed.
     if (outcome.kind === 'uploaded') releaseScanFiles([docPdf]);
     // The screen went while this upload read its file: its files go now that it is done.

@@ -5,6 +5,8 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
+import { scanFiles } from '@/platform/scanFiles';
+
 import { failureText, unsentDocuments, type UnsentDocument } from './unsentDocuments';
 
 // The phone's mockDisk and the file transfer, faked where the app meets them.
@@ -93,6 +95,27 @@ describe('unsent scans', () => {
     expect(posted('/tms/uploadDocumentForLoad')).toHaveLength(2);
     expect(unsentDocuments.getSnapshot()).toEqual([]);
   });
+
+  it.each([
+    ['the list', 'unsentDocuments'],
+    ['the file', 'file'],
+  ])(
+    'given the phone refusing to write %s (storage full), then the scan is not kept: nothing waits, nothing is sent from here, no file stays',
+    async (_what, refused) => {
+      const { store } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u1' } } } as never });
+      const full = new Error('QuotaExceededError');
+      if (refused === 'file') jest.mocked(scanFiles.keep).mockRejectedValueOnce(full);
+      else jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full);
+      expect(await unsentDocuments.keep(scan, 'blob:scan')).toBe(false);
+      expect(unsentDocuments.getSnapshot()).toEqual([]);
+      await unsentDocuments.sendAll(store.dispatch);
+      expect(mockPutFile).not.toHaveBeenCalled();
+      expect(mockDisk.size).toBe(0);
+      unsentDocuments.restart();
+      await unsentDocuments.sendAll(store.dispatch);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it("given another driver signed in, then a scan waits for its own driver's session", async () => {
     const { store } = serviceTestStore({ preloaded: { auth: { user: { _id: 'u2' } } } as never });

@@ -50,10 +50,25 @@ let loaded: Promise<void> | undefined;
 const sending = new Set<string>();
 const listeners = new Set<() => void>();
 
-const publish = async (next: UnsentDocument[]) => {
+const show = (next: UnsentDocument[]) => {
   list = next;
   listeners.forEach((listener) => listener());
+};
+
+/** Written before it is shown: a scan the disk refused stays the screen's alone, so it is never
+ * both failed there and waiting here. */
+const save = async (next: UnsentDocument[]) => {
   await keyValueStorage.setItem(KEY, JSON.stringify(next));
+  show(next);
+};
+
+/** What a try changed, shown at once so a sent scan is not sent again; a disk that refuses the
+ * write is logged, and the next change writes the whole list again. */
+const record = async (next: UnsentDocument[]) => {
+  show(next);
+  await keyValueStorage
+    .setItem(KEY, JSON.stringify(next))
+    .catch((error: unknown) => console.log('unsent scans not written', error));
 };
 
 const load = () =>
@@ -74,15 +89,21 @@ export const unsentDocuments = {
     return () => void listeners.delete(listener);
   },
 
-  /** Keeps a failed scan's PDF and facts on the phone; false when the disk would not take it. */
+  /** Keeps a failed scan's PDF and facts on the phone; false, keeping nothing, when the disk would
+   * not take both. */
   async keep(document: UnsentDocument, pdfUrl: string): Promise<boolean> {
     await load();
+    let filed = false;
     try {
-      if (document.storedUrl === undefined) await scanFiles.keep(document.id, pdfUrl);
-      await publish([...list.filter((item) => item.id !== document.id), document]);
+      if (document.storedUrl === undefined) {
+        await scanFiles.keep(document.id, pdfUrl);
+        filed = true;
+      }
+      await save([...list.filter((item) => item.id !== document.id), document]);
       return true;
     } catch (error) {
       console.log('keeping an unsent scan failed', error);
+      if (filed) await scanFiles.remove(document.id).catch(() => undefined);
       return false;
     }
   },
@@ -115,12 +136,12 @@ async function sendOne(dispatch: AppDispatch, document: UnsentDocument): Promise
     } else {
       const localUrl = await scanFiles.localUrl(document.id);
       // The file went from the disk: nothing can be sent, and keeping the line would mislead.
-      if (localUrl === null) return void (await publish(list.filter((item) => item.id !== document.id)));
+      if (localUrl === null) return void (await record(list.filter((item) => item.id !== document.id)));
       outcome = await dispatch(UploadBase64(localUrl, document.filename, document.type, target, putFile));
       if (localUrl.startsWith('blob:')) URL.revokeObjectURL(localUrl);
     }
     if (outcome.kind === 'uploaded') {
-      await publish(list.filter((item) => item.id !== document.id));
+      await record(list.filter((item) => item.id !== document.id));
       await scanFiles.remove(document.id).catch(() => undefined);
       return;
     }
@@ -128,7 +149,7 @@ async function sendOne(dispatch: AppDispatch, document: UnsentDocument): Promise
     if (storedUrl !== undefined && document.storedUrl === undefined)
       await scanFiles.remove(document.id).catch(() => undefined);
     const changed = { ...document, reason: failureText(outcome.reason), ...(storedUrl ? { storedUrl } : {}) };
-    await publish(list.map((item) => (item.id === document.id ? changed : item)));
+    await record(list.map((item) => (item.id === document.id ? changed : item)));
   } finally {
     sending.delete(document.id);
   }

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '@/core/store/hooks';
+import { useT } from '@/shell/i18n/useT';
 import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
 
 import { LoadInfoPanel } from './LoadInfoPanel';
 import { MoveRows } from './MoveRows';
+import { shownMoves } from './shownMoves';
 import type { Load } from '../model/Load';
 
 type Props = {
@@ -19,7 +23,11 @@ type Props = {
 
 /** A load's stops as a timeline over its information panel, on a white card. */
 export function LoadCard({ load, onPressMoves, navigable = false, testID, children }: Props) {
+  const t = useT();
+  const user = useAppSelector((state) => state.auth.user);
   const moves = <MoveRows load={load} navigable={navigable && !onPressMoves} testID={`${testID}.moves`} />;
+  // Without a current leg there are no rows, and the tap target would have no size at all.
+  const noRows = onPressMoves !== undefined && shownMoves(load, user).length === 0;
   return (
     <View style={loadCardStyles.card} testID={testID}>
       {onPressMoves ? (
@@ -27,9 +35,9 @@ export function LoadCard({ load, onPressMoves, navigable = false, testID, childr
           accessibilityRole="button"
           onPress={onPressMoves}
           testID={`${testID}.open`}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         >
-          {moves}
+          {noRows ? <Text style={styles.open}>{t('home.openLoad')}</Text> : moves}
         </Pressable>
       ) : (
         moves
@@ -59,5 +67,7 @@ export const loadCardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  target: { minHeight: 44, justifyContent: 'center' },
+  open: { ...font.fs14b, color: color.blackColor, paddingVertical: 8 },
   divider: { height: 1, backgroundColor: color.dbdColor, marginBottom: 8 },
 });

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Load } from '../model/Load';
@@ -59,6 +59,18 @@ describe('LoadInfoPanel', () => {
   ])('given %s, then the panel is a box of 100 points', (_case, load) => {
     render(<LoadInfoPanel load={load} />);
     expect(StyleSheet.flatten(screen.getByTestId('loadInfo').props.style).height).toBe(100);
+  });
+
+  it.each([
+    ['two lines that fit', 78, 100],
+    ['a first line lengthened by a check-digit mark', 92, 112],
+    ['a second line whose label wraps', 94, 114],
+  ])('given %s, then the box shows both whole and a glimpse of the third', (_case, twoLines, box) => {
+    render(<LoadInfoPanel load={exportLoad} />);
+    fireEvent(screen.getByTestId('loadInfo.head'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: twoLines } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('loadInfo').props.style).height).toBe(box);
   });
 
   it('given no load, then the box is empty', () => {

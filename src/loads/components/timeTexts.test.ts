@@ -1,5 +1,7 @@
 import { Settings } from 'luxon';
 
+import { switchLanguage } from '@/core/i18n/language';
+
 import { appointmentText, arrivalTimeText } from './timeTexts';
 
 const systemZone = Settings.defaultZone;
@@ -52,6 +54,19 @@ describe('arrivalTimeText', () => {
     ['UTC', 'not a date', ''],
   ])('given the phone in %s and %p, then it reads %p', (zone, arrival, text) => {
     Settings.defaultZone = zone;
+    expect(arrivalTimeText(arrival)).toBe(text);
+  });
+});
+
+describe('arrivalTimeText in Spanish', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it.each([
+    ['2027-01-04T22:51:00Z', '4 ene 2027 5:51 p.m.'],
+    ['2021-09-04T12:00:00Z', '4 sept 2021 8:00 a.m.'],
+  ])('given %p, then the day comes before the month: %p', async (arrival, text) => {
+    Settings.defaultZone = 'America/New_York';
+    await switchLanguage('es');
     expect(arrivalTimeText(arrival)).toBe(text);
   });
 });

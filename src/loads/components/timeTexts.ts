@@ -14,6 +14,16 @@ function localTime(text: unknown): DateTime | undefined {
 const clock = (time: DateTime) => time.toFormat('h:mm a', locale());
 
 /**
+ * "Sep 4, 2021" in English; another language puts day, month and year in its own order
+ * ("4 ene 2027"), which `Intl.DateTimeFormat` knows (Hermes has it).
+ */
+export function longDateText(time: DateTime): string {
+  const language = currentLanguage();
+  if (language === 'en') return time.toFormat('MMM d, yyyy', locale());
+  return time.setLocale(localeOf[language]).toLocaleString(DateTime.DATE_MED);
+}
+
+/**
  * An appointment window as "09/04/2021  • 8:00 AM - 11:00 AM"; without a readable from-time there
  * is no line, and without a to-time the from-time stands alone.
  */
@@ -28,5 +38,5 @@ export function appointmentText(from: unknown, to: unknown): string | undefined 
 /** A bobtail's arrival as "Sep 4, 2021 8:00 AM"; empty when there is none. */
 export function arrivalTimeText(arrival: unknown): string {
   const time = localTime(arrival);
-  return time ? time.toFormat('MMM d, yyyy h:mm a', locale()) : '';
+  return time ? `${longDateText(time)} ${clock(time)}` : '';
 }

@@ -155,12 +155,12 @@ describe('changes and their failures', () => {
     ],
     ['bobtail: success', '/tms/changeBobTailStatus', bobtail, ok, { resolves: 'PAYLOAD' }, undefined],
     [
-      'bobtail: a 200 without the envelope reports false',
+      'bobtail: a 200 without the envelope reports false and says the server cannot be reached',
       '/tms/changeBobTailStatus',
       bobtail,
       empty,
       { rejects: false },
-      undefined,
+      'Cannot reach the server. Check your connection and try again.',
     ],
     [
       'bobtail: refusal is shown, then fails with the body',
@@ -171,12 +171,12 @@ describe('changes and their failures', () => {
       'Move already departed',
     ],
     [
-      'bobtail: no answer reports false',
+      'bobtail: no answer reports false and says the server cannot be reached',
       '/tms/changeBobTailStatus',
       bobtail,
       none,
       { rejects: false },
-      undefined,
+      'Cannot reach the server. Check your connection and try again.',
     ],
     [
       'print: success gives a PDF data address',

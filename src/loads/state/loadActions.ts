@@ -13,7 +13,10 @@ export const getUpcomingLoadSuccess = createAction<{ subtype: string; upcomingLo
   'GET_UPCOMING_LOAD_SUCCESS',
 );
 export const selectLoad = createAction<{ selectedLoad: Load | null | undefined }>('SELECT_ONE_LOAD');
-export const getAllDriverLoadSuccess = createAction<{ loadHistory: unknown }>('GET_ALL_DRIVER_LOAD_SUCCESS');
+/** `merge` adds a further page to the list held, by load id, instead of replacing it. */
+export const getAllDriverLoadSuccess = createAction<{ loadHistory: unknown; merge?: boolean }>(
+  'GET_ALL_DRIVER_LOAD_SUCCESS',
+);
 export const clearAllDriverLoadSuccess = createAction('CLEAR_ALL_DRIVER_LOAD_SUCCESS');
 export const getBobtails = createAction<{ data: unknown }>('GET_BOBTAILS');
 /** Sent after a bobtail status change; no slice acts on it, the list comes with the next fetch. */

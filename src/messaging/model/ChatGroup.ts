@@ -19,6 +19,8 @@ export type ChatGroup = {
   profilePicture?: string;
   /** Oldest first. */
   messages?: ChatMessage[];
+  /** How many older messages the saved copy left out; the server's list holds them. */
+  earlierMessages?: number;
   [key: string]: unknown;
 };
 

@@ -20,6 +20,12 @@ describe('counts from a group refresh', () => {
       [group('g1', 2)],
       [{ id: 'g1', count: 2 }],
     ],
+    [
+      'a saved group that left older messages out counts only what came after its newest',
+      [{ ...group('g1', 50), earlierMessages: 4950 }],
+      [group('g1', 5003)],
+      [{ id: 'g1', count: 3 }],
+    ],
     ['a stored group without a message list counts nothing', [group('g1')], [group('g1', 2)], []],
     ['a refreshed group without a message list counts nothing', [group('g1', 2)], [group('g1')], []],
     [

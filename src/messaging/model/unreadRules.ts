@@ -9,7 +9,9 @@ export function countsFromRefresh(stored: ChatGroup[], refreshed: ChatGroup[]): 
   for (const group of refreshed) {
     const known = before.get(group._id)?.messages;
     if (!Array.isArray(known)) continue;
-    const gained = (Array.isArray(group.messages) ? group.messages.length : 0) - known.length;
+    const earlier = before.get(group._id)?.earlierMessages;
+    const knownCount = known.length + (typeof earlier === 'number' && earlier > 0 ? earlier : 0);
+    const gained = (Array.isArray(group.messages) ? group.messages.length : 0) - knownCount;
     if (gained > 0) counts.push({ id: group._id, count: gained });
   }
   return counts;

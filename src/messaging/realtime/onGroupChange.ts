@@ -5,6 +5,7 @@ import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
 import { groupChannelPath } from '@/shell/realtime/channelPaths';
 import { endChannel, subscribeOnce } from '@/shell/realtime/channelRegistry';
 import { isFresh } from '@/shell/realtime/isFresh';
+import { serverNow } from '@/shell/realtime/serverClock';
 
 import { onGroupMessage } from './onGroupMessage';
 import { parseChatValue } from './parseChatValue';
@@ -12,7 +13,7 @@ import { parseChatValue } from './parseChatValue';
 /** One value of the driver's NEW_GROUP path: a removed group is closed and dropped; an added or new
  * one is listened to and the group list refreshed. */
 export const onGroupChange =
-  (carrier: string, value: unknown, now: () => number = Date.now): AppThunk<Promise<void>> =>
+  (carrier: string, value: unknown, now: () => number = serverNow): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const change = parseChatValue(value);
     if (typeof change?._id !== 'string' || change._id === '') return;

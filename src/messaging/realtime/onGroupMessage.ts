@@ -4,6 +4,7 @@ import { holdsMessage } from '@/messaging/model/holdsMessage';
 import { addGroupMessage } from '@/messaging/services/addGroupMessage';
 import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
 import { isFresh } from '@/shell/realtime/isFresh';
+import { serverNow } from '@/shell/realtime/serverClock';
 import { playNotificationSound } from '@/shell/realtime/playNotificationSound';
 
 import { parseChatValue } from './parseChatValue';
@@ -12,7 +13,7 @@ import { parseChatValue } from './parseChatValue';
  * open, counted as unread with the notification tone. A message the group already holds is not
  * added or counted again. */
 export const onGroupMessage =
-  (value: unknown, now: () => number = Date.now): AppThunk<Promise<void>> =>
+  (value: unknown, now: () => number = serverNow): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const checked = chatShapes.groupMessage.safeParse(parseChatValue(value));
     if (!checked.success) return;

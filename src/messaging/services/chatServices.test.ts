@@ -53,10 +53,10 @@ describe('server calls', () => {
     ],
     [
       'sendMessage',
-      sendMessage({ _id: 'g1', msg: 'on my way' }),
+      sendMessage({ _id: 'g1', msg: 'on my way', clientId: 'p1-1' }),
       'POST',
       '/tms/sendGroupChatMessage',
-      { _id: 'g1', type: 'text', msg: 'on my way' },
+      { _id: 'g1', type: 'text', msg: 'on my way', clientId: 'p1-1' },
       { statusCode: 200, data: [{ _id: 'f1' }] },
     ],
     [
@@ -93,7 +93,9 @@ describe('server calls', () => {
     'given %s, then sendMessage fails with the record, since the server did not take it',
     async (_case, reply) => {
       answer('/tms/sendGroupChatMessage', reply);
-      await expect(chatStore().dispatch(sendMessage({ _id: 'g1', msg: 'x' }))).rejects.toBeDefined();
+      await expect(
+        chatStore().dispatch(sendMessage({ _id: 'g1', msg: 'x', clientId: 'p1-2' })),
+      ).rejects.toBeDefined();
     },
   );
 
@@ -111,7 +113,7 @@ describe('server calls', () => {
 
   it.each<[string, string, AppThunk<Promise<unknown>>]>([
     ['createGroup', '/tms/createGroupChat', createGroup({ groupName: 'g', members: [], type: 'driver' })],
-    ['sendMessage', '/tms/sendGroupChatMessage', sendMessage({ _id: 'g1', msg: 'x' })],
+    ['sendMessage', '/tms/sendGroupChatMessage', sendMessage({ _id: 'g1', msg: 'x', clientId: 'p1-2' })],
     ['readDriverChatMessages', '/tms/readDriverChatMessages', readDriverChatMessages({ channel: 'u1_c1' })],
     ['getDriverChaMessages', '/tms/getDriverChaMessages', getDriverChaMessages({ channel: 'u1_c1' })],
     ['sendDriverChatMsg', '/tms/sendDriverChatMsg', sendDriverChatMsg({ channel: 'u1_c1', msg: 'x' })],

@@ -35,3 +35,38 @@ export function readSavedChatState(saved: unknown): ChatState | undefined {
     activeChannel: '',
   };
 }
+
+/** Messages of each group (and of each direct channel) that the saved copy keeps: the newest, what an
+ * offline start shows. A chat opens on its newest message and a screen holds about fifteen, so fifty
+ * are a few screens to scroll back through; the rest come with the next fetch. Without a bound a
+ * 5,000-message group made the saved chat 2 MB, rewritten at every change. */
+export const SAVED_MESSAGES_PER_GROUP = 50;
+
+const newestOfEachChannel = (messages: DirectMessage[], newest: number): DirectMessage[] => {
+  const left = new Map<unknown, number>();
+  const kept: DirectMessage[] = [];
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const channel = messages[i]?.channel;
+    const room = left.get(channel) ?? newest;
+    if (room === 0) continue;
+    left.set(channel, room - 1);
+    kept.push(messages[i]);
+  }
+  return kept.length === messages.length ? messages : kept.reverse();
+};
+
+/** The chat slice as saved: each group with only its `newest` messages, counting those left out in
+ * `earlierMessages` so that the next refresh still counts only what is new. */
+export function toSavedChatState(state: ChatState, newest = SAVED_MESSAGES_PER_GROUP): ChatState {
+  const groups = state.groups.map((group) => {
+    const { messages } = group;
+    if (!Array.isArray(messages) || messages.length <= newest) return group;
+    const earlier = typeof group.earlierMessages === 'number' ? group.earlierMessages : 0;
+    return {
+      ...group,
+      messages: messages.slice(messages.length - newest),
+      earlierMessages: earlier + messages.length - newest,
+    };
+  });
+  return { ...state, groups, user_msgs: newestOfEachChannel(state.user_msgs, newest) };
+}

@@ -35,6 +35,7 @@ describe('clock time', () => {
       hours(2.5),
     ],
     ['no punches', [], 0],
+    ['an IN later than now, as with the clock behind the server, counts nothing', [['IN', '16:10']], 0],
   ])('worked total: %s', (_name, punches, expected) => {
     expect(
       workedTotal(
@@ -49,6 +50,7 @@ describe('clock time', () => {
     [hours(6.5) + 59000, '06 : 30'],
     [hours(31), '31 : 00'],
     [0, '00 : 00'],
+    [-hours(1) - 40 * 60000, '00 : 00'],
   ])('face of %d ms reads %s', (total, text) => expect(faceText(total)).toBe(text));
 
   it.each([
@@ -57,28 +59,54 @@ describe('clock time', () => {
     [undefined, '9/4/2021 -  Working'],
   ])('status line for %s', (status, text) => expect(statusLine(now, status)).toBe(text));
 
-  // Counts taken at 15:30 New York time on 4 September 2021 with 5 hours worked.
+  // Counts taken at 15:30 New York time on 4 September 2021 with 5 hours worked. A later look gives
+  // the server's time, the phone's wall clock and how far its steady clock ran since.
+  const start = { now, reading: { wall: now.getTime(), steady: 1_000 } };
+  const look = (server: string, wall = server, steadyMs = Date.parse(server) - now.getTime()) => ({
+    now: new Date(server),
+    reading: { wall: Date.parse(wall), steady: 1_000 + steadyMs },
+  });
   it.each([
-    ['a running count, a second later, adds the second', true, '2021-09-04T19:30:01.000Z', hours(5) + 1000],
     [
-      'a running count, 30 minutes on without a tick, adds them',
+      'a running count, a second later, adds the second',
       true,
-      '2021-09-04T20:00:00.000Z',
+      look('2021-09-04T19:30:01.000Z'),
+      hours(5) + 1000,
+    ],
+    [
+      'a running count, 30 minutes on while the phone slept (the steady clock stood still), adds them',
+      true,
+      look('2021-09-04T20:00:00.000Z', '2021-09-04T20:00:00.000Z', 0),
       hours(5.5),
     ],
     [
       'a running count at 23:59:59 New York time still counts',
       true,
-      '2021-09-05T03:59:59.000Z',
+      look('2021-09-05T03:59:59.000Z'),
       hours(13.5) - 1000,
     ],
-    ['a running count after New York midnight counts from it', true, '2021-09-05T04:20:00.000Z', 20 * 60000],
-    ['a running count days later counts from the last midnight', true, '2021-09-07T05:00:00.000Z', hours(1)],
-    ['a running count with the clock set back adds nothing', true, '2021-09-04T19:00:00.000Z', hours(5)],
-    ['a stopped count later that day stays', false, '2021-09-04T23:00:00.000Z', hours(5)],
-    ['a stopped count after New York midnight is nothing worked', false, '2021-09-05T04:00:00.000Z', 0],
-  ])('count: %s', (_name, counting, when, expected) =>
-    expect(countedTotal(clockCount(hours(5), now, counting), new Date(when))).toBe(expected),
+    [
+      'a running count after New York midnight counts from it',
+      true,
+      look('2021-09-05T04:20:00.000Z'),
+      20 * 60000,
+    ],
+    [
+      'a running count days later counts from the last midnight',
+      true,
+      look('2021-09-07T05:00:00.000Z'),
+      hours(1),
+    ],
+    [
+      "a running count with the phone's clock set back an hour keeps counting a minute later",
+      true,
+      look('2021-09-04T19:31:00.000Z', '2021-09-04T18:31:00.000Z', 60_000),
+      hours(5) + 60_000,
+    ],
+    ['a stopped count later that day stays', false, look('2021-09-04T23:00:00.000Z'), hours(5)],
+    ['a stopped count after New York midnight is nothing worked', false, look('2021-09-05T04:00:00.000Z'), 0],
+  ])('count: %s', (_name, counting, later, expected) =>
+    expect(countedTotal(clockCount(hours(5), start, counting), later)).toBe(expected),
   );
 
   it('day bounds and time since midnight are New York ones', () => {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { t } from '@/core/i18n/language';
+import { elapsedBetween, type ClockReading } from '@/core/time/clockReading';
 
 import type { ClockPunch } from './payRecords';
 
@@ -21,42 +22,48 @@ export const statusLine = (now: Date, status: string | undefined): string =>
 const two = (value: number) => String(value).padStart(2, '0');
 
 export function faceText(totalMs: number): string {
-  const minutes = Math.floor(totalMs / 60000);
+  const minutes = Math.floor(Math.max(0, totalMs) / 60000);
   return `${two(Math.floor(minutes / 60))} : ${two(minutes % 60)}`;
 }
 
-/** Worked time of today's punches, in time order; an opening OUT means work since midnight. */
+/** Worked time of today's punches, in time order; an opening OUT means work since midnight. `now`
+ * is the server's time, as the punches' are; a span that would run backwards counts nothing. */
 export function workedTotal(punches: ClockPunch[], now: Date): number {
   const dayStart = at(now).startOf('day').toMillis();
   const time = (punch: ClockPunch | undefined) => Date.parse(punch?.time ?? '');
+  const span = (from: number, to: number) => Math.max(0, to - from);
   return punches.reduce((total, punch, i) => {
-    if (i === 0 && punch.type === 'OUT') return total + time(punch) - dayStart;
+    if (i === 0 && punch.type === 'OUT') return total + span(dayStart, time(punch));
     if (punch.type !== 'IN') return total;
     const until = i + 1 < punches.length ? time(punches[i + 1]) : now.getTime();
-    return total + until - time(punch);
+    return total + span(time(punch), until);
   }, 0);
 }
 
 export const sinceMidnight = (now: Date): number => now.getTime() - at(now).startOf('day').toMillis();
 
+/** One look at the time: the server's date, for days and what the server decides, and the
+ * phone's clocks, for how long the count has run. */
+export type ClockMoment = { now: Date; reading: ClockReading };
+
 /**
  * The day's worked time as a running count: `total` as it stood at `since` (while counting) and the
- * New York day it belongs to. The face is worked out from the wall clock at each look, so a tick
- * missed in the background or a timer paused by the system changes nothing.
+ * New York day it belongs to. The face is worked out from the clocks at each look, so a tick missed
+ * in the background or a timer paused by the system changes nothing, and the phone's time set back
+ * neither stops nor reverses it.
  */
-export type ClockCount = { total: number; day: string; since?: number };
+export type ClockCount = { total: number; day: string; since?: ClockReading };
 
 const nyDay = (now: Date) => at(now).toISODate() as string;
 
-export const clockCount = (total: number, now: Date, counting: boolean): ClockCount =>
-  counting ? { total, day: nyDay(now), since: now.getTime() } : { total, day: nyDay(now) };
+export const clockCount = (total: number, moment: ClockMoment, counting: boolean): ClockCount =>
+  counting ? { total, day: nyDay(moment.now), since: moment.reading } : { total, day: nyDay(moment.now) };
 
 /**
- * The count at `now`. Once the New York day has turned, a running count is the time since that
+ * The count at `moment`. Once the New York day has turned, a running count is the time since that
  * day's midnight (the driver is still clocked in) and a stopped one is nothing worked yet.
  */
-export function countedTotal(count: ClockCount, now: Date): number {
-  const counting = count.since !== undefined;
-  if (nyDay(now) !== count.day) return counting ? sinceMidnight(now) : 0;
-  return counting ? count.total + Math.max(0, now.getTime() - count.since!) : count.total;
+export function countedTotal(count: ClockCount, moment: ClockMoment): number {
+  if (nyDay(moment.now) !== count.day) return count.since ? Math.max(0, sinceMidnight(moment.now)) : 0;
+  return count.since ? count.total + elapsedBetween(count.since, moment.reading) : count.total;
 }

@@ -13,13 +13,18 @@ function open(): Promise<IDBDatabase> {
   });
 }
 
+/** The request's result once its transaction has committed: a write counts only then, and a disk
+ * that is full aborts the transaction after the request itself succeeded. */
 async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const db = await open();
   try {
     return await new Promise<T>((resolve, reject) => {
-      const request = work(db.transaction(STORE, mode).objectStore(STORE));
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      const transaction = db.transaction(STORE, mode);
+      const request = work(transaction.objectStore(STORE));
+      const failed = () => reject(transaction.error ?? request.error ?? new Error('scan file not stored'));
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onabort = failed;
+      transaction.onerror = failed;
     });
   } finally {
     db.close();

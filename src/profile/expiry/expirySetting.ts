@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
-/** Off until the driver turns it on, so that the home screen and side menu stay as they were. */
+/** On until the driver turns it off: a lapsed card is worth telling of unasked. */
 const settingKey = '@Tarn:expiryReminders';
 
-let enabled = false;
+let enabled = true;
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((listener) => listener());
 
@@ -15,7 +15,7 @@ export function loadExpirySetting(): Promise<void> {
   loading ??= keyValueStorage
     .getItem(settingKey)
     .then((value) => {
-      enabled = value === 'on';
+      enabled = value !== 'off';
       tell();
     })
     .catch(() => undefined);
@@ -34,5 +34,8 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/** Whether expiry reminders are on, as last read or set. */
+export const expiryRemindersOn = (): boolean => enabled;
+
 /** Whether expiry reminders are on; redraws wherever it is read when the switch changes. */
-export const useExpiryRemindersOn = () => useSyncExternalStore(subscribe, () => enabled);
+export const useExpiryRemindersOn = () => useSyncExternalStore(subscribe, expiryRemindersOn);

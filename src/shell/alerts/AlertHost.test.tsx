@@ -157,6 +157,28 @@ describe('AlertHost with showPrompt', () => {
     expect(screen.queryByText('Send by e-mail')).toBeNull();
   });
 
+  it('given an entered text, when the return key is pressed, then the submit button receives it', () => {
+    const submit = jest.fn();
+    render(
+      <OverlayRoot>
+        <AlertHost />
+      </OverlayRoot>,
+    );
+    act(() =>
+      showPrompt({
+        title: 'Enter Chassis#',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Submit', onPress: submit },
+        ],
+      }),
+    );
+    fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-9');
+    fireEvent(screen.getByTestId('prompt.input'), 'submitEditing');
+    expect(submit).toHaveBeenCalledWith('CH-9');
+    expect(screen.queryByText('Enter Chassis#')).toBeNull();
+  });
+
   it('given two prompts in a row, then the second starts from its own default, not the first one’s text', () => {
     const second = jest.fn();
     render(

@@ -7,7 +7,17 @@ import { alertWithType, setDropDownAlertRef } from '@/app/DropDownAlertService';
 import { color } from '../theme/color';
 import { DropDownAlert, type DropDownAlertHandle } from './DropDownAlert';
 
-const face = () => StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor;
+const face = () => StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor as string;
+
+/** The WCAG contrast of white text on a #RRGGBB face. */
+function contrastOnWhite(hex: string): number {
+  const channel = (at: number) => {
+    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (luminance + 0.05);
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,20 +29,25 @@ function renderBanner() {
 }
 
 describe('DropDownAlert', () => {
-  it.each`
-    type         | face
-    ${'error'}   | ${color.lightRedColor}
-    ${'success'} | ${color.lightGreenColor}
-    ${'info'}    | ${color.pacificBlueColor}
-  `(
-    'given an $type alert, then its banner shows the title and message on $face',
-    ({ type, face: expected }) => {
+  it.each(['error', 'success', 'info'] as const)(
+    'given an %s alert, then its banner shows the title and message in white on a face of at least 4.5:1',
+    (type) => {
       const ref = renderBanner();
       act(() => ref.current!.alertWithType(type, 'Title text', 'Second line'));
       expect(screen.getByRole('alert')).toHaveTextContent('Title textSecond line');
-      expect(face()).toBe(expected);
+      expect(StyleSheet.flatten(screen.getByText('Title text').props.style).color).toBe(color.white);
+      expect(contrastOnWhite(face())).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  it('given the three kinds, then each has a face of its own', () => {
+    const ref = renderBanner();
+    const faces = (['error', 'success', 'info'] as const).map((type) => {
+      act(() => ref.current!.alertWithType(type, type));
+      return face();
+    });
+    expect(new Set(faces).size).toBe(3);
+  });
 
   it('given nothing alerted, then no banner is drawn', () => {
     renderBanner();

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';
+import { readableColor } from '../theme/readableColor';
 
 export type DropDownAlertType = 'error' | 'success' | 'info';
 
@@ -19,10 +20,11 @@ const SHOWN_FOR_MS = 3000;
 const OFFSCREEN = -240;
 const useNativeDriver = Platform.OS !== 'web';
 
+// Darker than the palette's own green, red and accent, so that the white text can be read.
 const faces: Record<DropDownAlertType, string> = {
-  error: color.lightRedColor,
-  success: color.lightGreenColor,
-  info: color.pacificBlueColor,
+  error: readableColor.bannerError,
+  success: readableColor.bannerSuccess,
+  info: readableColor.bannerInfo,
 };
 
 /**

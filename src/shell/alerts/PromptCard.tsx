@@ -14,6 +14,11 @@ export function PromptCard({ request, onClose, titleId }: Props) {
     onClose(request.id);
     request.buttons[index].onPress?.(text);
   };
+  // The return key answers with the last button that is not a cancel: the prompt's submit.
+  const submitIndex = request.buttons.reduce(
+    (found, button, index) => (button.style === 'cancel' ? found : index),
+    -1,
+  );
   return (
     <View style={dialogStyles.card} accessibilityViewIsModal testID="prompt.card">
       <View style={dialogStyles.body}>
@@ -28,6 +33,8 @@ export function PromptCard({ request, onClose, titleId }: Props) {
           placeholder={request.placeholder}
           placeholderTextColor={color.bdColor}
           keyboardType={request.keyboardType}
+          returnKeyType="done"
+          onSubmitEditing={submitIndex >= 0 ? () => press(submitIndex) : undefined}
           accessibilityLabel={request.placeholder ?? request.title}
           testID="prompt.input"
           autoFocus

@@ -10,8 +10,9 @@ import { renderChromeApp } from '@/test/apps/chromeTestApp';
 
 import { ChromeTestTabs } from './chromeTestTabs';
 
-// A tab is named by its label, followed by its badge's count when it shows one.
-const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}( \\d+)?$`) });
+// A tab is named by what it shows in reading order: its badge's count above, when it shows one,
+// then its label.
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^(\\d+ )?${label}$`) });
 // The pictures, labels and badges are hidden from assistive technology: the tab's name carries them.
 const badge = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
 const selectedTab = () =>
@@ -100,7 +101,7 @@ describe('TabBar tabs', () => {
       );
     });
     expect(badge('tabBar.Home.badge')).toHaveTextContent('2');
-    expect(screen.getByRole('tab', { name: 'Loads 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '2 Loads' })).toBeOnTheScreen();
     act(() => {
       store.dispatch(getUpcomingLoadSuccess({ subtype: 'success', upcomingLoads: [] }));
     });
@@ -119,6 +120,6 @@ describe('TabBar tabs', () => {
       );
     });
     expect(badge('tabBar.Messages.badge')).toHaveTextContent('5');
-    expect(screen.getByRole('tab', { name: 'Chat 5' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '5 Chat' })).toBeOnTheScreen();
   });
 });

@@ -70,8 +70,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               key={item.Name}
               style={styles.tab}
               accessibilityRole="tab"
-              // The badge's count is shown beside the label, so voice control can say both.
-              accessibilityLabel={badge === undefined ? t(item.label) : `${t(item.label)} ${badge}`}
+              // What the tab shows, in the order it reads: the badge's count above, then the label,
+              // so that voice control can say what it sees.
+              accessibilityLabel={badge === undefined ? t(item.label) : `${badge} ${t(item.label)}`}
               accessibilityState={{ selected: state.index === index }}
               // The web reads the selected state from here only.
               aria-selected={state.index === index}

@@ -6,7 +6,15 @@ import { loginStyles } from './loginStyles';
 
 type Props = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'testID'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
 > & {
   label: string;
   /** Drawn over the field's right end (the password's eye). */

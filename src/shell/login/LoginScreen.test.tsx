@@ -8,6 +8,7 @@ import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { store } from '@/core/store/store';
 import { crashReporting } from '@/platform/crashReporting';
+import { secureStorage } from '@/platform/secureStorage';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { LoginScreen } from './LoginScreen';
@@ -77,17 +78,18 @@ describe('LoginScreen form', () => {
 
 describe('LoginScreen _onLogin', () => {
   it.each`
-    typed                   | mobile
-    ${'(201) 555-0134'}     | ${'2015550134'}
-    ${'driver@example.com'} | ${'driver@example.com'}
-    ${'john smith-jr'}      | ${'johnsmithjr'}
+    typed                   | mobile                  | how
+    ${'(201) 555-0134'}     | ${'2015550134'}         | ${'the button'}
+    ${'driver@example.com'} | ${'driver@example.com'} | ${'the return key in the password'}
+    ${'john smith-jr'}      | ${'johnsmithjr'}        | ${'the button'}
   `(
-    'given "$typed" typed, then "$mobile" is sent and the field still shows what was typed',
-    async ({ typed, mobile }) => {
+    'given "$typed" typed and sent by $how, then "$mobile" is sent and the field still shows what was typed',
+    async ({ typed, mobile, how }) => {
       refuse('Invalid credentials');
       type('login.username.input', typed);
       type('login.password.input', 'secret 1');
-      logIn();
+      if (how === 'the button') logIn();
+      else fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
       await screen.findByText('Invalid credentials');
       expect(seen[0].body).toMatchObject({
         mobile,
@@ -165,6 +167,30 @@ describe('LoginScreen _onLogin', () => {
     ).toBeOnTheScreen();
     expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
     expect(log).toHaveBeenCalledWith('error storing the sign-in ', expect.any(Error));
+  });
+
+  it('given the storage is full and no room can be made, then the banner says the storage is full', async () => {
+    const { continueAfterLogin: realContinue } = jest.requireActual<
+      typeof import('@/app/session/continueAfterLogin')
+    >('@/app/session/continueAfterLogin');
+    jest.mocked(continueAfterLogin).mockImplementationOnce(realContinue);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const refuse = jest.spyOn(secureStorage, 'setSecret').mockRejectedValue(quota);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      answer({ data: { user, token: 'tok-1' } });
+      logIn();
+      expect(
+        await screen.findByText(
+          "This phone's storage is full. Nothing waiting to be sent was removed; free some space and try again.",
+        ),
+      ).toBeOnTheScreen();
+      // Tried again once room was made.
+      expect(refuse).toHaveBeenCalledTimes(2);
+      expect(seen.map((request) => new URL(request.url).pathname)).toEqual(['/login']);
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   it('given the signed-in code cannot be loaded, then the banner says the server cannot be reached and nothing follows', async () => {

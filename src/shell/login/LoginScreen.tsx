@@ -53,6 +53,9 @@ export const LoginScreen = withScreenBanner(function LoginScreen() {
             secureTextEntry={isPass}
             autoComplete="current-password"
             textContentType="password"
+            // Enter on a keyboard, Go on a phone's, signs in as the button does.
+            returnKeyType="go"
+            onSubmitEditing={_onLogin}
             testID="login.password.input"
             accessory={<EyeButton hidden={isPass} onPress={() => setIsPass((hidden) => !hidden)} />}
           />

@@ -6,6 +6,7 @@ import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
 import type { LoginPayload } from '@/core/auth/state/User';
 import { unreachableText } from '@/core/http/HTTP';
+import { StorageFullError } from '@/core/storage/roomInStorage';
 import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { t } from '@/core/i18n/language';
@@ -50,6 +51,6 @@ export async function onLogin(dispatch: AppDispatch, banner: Banner, mobile: str
     // Storing the token failed (storage full, secure storage refused): nothing followed, so the
     // driver stays here and may try again.
     console.log('error storing the sign-in ', error);
-    banner?.alertWithType('error', t('login.notStored'));
+    banner?.alertWithType('error', t(error instanceof StorageFullError ? 'storage.full' : 'login.notStored'));
   }
 }

@@ -28,7 +28,8 @@ describe('openRealtimeChannels against the local realtime peer', () => {
 
   beforeAll(async () => {
     const { createFirebaseRealtime } = jest.requireActual('@/platform/realtime/firebaseRealtime');
-    peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    // The phone's clock runs 15 s ahead of the server's, whose clock the peer tells at its handshake.
+    peer = await startRealtimePeer({ host: '127.0.0.1', port: 0, now: () => Date.now() - 15_000 });
     facility = createFirebaseRealtime({
       firebase: {
         databaseURL: 'https://velmora-demo-default-rtdb.firebaseio.com',
@@ -70,7 +71,8 @@ describe('openRealtimeChannels against the local realtime peer', () => {
       sentBy: { _id: 'f1', name: 'Ann' },
       msg: 'Gate 4',
       type: 'text',
-      sentAt: new Date().toISOString(),
+      // Just now by the server's clock, 15 s ago by the phone's.
+      sentAt: new Date(Date.now() - 15_000).toISOString(),
     };
     peer.set('c1/GROUP_CHAT/g1', JSON.stringify({ _id: 'g1', msg: sent }));
     await eventually(() =>

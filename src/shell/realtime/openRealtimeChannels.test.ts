@@ -42,6 +42,8 @@ describe('openRealtimeChannels', () => {
       driverPath('assignedLoad'),
       driverPath('unAssignedLoad'),
       driverPath('bobtailDriver'),
+      '.info/serverTimeOffset',
+      '.info/connected',
     ]);
   });
 
@@ -59,6 +61,38 @@ describe('openRealtimeChannels', () => {
       await eventually(() => expect(urls()).toEqual(expected));
     },
   );
+
+  it("given the phone's clock 15 s ahead of the server's, then a message the server just published is fresh and one 11 s old by the server's clock is not", async () => {
+    const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [] }] });
+    store.dispatch(openRealtimeChannels(user, [GROUP]));
+    fakeRealtime.deliver('.info/serverTimeOffset', -15_000);
+    const sentAt = (msAgo: number) =>
+      JSON.stringify({
+        _id: 'g1',
+        msg: { msg: `${msAgo}`, type: 'text', sentAt: new Date(Date.now() - 15_000 - msAgo).toISOString() },
+      });
+    fakeRealtime.deliver(GROUP, sentAt(11_500));
+    fakeRealtime.deliver(GROUP, sentAt(0));
+    await eventually(() =>
+      expect(store.getState().chatgroup_reducer.groups[0].messages?.map((m) => m.msg)).toEqual(['0']),
+    );
+  });
+
+  it('given the connection cut and back while the app stays in front, then the groups are fetched and what came meanwhile is counted; the first connection counts nothing', async () => {
+    const held = { sentBy: { _id: 'f1' }, msg: 'a', type: 'text', sentAt: '2025-05-01T10:00:00.000Z' };
+    const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [held] }] });
+    answerFetches([{ _id: 'g1', messages: [held, { ...held, msg: 'b' }, { ...held, msg: 'c' }] }]);
+    store.dispatch(openRealtimeChannels(user, [GROUP]));
+    fakeRealtime.deliver('.info/connected', false);
+    fakeRealtime.deliver('.info/connected', true);
+    fakeRealtime.deliver('.info/connected', false);
+    expect(urls()).not.toContain('/tms/getChatGroups');
+    fakeRealtime.deliver('.info/connected', true);
+    await eventually(() =>
+      expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 2 }]),
+    );
+    expect(urls().filter((path) => path === '/tms/getChatGroups')).toHaveLength(1);
+  });
 
   it('given the same path in both lists and two set-ups, then it is subscribed once and a message is added once', async () => {
     const { store } = await signedInStore({ groups: [{ _id: 'g1', messages: [] }] });
@@ -94,6 +128,8 @@ describe('openRealtimeChannels', () => {
         ...['NEW_GROUP', 'driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map(
           (name) => `c1/u2/${name}`,
         ),
+        '.info/serverTimeOffset',
+        '.info/connected',
       ].sort(),
     );
   });

@@ -8,6 +8,8 @@ import { getLiveLoad } from '@/loads/services/getLiveLoad';
 
 import { driverPaths } from './channelPaths';
 import { subscribeOnce } from './channelRegistry';
+import { CONNECTED_PATH, reconnects } from './reconnects';
+import { SERVER_TIME_OFFSET_PATH, serverNow, takeServerOffset } from './serverClock';
 import { startFetches } from './startFetches';
 
 // The handlers come with the signed-in code; values wait on its one load, so they are handled in order.
@@ -18,17 +20,21 @@ const logLoadFailure = (error: unknown) => console.log('chat handlers could not 
 /** Listens to the signed-in driver's paths: each group of the set-up's list, group changes, and the
  * load paths, whose every value (empty ones and the first included) starts fresh fetches; the live
  * load's fetches the driver record too. Paths already listened to in this process are not subscribed
- * again. */
+ * again. Chat values are judged by the server's clock, and the messages a cut in the connection
+ * kept away are counted when it comes back. */
 export const openRealtimeChannels =
   (
     user: User | undefined,
     groupChannelList: readonly string[],
-    now: () => number = Date.now,
+    now: () => number = serverNow,
   ): AppThunk<void> =>
   (dispatch) => {
     for (const path of groupChannelList) {
       subscribeOnce(path, (value) => {
-        loadGroupHandlers().then(({ onGroupMessage }) => dispatch(onGroupMessage(value, now)), logLoadFailure);
+        loadGroupHandlers().then(
+          ({ onGroupMessage }) => dispatch(onGroupMessage(value, now)),
+          logLoadFailure,
+        );
       });
     }
     const paths = driverPaths(user);
@@ -49,4 +55,17 @@ export const openRealtimeChannels =
     subscribeOnce(paths.assignedLoad, upcoming);
     subscribeOnce(paths.unAssignedLoad, upcoming);
     subscribeOnce(paths.bobtailDriver, () => dispatch(startFetches(getAllBobTails)));
+    subscribeOnce(SERVER_TIME_OFFSET_PATH, takeServerOffset);
+    subscribeOnce(
+      CONNECTED_PATH,
+      reconnects(() => {
+        loadGroupHandlers().then(
+          ({ countWhileAway }) =>
+            dispatch(countWhileAway()).catch((error: unknown) =>
+              console.log('error counting chat messages', error),
+            ),
+          logLoadFailure,
+        );
+      }),
+    );
   };

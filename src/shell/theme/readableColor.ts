@@ -13,4 +13,9 @@ export const readableColor = {
   warningTint: '#FFF1D6',
   alertText: '#A3201B',
   alertTint: '#FDE8E7',
+  /** Faces of the drop-down banners under their white text (the palette's green, red and accent
+   * are 1.9, 3.4 and 2.7:1): 5.4:1, 6.6:1 and 5.4:1. */
+  bannerSuccess: '#1F7A3D',
+  bannerError: '#B42318',
+  bannerInfo: '#006FAD',
 } as const;

@@ -9,6 +9,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { clearLoad } from '@/loads/state/loadActions';
+import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 
@@ -44,5 +45,6 @@ export const renderOffice = () =>
         <ElogsStack />
       </NavigationContainer>
       <OverlayHost />
+      <AlertHost />
     </Provider>,
   );

@@ -11,4 +11,10 @@ export type OutboxRows = {
   read(driverId: string, ids: readonly number[]): Promise<(LocationHistoryRecord | undefined)[]>;
   write(driverId: string, id: number, record: LocationHistoryRecord): Promise<void>;
   remove(driverId: string, ids: readonly number[]): Promise<void>;
+  /** `count` ids never handed out before on this install, all at least `atLeast`; resolves the first. */
+  reserveIds(count: number, atLeast?: number): Promise<number>;
+  /** This install's own name, the first part of every record's id on the wire. */
+  installId(): Promise<string>;
+  /** Whether a failed write failed for want of space. */
+  isFull(error: unknown): boolean;
 };

@@ -1,16 +1,21 @@
 import * as fc from 'fast-check';
 
 import type { ResponseRecord } from '@/core/http/HTTP';
+import { memoryOutboxRows } from '@/test/memoryOutboxRows';
 
 import type { LocationHistoryRecord } from '../LocationHistoryRecord';
-import { createLocationOutbox, type LocationOutbox, type Session } from './createLocationOutbox';
-import type { OutboxRows } from './OutboxRows';
+import {
+  createLocationOutbox,
+  type LocationOutbox,
+  type Session,
+  type WireRecord,
+} from './createLocationOutbox';
 import { postOutcome } from './postOutcome';
 
 const drivers = ['a', 'b', 'c'] as const;
 type Driver = (typeof drivers)[number];
 
-/** What reached the app for one post; the server stores the records only for `ok`. */
+/** What reached the app for one post; the server stores the records for `ok` and `lostAfterWrite`. */
 const answers: Record<string, ResponseRecord> = {
   ok: { status: 200, data: { data: { stored: 1 }, message: 'Success', error: null, statusCode: 200 } },
   // A Wi-Fi sign-in page, as HTTP hands it over with and without its own envelope check.
@@ -19,6 +24,8 @@ const answers: Record<string, ResponseRecord> = {
   serverError: { status: 500, data: { message: 'Internal Server Error' } },
   none: {},
   refused: { status: 401, data: { error: 'Unauthorized' } },
+  // The server stored the records, and its answer was lost on the way (a deadline, a dead line).
+  lostAfterWrite: {},
 };
 type AnswerKind = keyof typeof answers;
 
@@ -29,7 +36,8 @@ type Command =
   | { kind: 'signOut' }
   | { kind: 'signIn'; driver: Driver }
   | { kind: 'restart' }
-  | { kind: 'reachable'; answered: boolean };
+  | { kind: 'reachable'; answered: boolean }
+  | { kind: 'disk'; full: boolean };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 6, arbitrary: fc.constant<Command>({ kind: 'position' }) },
@@ -53,23 +61,18 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant<Command>({ kind: 'restart' }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('reachable' as const), answered: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('disk' as const), full: fc.boolean() }) },
 );
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The phone (storage that outlives restarts, a clock) and the server (tokens, stored positions). */
 function world() {
-  const rows = new Map<string, LocationHistoryRecord>();
-  const storage: OutboxRows = {
-    list: async () =>
-      [...rows.keys()].map((key) => {
-        const [driverId, id] = key.split('/');
-        return { driverId, id: Number(id) };
-      }),
-    read: async (driverId, ids) => ids.map((id) => rows.get(`${driverId}/${id}`)),
-    write: async (driverId, id, record) => void rows.set(`${driverId}/${id}`, record),
-    remove: async (driverId, ids) => ids.forEach((id) => rows.delete(`${driverId}/${id}`)),
-  };
+  const disk = memoryOutboxRows();
+  const storage = disk.storage;
+  const rows = disk.rows;
+  let diskFull = false;
+  let noticed = false;
 
   let now = 0;
   let timers: { at: number; run: () => void; life: number }[] = [];
@@ -90,9 +93,15 @@ function world() {
   const refusedTokens = new Set<string>();
   const stored: number[] = [];
   const taken: number[] = [];
+  // Positions that only memory held (the disk was full) when the app ended: lost, and told.
+  const lost = new Set<number>();
+  // The server's own keys: a record id per driver, a post id per driver.
+  const recordIds = new Map<string, number>();
+  const postIds = new Map<string, string>();
   const ownerOf = new Map<number, Driver>();
   let pending: {
-    records: LocationHistoryRecord[];
+    records: WireRecord[];
+    postId: string;
     token: string;
     life: number;
     done: (r: ResponseRecord) => void;
@@ -107,9 +116,11 @@ function world() {
       clock,
       batch: 3,
       largestPost: 4,
+      firstPost: 2,
       log: () => undefined,
-      post: (records, token) =>
-        new Promise((done) => pending.push({ records, token, life, done })).then((response) =>
+      storageFull: () => void (noticed = true),
+      post: ({ records, postId }, token) =>
+        new Promise((done) => pending.push({ records, postId, token, life, done })).then((response) =>
           postOutcome(response as ResponseRecord),
         ),
     });
@@ -120,12 +131,24 @@ function world() {
     const post = pending.splice(pick % pending.length, 1)[0];
     let response = answers[kind];
     if (kind === 'ok' && refusedTokens.has(post.token)) response = answers.refused;
-    if (response === answers.ok) {
+    if (response === answers.ok || response === answers.lostAfterWrite) {
+      const driver = tokenOwner.get(post.token);
+      const ids = post.records.map(({ id }) => id).join(',');
+      const postKey = `${driver}/${post.postId}`;
+      if (postIds.has(postKey) && postIds.get(postKey) !== ids)
+        throw new Error(`post id ${post.postId} carried ${postIds.get(postKey)}, now ${ids}`);
+      postIds.set(postKey, ids);
       for (const record of post.records) {
         const position = record.lat;
-        if (ownerOf.get(position) !== tokenOwner.get(post.token))
+        if (ownerOf.get(position) !== driver)
           throw new Error(`position ${position} of ${ownerOf.get(position)} sent with ${post.token}`);
-        stored.push(position);
+        const key = `${driver}/${record.id}`;
+        const known = recordIds.get(key);
+        if (known !== undefined && known !== position)
+          throw new Error(`record id ${record.id} named positions ${known} and ${position}`);
+        // The server keeps a record it already has once.
+        if (known === undefined) stored.push(position);
+        recordIds.set(key, position);
       }
     }
     if (response === answers.refused) {
@@ -172,6 +195,15 @@ function world() {
       case 'restart':
         // The process ends: its posts and timers with it; the storage and the saved session stay.
         await outbox.settled();
+        if (diskFull) {
+          const onDisk = new Set(disk.written.map(({ lat }) => lat));
+          const gone = taken.filter((p) => !onDisk.has(p) && !stored.includes(p) && !lost.has(p));
+          // Whatever memory alone held was counted and told to the driver.
+          if (gone.length > 0 && (!noticed || gone.length > outbox.unsaved()))
+            throw new Error(`${gone.length} positions lost untold (${outbox.unsaved()} unsaved)`);
+          gone.forEach((p) => lost.add(p));
+        }
+        noticed = false;
         life += 1;
         pending = pending.filter((post) => post.life === life);
         outbox = start();
@@ -179,13 +211,22 @@ function world() {
       case 'reachable':
         outbox.reachable(step.answered);
         break;
+      case 'disk':
+        diskFull = step.full;
+        disk.setFull(step.full);
+        break;
     }
     await settle();
   }
 
   /** The network comes back for good and each driver signs in and out once more. */
   async function drain() {
-    for (let round = 0; round < 50 && (rows.size > 0 || pending.length > 0); round += 1) {
+    await run({ kind: 'disk', full: false });
+    for (
+      let round = 0;
+      round < 50 && (rows.size > 0 || pending.length > 0 || outbox.unsaved() > 0);
+      round += 1
+    ) {
       while (pending.length > 0) {
         answer('ok', 0);
         await settle();
@@ -202,18 +243,20 @@ function world() {
     }
   }
 
-  return { run, drain, stored, taken, waiting: () => rows.size };
+  return { run, drain, stored, taken, lost, waiting: () => rows.size };
 }
 
 describe('the location outbox under any interleaving', () => {
-  it('sends every position exactly once, each with its own driver’s token', async () => {
+  it('stores every position exactly once on the server, each with its own driver’s token, through lost answers and a full disk', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(command, { minLength: 5, maxLength: 40 }), async (commands) => {
         const model = world();
         for (const step of commands) await model.run(step);
         await model.drain();
         expect(model.waiting()).toBe(0);
-        expect([...model.stored].sort((x, y) => x - y)).toEqual(model.taken);
+        expect([...model.stored].sort((x, y) => x - y)).toEqual(
+          model.taken.filter((p) => !model.lost.has(p)),
+        );
       }),
       { numRuns: 10_000 },
     );

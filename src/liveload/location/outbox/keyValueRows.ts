@@ -29,8 +29,11 @@ function parsed(text: string | null) {
   }
 }
 
-/** The outbox's rows as plain keys of the phone's key-value storage. */
-export function keyValueRows(storage: KeyValueStorage): OutboxRows {
+/** Rows as an earlier version kept them, one plain key of the key-value storage a record: read at
+ * start to move them into the outbox database. */
+export type KeyValueRows = Pick<OutboxRows, 'list' | 'read' | 'write' | 'remove'>;
+
+export function keyValueRows(storage: KeyValueStorage): KeyValueRows {
   return {
     async list() {
       return (await storage.getAllKeys()).flatMap((key) => rowName(key) ?? []);

@@ -240,14 +240,26 @@ describe('DeliverOrderScreen: documents and the viewer', () => {
     ],
     ['an answer without a body', 500, null, 'The delivery order could not be loaded.'],
   ])(
-    'given %s, then an error banner says so and the viewer keeps waiting',
+    'given %s, then an error banner says so, the spinner stops and Try again asks once more',
     async (_, status, body, banner) => {
-      server.use(http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json(body, { status })));
+      server.use(
+        http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json(body, { status }), {
+          once: true,
+        }),
+        http.post(`${API}/tms/sendEmailDocumentOfLoad`, () => HttpResponse.json({ data: 'JVBERi0=' })),
+      );
       renderDeliverOrder(pastLoad);
       fireEvent.press(screen.getByRole('button', { name: 'Deliver Order' }));
       await settle();
       expect(screen.getByTestId('deliverOrder.viewer.banner.title')).toHaveTextContent(banner);
-      expect(screen.getByTestId('deliverOrder.viewer.loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('deliverOrder.viewer.loading')).toBeNull();
+      expect(screen.getByTestId('deliverOrder.viewer.failed')).toHaveTextContent(
+        'The delivery order could not be loaded.',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByTestId('deliverOrder.viewer.failed')).toBeNull();
+      expect(viewerTitle()).toBe('Deliver Order');
     },
   );
 });
@@ -272,9 +284,17 @@ describe('DeliverOrderScreen: uploading a document', () => {
     );
     renderDeliverOrder(pastLoad);
     expect(screen.getByTestId('deliverOrder.docType.field')).toHaveTextContent('Select DocType');
+    // Without a type the scanner does not start; the picker asks for one.
+    fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await settle();
+    expect(scanWithConfiguration).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deliverOrder.docType.needed')).toHaveTextContent(
+      'Please select a document type before uploading.',
+    );
     fireEvent.press(screen.getByTestId('deliverOrder.docType.field'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Proof of Delivery' }));
     expect(screen.getByTestId('deliverOrder.docType.field')).toHaveTextContent('Proof of Delivery');
+    expect(screen.queryByTestId('deliverOrder.docType.needed')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
     await settle();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CapturedDocumentsHandle } from '@/liveload/components/useCapturedDocuments';
@@ -25,6 +26,16 @@ type Props = {
 export function DocumentSection(props: Props) {
   const { uploaded, onOpenDocument, documentType, onChooseType, captured, onDeliverOrder } = props;
   const t = useT();
+  // A scan without a type would be filed as a nameless ".pdf": the type is asked for first.
+  const [askType, setAskType] = useState(false);
+  const upload = () => {
+    if (!documentType) return setAskType(true);
+    void captured.openCameraView();
+  };
+  const choose = (type: string) => {
+    setAskType(false);
+    onChooseType(type);
+  };
   return (
     <View>
       <View style={styles.card}>
@@ -36,10 +47,15 @@ export function DocumentSection(props: Props) {
         <DocumentTypePicker
           choices={loadDocumentTypes}
           value={documentType}
-          onChoose={onChooseType}
+          onChoose={choose}
           label={t('documents.selectDocType')}
           testID="deliverOrder.docType"
         />
+        {askType ? (
+          <Text style={styles.ask} role="alert" testID="deliverOrder.docType.needed">
+            {t('documents.chooseTypeFirst')}
+          </Text>
+        ) : null}
         <CapturedStrip
           documents={captured.capturedDocuments}
           onRetry={(filename) => void captured.retry(filename)}
@@ -53,7 +69,7 @@ export function DocumentSection(props: Props) {
           {/* Straight from the tap: a browser opens its camera or file chooser only then. */}
           <UploadIconButton
             text={t('documents.upload')}
-            onPress={() => void captured.openCameraView()}
+            onPress={upload}
             testID="deliverOrder.upload.button"
           />
         </View>
@@ -73,5 +89,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
   heading: { color: color.blackColor },
+  ask: { ...font.fs13R, color: color.warningTextColor },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
 });

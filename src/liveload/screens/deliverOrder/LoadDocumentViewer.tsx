@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { ActionButton } from '@/shell/widgets/ActionButton';
+
 import { PdfView } from '@/platform/pdfViewer';
 import { ScreenBannerHolder } from '@/shell/alerts/ScreenBanner';
 import { color } from '@/shell/theme/color';
@@ -14,7 +16,7 @@ type Props = { viewer: DocumentViewerState };
 /** One document of the load, or its delivery order, under the document's type. */
 export function LoadDocumentViewer({ viewer }: Props) {
   const t = useT();
-  const { shown, isOpen, isInvoiceLoading, close } = viewer;
+  const { shown, isOpen, isInvoiceLoading, isFailed, close } = viewer;
   const title = (
     <Text
       style={styles.title}
@@ -42,6 +44,20 @@ export function LoadDocumentViewer({ viewer }: Props) {
           testID="deliverOrder.viewer.loading"
         />
       ) : null}
+      {isFailed ? (
+        <>
+          <Text style={styles.failed} testID="deliverOrder.viewer.failed">
+            {t('documents.deliverOrderFailed')}
+          </Text>
+          <ActionButton
+            text={t('start.tryAgain')}
+            onPress={viewer.deliverOrder}
+            style={styles.again}
+            textColor={color.white}
+            testID="deliverOrder.viewer.tryAgain.button"
+          />
+        </>
+      ) : null}
       {shown ? (
         <PdfView source={{ uri: shown.url }} style={styles.pdf} testID="deliverOrder.viewer.pdf" />
       ) : null}
@@ -61,5 +77,13 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   busy: { marginTop: 24 },
+  failed: {
+    ...font.fs14R,
+    color: color.blackColor,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 24,
+  },
+  again: { backgroundColor: color.blackColor, alignSelf: 'center', minWidth: 160, marginTop: 16 },
   pdf: { flex: 1 },
 });

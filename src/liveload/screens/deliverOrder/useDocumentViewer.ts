@@ -7,7 +7,7 @@ import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 
 export type ShownDocument = { url: string; type: string };
 
-// A failure without the server's text still tells the driver why the spinner does not stop.
+// A failure without the server's text still tells the driver why no document came.
 
 const failureText = (failure: unknown): string =>
   typeof failure === 'string' && failure.trim() ? failure : t('documents.deliverOrderFailed');
@@ -22,6 +22,8 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
   const [shown, setShown] = useState<ShownDocument | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [isInvoiceLoading, setInvoiceLoading] = useState(false);
+  // The delivery order did not come: the viewer says so and offers to ask again.
+  const [isFailed, setFailed] = useState(false);
   const latest = useRef(0);
 
   const deliverOrder = useCallback(() => {
@@ -30,6 +32,7 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
     setShown(null);
     setOpen(true);
     setInvoiceLoading(true);
+    setFailed(false);
     dispatch(printSelected({ reference_number: referenceNumber, type: 'delivery' })).then(
       (url) => {
         if (asked !== latest.current) return;
@@ -38,6 +41,8 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
       },
       (failure: unknown) => {
         if (asked !== latest.current) return;
+        setInvoiceLoading(false);
+        setFailed(true);
         banner.current?.alertWithType('error', failureText(failure));
       },
     );
@@ -47,6 +52,7 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
     latest.current++;
     setShown(document);
     setInvoiceLoading(false);
+    setFailed(false);
     setOpen(true);
   }, []);
 
@@ -54,9 +60,10 @@ export function useDocumentViewer(referenceNumber: string | undefined) {
     latest.current++;
     setOpen(false);
     setInvoiceLoading(false);
+    setFailed(false);
   }, []);
 
-  return { shown, isOpen, isInvoiceLoading, deliverOrder, openDocument, close };
+  return { shown, isOpen, isInvoiceLoading, isFailed, deliverOrder, openDocument, close };
 }
 
 export type DocumentViewerState = ReturnType<typeof useDocumentViewer>;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SignaturePad, type SignaturePadHandle, type SignaturePadResult } from '@/platform/signaturePad';
@@ -32,11 +32,21 @@ export type SignatureDialogProps = {
   titleId?: string;
 };
 
-/** The signature card; it keeps nothing of its own but the pad's drawing. */
+/** The signature card; it keeps nothing of its own but the pad's drawing and whether it was empty. */
 export function SignatureDialog(props: SignatureDialogProps) {
   const t = useT();
   const pad = useRef<SignaturePadHandle>(null);
+  // An empty pad uploads nothing; the driver is told so instead of a button that seems dead.
+  const [emptyPad, setEmptyPad] = useState(false);
   const upload = () => (props.signatureUrl ? props.onClose() : pad.current?.save());
+  const saved = (result: SignaturePadResult) => {
+    setEmptyPad(!result.encoded);
+    props.onSaveEvent(result);
+  };
+  const clearPad = () => {
+    setEmptyPad(false);
+    pad.current?.clear();
+  };
   return (
     <View style={styles.card} testID="signature.dialog">
       <View style={styles.header}>
@@ -87,10 +97,26 @@ export function SignatureDialog(props: SignatureDialogProps) {
           </Pressable>
         </View>
       ) : (
-        <View style={styles.pad}>
-          <SignaturePad ref={pad} width={260} height={80} onSave={props.onSaveEvent} testID="signature.pad" />
-        </View>
+        <>
+          <View style={styles.pad}>
+            <SignaturePad ref={pad} width={260} height={80} onSave={saved} testID="signature.pad" />
+          </View>
+          <Pressable
+            onPress={clearPad}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.clearPad}
+            testID="signature.pad.clear.button"
+          >
+            <Text style={styles.clearPadText}>{t('signature.clearPad')}</Text>
+          </Pressable>
+        </>
       )}
+      {emptyPad && !props.signatureUrl ? (
+        <Text style={styles.empty} role="alert" testID="signature.pad.empty">
+          {t('signature.emptyPad')}
+        </Text>
+      ) : null}
       <Pressable
         onPress={upload}
         accessibilityRole="button"
@@ -156,6 +182,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
+  clearPad: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginTop: 4 },
+  clearPadText: { ...font.fs14SB, color: readableColor.accentText },
+  empty: { ...font.fs13R, color: color.warningTextColor, textAlign: 'center', marginTop: 4 },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',

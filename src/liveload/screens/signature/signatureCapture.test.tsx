@@ -14,6 +14,8 @@ import { serviceTestStore } from '@/test/serviceTestStore';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { captureGives, drawStroke } from '@/test/padTesting';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { AlertHost } from '@/shell/alerts/AlertHost';
+import { dialogQueue } from '@/shell/alerts/dialogQueue';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -32,6 +34,10 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
 
 /** Field names and values of every multipart form sent, in the order they were written. */
 const forms: [string, string][][] = [];
+// An alert a test left up would cover the next test's dialog.
+afterEach(() => {
+  for (let left = dialogQueue.current(); left; left = dialogQueue.current()) dialogQueue.dismiss(left.id);
+});
 beforeEach(() => {
   forms.length = 0;
   server.events.on('request:start', async ({ request }) => {
@@ -79,6 +85,7 @@ function showHost(load: Load = liveLoad) {
     <Provider store={store}>
       <Host {...calls} />
       <OverlayHost />
+      <AlertHost />
     </Provider>,
   );
   return { store, ...calls };
@@ -255,7 +262,7 @@ describe('signature dialog: the upload form', () => {
     ]);
   });
 
-  it('given an empty pad, when uploading, then nothing is sent and the dialog stays', async () => {
+  it('given an empty pad, when uploading, then nothing is sent, the dialog stays and says to sign first', async () => {
     showHost();
     await openDialog();
     captureGives('signature.pad', PNG);
@@ -263,6 +270,20 @@ describe('signature dialog: the upload form', () => {
     await act(async () => undefined);
     expect(uploads()).toHaveLength(0);
     expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    expect(screen.getByTestId('signature.pad.empty')).toHaveTextContent(
+      'Please sign in the box before uploading.',
+    );
+  });
+
+  it('given a mis-drawn signature, when Clear is pressed, then the pad is empty and uploads nothing', async () => {
+    showHost();
+    await openDialog();
+    draw();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    press('signature.upload.button');
+    await act(async () => undefined);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByTestId('signature.pad.empty')).toBeTruthy();
   });
 
   it('given a stored signature, when uploading, then nothing is sent and the dialog closes', async () => {
@@ -355,7 +376,7 @@ describe('signature dialog: after the upload', () => {
     expect(seen.filter((s) => s.url === LIVE)).toHaveLength(1);
   });
 
-  it('given no answer at all, then nothing changes and no refresh follows', async () => {
+  it('given no answer at all, then the dialog stays, no refresh follows and only the not-sent alert shows', async () => {
     jest.useFakeTimers();
     answerUpload(() => HttpResponse.error());
     const { onDocuments } = showHost();
@@ -366,7 +387,26 @@ describe('signature dialog: after the upload', () => {
     await act(() => jest.advanceTimersByTimeAsync(REFRESH_AFTER_UPLOAD_MS * 2));
     expect(seen.some((s) => s.url === LIVE)).toBe(false);
     expect(onDocuments).not.toHaveBeenCalled();
-    expect(screen.getByText('E- SIGNATURE')).toBeTruthy();
+    // Under the alert, which hides it from assistive technology meanwhile.
+    expect(screen.getByText('E- SIGNATURE', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('The server did not answer, so the signature was not uploaded.')).toBeTruthy();
     expect(banner()).toBeNull();
+  });
+
+  it('given no answer, then the driver is told it was not uploaded and one tap sends the same form, which then closes with the banner', async () => {
+    answerUpload(stored);
+    server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }));
+    answerLive();
+    showHost();
+    await openDialog();
+    draw();
+    press('signature.upload.button');
+    expect(
+      await screen.findByText('The server did not answer, so the signature was not uploaded.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(banner()).toHaveTextContent('Signature Uploaded Successfully'));
+    expect(uploads()).toHaveLength(2);
+    expect(forms[1]).toEqual(forms[0]);
   });
 });

@@ -7,6 +7,7 @@ import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { printSelected } from '@/loads/services/printSelected';
 import type { SignaturePadResult } from '@/platform/signaturePad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { offerSendAgain } from '@/shell/alerts/offerSendAgain';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
 import { t } from '@/core/i18n/language';
 
@@ -80,25 +81,29 @@ export function useSignatureCapture({
   }, [onClose]);
 
   const onSaveEvent = useCallback(
-    async ({ encoded }: SignaturePadResult) => {
-      if (!encoded) return;
-      const outcome = await uploading.run(() =>
-        dispatch(uploadNameSignature({ reference_number: reference, partyName, ...times, encoded })),
-      );
-      if (outcome === undefined || outcome.kind === 'noAnswer') return;
-      const refresh = setTimeout(() => {
-        dispatch(getLiveLoad()).then(
-          (load) => load && onDocuments(load.documents ?? []),
-          () => {},
-        );
-      }, REFRESH_AFTER_UPLOAD_MS);
-      timers.current.push(refresh);
-      if (outcome.kind === 'refused') return;
-      setVisible(false);
-      setNameTyped(false);
-      setPicker(null);
-      setSignatureUrl(outcome.url);
-      alert.current?.alertWithType('success', t('signature.uploaded'));
+    ({ encoded }: SignaturePadResult) => {
+      if (!encoded) return Promise.resolve();
+      const upload = { reference_number: reference, partyName, ...times, encoded };
+      const attempt = async (): Promise<void> => {
+        const outcome = await uploading.run(() => dispatch(uploadNameSignature(upload)));
+        if (outcome === undefined) return;
+        // Nothing readable came back: told, and one tap sends the same signature again.
+        if (outcome.kind === 'noAnswer') return offerSendAgain(t('signature.notSent'), () => void attempt());
+        const refresh = setTimeout(() => {
+          dispatch(getLiveLoad()).then(
+            (load) => load && onDocuments(load.documents ?? []),
+            () => {},
+          );
+        }, REFRESH_AFTER_UPLOAD_MS);
+        timers.current.push(refresh);
+        if (outcome.kind === 'refused') return;
+        setVisible(false);
+        setNameTyped(false);
+        setPicker(null);
+        setSignatureUrl(outcome.url);
+        alert.current?.alertWithType('success', t('signature.uploaded'));
+      };
+      return attempt();
     },
     [dispatch, uploading, reference, partyName, times, onDocuments, alert],
   );

@@ -5,19 +5,27 @@ import { font } from '@/shell/theme/font';
 
 import { CheckDigitMark } from '@/loads/components/CheckDigitMark';
 import { checkDigitMessage, checkDigitMismatch } from '@/loads/model/containerCheckDigit';
-import { useCurrentLanguage } from '@/shell/i18n/useT';
+import { useCurrentLanguage, useT } from '@/shell/i18n/useT';
 
-import type { LoadNumbers, NumberField } from './trackLoadRules';
+import type { LoadNumbers, NumberField, NumberKey } from './trackLoadRules';
 
-type Props = { fields: NumberField[]; numbers: LoadNumbers; onOpen(field: NumberField): void };
+type Props = {
+  fields: NumberField[];
+  numbers: LoadNumbers;
+  /** Whether a box shows a number whose save failed. */
+  unsaved?: (key: NumberKey) => boolean;
+  onOpen(field: NumberField): void;
+};
 
 /** Each number as a label over a box; pressing the box opens its prompt. */
-export function NumberFields({ fields, numbers, onOpen }: Props) {
+export function NumberFields({ fields, numbers, unsaved: isUnsaved = () => false, onOpen }: Props) {
   useCurrentLanguage();
+  const t = useT();
   return (
     <View style={styles.row}>
       {fields.map((field) => {
         const expected = field.key === 'containerNo' ? checkDigitMismatch(numbers.containerNo) : null;
+        const unsaved = isUnsaved(field.key);
         return (
           <View key={field.key} style={styles.field}>
             <Text style={styles.label}>{field.label}</Text>
@@ -28,13 +36,14 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
               accessibilityLabel={[
                 field.title,
                 numbers[field.key],
+                unsaved ? t('numbers.notSavedMark') : '',
                 expected === null ? '' : checkDigitMessage(expected),
               ]
                 .filter(Boolean)
                 .join(' ')}
               style={({ pressed }) => [
                 styles.box,
-                expected !== null && styles.warned,
+                (expected !== null || unsaved) && styles.warned,
                 pressed && styles.pressed,
               ]}
               testID={`trackLoad.field.${field.key}`}
@@ -43,6 +52,11 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
                 {numbers[field.key]}
               </Text>
             </Pressable>
+            {unsaved ? (
+              <Text style={styles.unsaved} testID={`trackLoad.field.${field.key}.unsaved`}>
+                {t('numbers.notSavedMark')}
+              </Text>
+            ) : null}
             <CheckDigitMark expected={expected} testID={`trackLoad.field.${field.key}.checkDigit`} />
           </View>
         );
@@ -52,8 +66,10 @@ export function NumberFields({ fields, numbers, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginHorizontal: -5, marginTop: 4 },
-  field: { flex: 1, marginHorizontal: 5 },
+  // Three boxes side by side leave too little for an 11-character container number: two share a
+  // line and the third takes the next, full width.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 4 },
+  field: { flexGrow: 1, flexBasis: '40%', minWidth: 0 },
   label: { ...font.fs12b, color: color.blackColor, marginBottom: 4 },
   box: {
     height: 40,
@@ -67,4 +83,5 @@ const styles = StyleSheet.create({
   value: { ...font.fs13R, color: color.loadAddColor },
   pressed: { opacity: 0.6 },
   warned: { borderColor: color.lightRedColor },
+  unsaved: { ...font.fs11R, color: color.warningTextColor, marginTop: 2 },
 });

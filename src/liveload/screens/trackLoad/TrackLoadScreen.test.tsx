@@ -113,10 +113,12 @@ describe('track-load screen: what it shows', () => {
       "the driver's undeparted drop first",
       { ...importLoad, driverOrder: [{ _id: 'd', type: 'DROPCONTAINER', driver: me }] },
     ],
-  ])('given %s, then the screen is blank, header included', async (_case, load) => {
+  ])('given %s, then the header leads back and a note says there is nothing to work', async (_case, load) => {
     await renderTrackLoad(load);
-    expect(screen.queryByTestId('screenHeader')).toBeNull();
-    expect(screen.queryByTestId('trackLoad.screen')).toBeNull();
+    expect(screen.getByTestId('screenHeader.title').props.children).toBe('LOAD #VD-1');
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(screen.getByTestId('trackLoad.noMoves')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
   });
 
   it('given a live load, then the title, the moves with their controls, the panel and Complete show', async () => {
@@ -296,8 +298,9 @@ describe('track-load screen: a number save that fails', () => {
       press('Submit');
       await waitFor(() => expect(banner()).toBe(text));
       expect(screen.getByTestId('trackLoad.field.chassisNo')).toHaveTextContent('CH-NEW');
+      expect(screen.getByTestId('trackLoad.field.chassisNo.unsaved')).toHaveTextContent('Not saved');
       press('Complete');
-      expect(banner()).toBe('please enter Chassis#');
+      expect(banner()).toBe('Chassis# CH-NEW is not saved. Tap it to save it again.');
       expect(screen.queryByText(QUESTION)).toBeNull();
     },
   );
@@ -309,6 +312,7 @@ describe('track-load screen: a number save that fails', () => {
     fireEvent.changeText(screen.getByTestId('prompt.input'), 'CH-NEW');
     press('Submit');
     await waitFor(() => expect(banner()).toBe('Saved'));
+    expect(screen.queryByTestId('trackLoad.field.chassisNo.unsaved')).toBeNull();
     press('Complete');
     expect(screen.getByText(QUESTION)).toBeTruthy();
   });
@@ -425,6 +429,24 @@ describe('track-load screen: arrivals, departures and the busy flag', () => {
     ]);
     expect(sentTo(STATUS)[0]).not.toHaveProperty('completeLoad');
     expect(screen.getByTestId('trackLoad.screen')).toBeTruthy();
+  });
+
+  it('given Enroute and OK without an answer, then the driver is told it was not sent and one tap sends it again', async () => {
+    answerStatus();
+    server.use(http.post(STATUS, () => HttpResponse.error(), { once: true }));
+    await renderTrackLoad(importLoad);
+    fireEvent.press(within(screen.getByTestId('trackLoad.moves.1')).getByRole('button', { name: 'Enroute' }));
+    press('OK');
+    expect(
+      await screen.findByText('The server did not answer, so the status change was not sent.'),
+    ).toBeTruthy();
+    press('Send again');
+    await waitFor(() =>
+      expect(store.getState().loadReducer.selectedLoad?.reference_number).toBe('VD-1-after'),
+    );
+    expect(sentTo(STATUS)).toHaveLength(2);
+    expect(sentTo(STATUS)[1]).toEqual(sentTo(STATUS)[0]);
+    expect(screen.queryByText(QUESTION)).toBeNull();
   });
 
   it('given a change under way, then a second press does nothing until it has been answered', async () => {

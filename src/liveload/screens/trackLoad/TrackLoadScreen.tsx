@@ -37,10 +37,22 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
       <View style={commonStyle.container} testID="trackLoad.screen">
         <ScreenHeader isBack isBlanck />
         <View role="main" style={commonStyle.flex}>
-          <EmptyText
-            text={t('trackLoad.noLoad')}
-            testID="trackLoad.empty"
-          />
+          <EmptyText text={t('trackLoad.noLoad')} testID="trackLoad.empty" />
+        </View>
+      </View>
+    );
+  }
+  // A live load with no moves of the driver's leg still has a way back and says why it is empty.
+  if (content === 'blank' && liveLoad) {
+    return (
+      <View style={commonStyle.container} testID="trackLoad.screen">
+        <ScreenHeader
+          isBack
+          isTitle
+          title={t('trackLoad.title', { reference: liveLoad.reference_number ?? '' })}
+        />
+        <View role="main" style={commonStyle.flex}>
+          <EmptyText text={t('trackLoad.noMoves')} testID="trackLoad.noMoves" />
         </View>
       </View>
     );
@@ -65,6 +77,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
             <NumberFields
               fields={track.fields}
               numbers={track.numbers}
+              unsaved={track.unsaved}
               onOpen={(field) => track.openPrompt(field)}
             />
             <View style={styles.buttons}>
@@ -108,6 +121,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         onUpload={upload.scan}
         onRetry={upload.retry}
         onTypeChosen={upload.chooseType}
+        selectedType={upload.documentType}
         onOpenDocument={upload.openDocument}
         onClose={upload.close}
       />

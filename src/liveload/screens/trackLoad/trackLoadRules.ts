@@ -49,7 +49,12 @@ const fieldsNow = (): Record<NumberKey, NumberField> => ({
     title: t('numbers.enterContainer'),
     placeholder: t('numbers.container'),
   },
-  sealNo: { key: 'sealNo', label: t('numbers.seal'), title: t('numbers.enterSeal'), placeholder: t('numbers.sealPlaceholder') },
+  sealNo: {
+    key: 'sealNo',
+    label: t('numbers.seal'),
+    title: t('numbers.enterSeal'),
+    placeholder: t('numbers.sealPlaceholder'),
+  },
 });
 
 /** The number fields a load type asks for, in their order. */
@@ -86,21 +91,42 @@ const holds = (leg: DriverOrder[], type: string) => leg.some((move) => move?.typ
 export const offersSignature = (leg: DriverOrder[], user: User | undefined): boolean =>
   leg.some((move) => move?.type === MoveTypes.DELIVERLOAD && isOwnMove(move, user));
 
-/** The first number check that fails before a completion, or nothing. */
-export function completionFieldError(
+/** The first number check that fails before a completion, with the number it is about. */
+export function completionProblem(
   loadType: string | undefined,
   numbers: LoadNumbers,
   leg: DriverOrder[],
-): string | undefined {
+): { key: keyof LoadNumbers; text: string } | undefined {
   const isRoad = loadType === 'ROAD';
   const isExport = loadType === 'EXPORT';
-  if (!isRoad && !numbers.chassisNo) return t('numbers.chassisMissing');
-  if (isRoad && !numbers.trailer) return t('numbers.trailerMissing');
-  if (isExport && !isContainerNumber(numbers.containerNo)) return containerError();
+  if (!isRoad && !numbers.chassisNo) return { key: 'chassisNo', text: t('numbers.chassisMissing') };
+  if (isRoad && !numbers.trailer) return { key: 'trailer', text: t('numbers.trailerMissing') };
+  if (isExport && !isContainerNumber(numbers.containerNo))
+    return { key: 'containerNo', text: containerError() };
   const activeReturn = leg.some((move) => move?.type === MoveTypes.RETURNCONTAINER && move.isActive === true);
-  if (isExport && !numbers.sealNo && activeReturn) return t('numbers.sealMissing');
+  if (isExport && !numbers.sealNo && activeReturn) return { key: 'sealNo', text: t('numbers.sealMissing') };
   return undefined;
 }
+
+/** The completion's refusal: a number the box shows but the server lacks says it is not saved. */
+export function completionRefusal(
+  loadType: string | undefined,
+  saved: LoadNumbers,
+  shown: LoadNumbers,
+  leg: DriverOrder[],
+): string | undefined {
+  const problem = completionProblem(loadType, saved, leg);
+  if (!problem || !shown[problem.key] || shown[problem.key] === saved[problem.key]) return problem?.text;
+  const field = fieldsNow()[problem.key];
+  return t('numbers.notSavedComplete', { label: field.label, value: shown[problem.key] });
+}
+
+/** The first number check that fails before a completion, or nothing. */
+export const completionFieldError = (
+  loadType: string | undefined,
+  numbers: LoadNumbers,
+  leg: DriverOrder[],
+): string | undefined => completionProblem(loadType, numbers, leg)?.text;
 
 export type DocumentOutcome =
   { kind: 'missing'; alert: string } | { kind: 'pickNextLoad' } | { kind: 'confirm' };

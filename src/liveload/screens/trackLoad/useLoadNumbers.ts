@@ -15,6 +15,7 @@ import {
   takeOverNumbers,
   type LoadNumbers,
   type NumberField,
+  type NumberKey,
 } from './trackLoadRules';
 import { t } from '@/core/i18n/language';
 
@@ -25,6 +26,8 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
   const alert = useScreenBanner();
   const [numbers, setNumbers] = useState<LoadNumbers>(() => numbersOf(liveLoad));
   const [saved, setSaved] = useState<LoadNumbers>(() => numbersOf(liveLoad));
+  // Numbers whose last save failed; one still on its way is not marked.
+  const [failed, setFailed] = useState<Partial<Record<NumberKey, boolean>>>({});
   // Each new live-load record hands over its numbers (not the seal), as it is rendered.
   const [takenFrom, setTakenFrom] = useState(liveLoad);
   if (liveLoad !== takenFrom) {
@@ -38,6 +41,10 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
   /** Saves the fields; the shown value stays as entered whatever the answer, and every failure,
    * one without an answer too, says so. */
   const editLoadInfo = (fields: Partial<LoadNumbers>) => {
+    const keys = Object.keys(fields) as NumberKey[];
+    const mark = (value: boolean) =>
+      setFailed((held) => ({ ...held, ...Object.fromEntries(keys.map((key) => [key, value])) }));
+    mark(false);
     dispatch(editLoad({ ...fields, reference_number: reference })).then(
       () => {
         setSaved((held) => ({ ...held, ...fields }));
@@ -50,6 +57,7 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
             : message === false
               ? unreachableText()
               : t('numbers.notSaved');
+        mark(true);
         alert.current?.alertWithType('error', text);
       },
     );
@@ -94,5 +102,8 @@ export function useLoadNumbers(liveLoad: Load | null | undefined) {
     });
   };
 
-  return { numbers, saved, openPrompt };
+  // Marked where the box shows what the server lacks because its save failed.
+  const unsaved = (key: NumberKey) => failed[key] === true && numbers[key] !== saved[key];
+
+  return { numbers, saved, unsaved, openPrompt };
 }

@@ -11,12 +11,13 @@ import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { selectOneLoad } from '@/loads/services/selectOneLoad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { offerSendAgain } from '@/shell/alerts/offerSendAgain';
 import { showAlert } from '@/shell/alerts/showAlert';
 import { useOneInFlight } from '@/shell/guards/oneInFlight';
 import { t } from '@/core/i18n/language';
 
 import {
-  completionFieldError,
+  completionRefusal,
   documentOutcome,
   statusChangeBody,
   type LoadNumbers,
@@ -31,13 +32,16 @@ type Options = {
   liveLoad: Load | null | undefined;
   user: User | undefined;
   leg: DriverOrder[];
+  /** What the server has: the completion checks read these. */
   numbers: LoadNumbers;
+  /** What the boxes show, an entry whose save failed included. */
+  shown?: LoadNumbers;
 };
 
 const logged = (what: string) => (error: unknown) => console.log(what, error);
 
 /** Arrivals, departures and the completion: checks, confirmation, the change and what follows. */
-export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
+export function useStatusChange({ liveLoad, user, leg, numbers, shown = numbers }: Options) {
   const dispatch = useAppDispatch();
   const alert = useScreenBanner();
   const navigate = useRootNavigate();
@@ -65,11 +69,14 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       result = await dispatch(
         driverOrderStatusChange(statusChangeBody(reference, moveId, word, isMove), isMove),
       );
-    } catch {
+    } catch (failure) {
       // A refusal was shown by the service already.
       busy.release();
       void fetchUpcoming();
       void fetchLive();
+      // Nothing readable came back: told, and one tap sends the confirmed change again.
+      if (failure === false)
+        offerSendAgain(t('trackLoad.statusNotSent'), () => void change(moveId, word, isMove));
       return;
     }
     // The pick as it stood when the change was confirmed.
@@ -84,7 +91,10 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
       ).catch(logged('next load assignment failed'));
       busy.release();
       if (!assigned) {
-        alert.current?.alertWithType('error', t('trackLoad.notAssigned', { reference: next.reference_number ?? '' }));
+        alert.current?.alertWithType(
+          'error',
+          t('trackLoad.notAssigned', { reference: next.reference_number ?? '' }),
+        );
         return;
       }
       result = assigned;
@@ -135,7 +145,7 @@ export function useStatusChange({ liveLoad, user, leg, numbers }: Options) {
   };
 
   const complete = () => {
-    const error = completionFieldError(liveLoad?.type_of_load, numbers, leg);
+    const error = completionRefusal(liveLoad?.type_of_load, numbers, shown, leg);
     if (error) return alert.current?.alertWithType('error', error);
     changeStatusArriverdOrDepart(lastMoveId, undefined, false, true);
   };

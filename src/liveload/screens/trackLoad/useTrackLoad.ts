@@ -27,9 +27,9 @@ export function useTrackLoad() {
   const [viewer, setViewer] = useState<PdfSource | null>(null);
   const [documentType, setDocumentType] = useState('');
 
-  const { numbers, saved, openPrompt } = useLoadNumbers(liveLoad);
+  const { numbers, saved, unsaved, openPrompt } = useLoadNumbers(liveLoad);
   // The completion checks read what the server has, not an entry whose save failed.
-  const status = useStatusChange({ liveLoad, user, leg, numbers: saved });
+  const status = useStatusChange({ liveLoad, user, leg, numbers: saved, shown: numbers });
   const captured = useCapturedDocuments({ load: liveLoad, refresh: 'liveLoad', documentType });
   const signature = useSignatureCapture({
     liveLoad,
@@ -43,6 +43,7 @@ export function useTrackLoad() {
     liveLoad,
     fields: numberFields(liveLoad?.type_of_load),
     numbers,
+    unsaved,
     openPrompt,
     showsSignature: offersSignature(leg, user),
     status,
@@ -57,6 +58,7 @@ export function useTrackLoad() {
       scan: () => void captured.openCameraView('camera'),
       retry: (filename: number) => void captured.retry(filename),
       chooseType: setDocumentType,
+      documentType,
       openDocument: (url: string) => setViewer({ uri: url }),
       close: () => {
         setUploadOpen(false);

@@ -34,8 +34,10 @@ const load = {
   ],
 };
 
+// Keeps the chosen type as the screens do, for the next scan and the next opening.
 function Host(props: Partial<UploadDialogProps> & { open?: boolean }) {
   const [open, setOpen] = useState(true);
+  const [type, setType] = useState('');
   return (
     <>
       <Pressable testID="host.toggle" onPress={() => setOpen((shown) => !shown)} />
@@ -45,10 +47,14 @@ function Host(props: Partial<UploadDialogProps> & { open?: boolean }) {
           capturedDocuments={[]}
           record={{ variant: 'load', load }}
           onUpload={jest.fn()}
-          onTypeChosen={jest.fn()}
           onOpenDocument={jest.fn()}
           onClose={jest.fn()}
           {...props}
+          selectedType={type}
+          onTypeChosen={(chosen) => {
+            setType(chosen);
+            props.onTypeChosen?.(chosen);
+          }}
         />
       ) : null}
     </>
@@ -84,7 +90,7 @@ describe('upload dialog: type picker', () => {
     expect(choices).toEqual(loadDocumentTypes.map((choice) => `upload.type.choice.${choice.value}`));
   });
 
-  it('given a choice, then it is reported, the picker closes and the field shows it; reopened, the label is back', () => {
+  it('given a choice, then it is reported, the picker closes and the field shows it; reopened, it still shows the type the next scan goes under', () => {
     const { onTypeChosen } = show();
     press('Select Document Type');
     fireEvent.press(screen.getByTestId('upload.type.choice.Proof of Delivery'));
@@ -94,7 +100,8 @@ describe('upload dialog: type picker', () => {
     expect(screen.queryByTestId('upload.type.label')).toBeNull();
     fireEvent.press(screen.getByTestId('host.toggle'));
     fireEvent.press(screen.getByTestId('host.toggle'));
-    expect(screen.getByTestId('upload.type.label').props.children).toBe('Select Document Type');
+    expect(screen.getByTestId('upload.type.value').props.children).toBe('Proof of Delivery');
+    expect(screen.queryByTestId('upload.type.label')).toBeNull();
   });
 
   it('given Upload and Close, then each reports to the host, with or without a type', () => {
@@ -132,6 +139,14 @@ describe('upload dialog: this visit\u2019s scans', () => {
     expect(onRetry).not.toHaveBeenCalled();
     press('Retry upload of TIR OUT');
     expect(onRetry).toHaveBeenCalledWith(3);
+    expect(screen.queryByTestId('upload.strip.notKept')).toBeNull();
+  });
+
+  it('given a failed scan the phone would not keep, then the dialog says it is lost when the screen is left', () => {
+    show({ capturedDocuments: [scan({ filename: 3, status: 'failed', notKept: true })] });
+    expect(screen.getByTestId('upload.strip.notKept')).toHaveTextContent(
+      "The phone's storage is full, so a failed scan cannot wait on it: tap it to send it again before you leave this screen.",
+    );
   });
 });
 

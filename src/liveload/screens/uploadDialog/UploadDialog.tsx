@@ -30,6 +30,8 @@ export type UploadDialogProps = {
   /** Called straight from the tap: a browser opens its camera or file chooser only then. */
   onUpload(): void;
   onTypeChosen(type: string): void;
+  /** The type the host will file the next scan under, shown in the picker from the start. */
+  selectedType?: string;
   onOpenDocument(url: string): void;
   onClose(): void;
   /** Given, a failed scan retries its upload on a tap. */
@@ -43,8 +45,8 @@ export function UploadDialog(props: UploadDialogProps) {
   const { record } = props;
   const t = useT();
   const user = useAppSelector((state) => state.auth.user);
-  // Only the picker's label hangs on it: the host keeps the type a later upload uses.
-  const [chosen, setChosen] = useState('');
+  // The host keeps the type a later upload uses: a reopened dialog shows it, not the bare label.
+  const [chosen, setChosen] = useState(props.selectedType ?? '');
   const documents = record.variant === 'load' ? record.load?.documents : record.documents;
   const entries = uploadedEntries(record.variant, documents, user);
   const choose = (type: string) => {

@@ -131,6 +131,17 @@ describe('HomeScreen: the UPCOMING view', () => {
     expect(store.getState().loadReducer.selectedLoad?.reference_number).toBe('A');
     expect(screen.getByText('TENDERED LOAD')).toBeOnTheScreen();
   });
+
+  it('given a tendered load with no current leg for the driver, then its card still offers a tap target that opens it', async () => {
+    const noLeg = { ...tendered('B', '2021-09-04T12:00:00Z'), driverOrder: [] };
+    await show({ upcoming: [noLeg] });
+    press('UPCOMING');
+    await settle();
+    press('Open load');
+    await settle();
+    expect(store.getState().loadReducer.selectedLoad?.reference_number).toBe('B');
+    expect(screen.getByText('TENDERED LOAD')).toBeOnTheScreen();
+  });
 });
 
 describe('HomeScreen: route parameters', () => {

@@ -1,18 +1,14 @@
 import { DateTime } from 'luxon';
 
-import { currentLanguage, localeOf } from '@/core/i18n/language';
-
+import { longDateText } from '../../components/timeTexts';
 import type { Load } from '../../model/Load';
 
 export type DayGroup = { day: string; loads: Load[] };
 
-// The pattern is fixed; the month's name is in the app's language, not the phone's.
-const locale = () => ({ locale: localeOf[currentLanguage()] });
-
-/** "Sep 4, 2021" in the phone's zone; a load without a readable date counts as assigned today. */
+/** "Sep 4, 2021" (in Spanish "4 sept 2021") in the phone's zone; a load without a readable date counts as assigned today. */
 export function assignedDayText(assigned: unknown, now: DateTime = DateTime.local()): string {
   const time = typeof assigned === 'string' && assigned !== '' ? DateTime.fromISO(assigned) : undefined;
-  return (time?.isValid ? time : now).toLocal().toFormat('MMM d, yyyy', locale());
+  return longDateText((time?.isValid ? time : now).toLocal());
 }
 
 /**

@@ -14,17 +14,21 @@ import { pastLoadFacts, type Fact } from './pastLoadFacts';
 type Props = { load: Load; index: number; onOpen: (load: Load) => void };
 
 // The marks' ids stand apart from the rows' (`pastLoads.row.*`), which count the rows mounted.
-function FactLine({ facts, markID }: { facts: Fact[]; markID: string }) {
+// Both lines are laid out in as many columns as the longer has, so that they line up; a value
+// wraps inside its column rather than being cut.
+type LineProps = { facts: Fact[]; columns: number; markID: string; testID: string };
+function FactLine({ facts, columns, markID, testID }: LineProps) {
   return (
-    <View style={styles.line}>
+    <View style={styles.line} testID={testID}>
       {facts.map((fact, index) => (
         <View key={`${index}-${fact.label}`} style={styles.fact}>
           <Text style={[font.fs12b, styles.label]}>{fact.label}</Text>
-          <Text style={[font.fs11R, styles.value]} numberOfLines={1}>
-            {fact.value}
-          </Text>
+          <Text style={[font.fs11R, styles.value]}>{fact.value}</Text>
           <CheckDigitMark expected={fact.checkDigit} testID={`${markID}.${index}`} />
         </View>
+      ))}
+      {Array.from({ length: Math.max(0, columns - facts.length) }, (_, index) => (
+        <View key={`empty-${index}`} style={styles.fact} />
       ))}
     </View>
   );
@@ -34,6 +38,7 @@ function FactLine({ facts, markID }: { facts: Fact[]; markID: string }) {
 export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Props) {
   useCurrentLanguage();
   const [first, second] = pastLoadFacts(load);
+  const columns = Math.max(first.length, second.length);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,8 +48,18 @@ export const PastLoadRow = memo(function PastLoadRow({ load, index, onOpen }: Pr
     >
       <MoveRows load={load} pastLoadCompletedHistory testID={`pastLoads.row.${index}.moves`} />
       <View style={styles.divider} />
-      <FactLine facts={first} markID={`pastLoads.checkDigit.${index}.0`} />
-      <FactLine facts={second} markID={`pastLoads.checkDigit.${index}.1`} />
+      <FactLine
+        facts={first}
+        columns={columns}
+        markID={`pastLoads.checkDigit.${index}.0`}
+        testID={`pastLoads.facts.${index}.0`}
+      />
+      <FactLine
+        facts={second}
+        columns={columns}
+        markID={`pastLoads.checkDigit.${index}.1`}
+        testID={`pastLoads.facts.${index}.1`}
+      />
     </Pressable>
   );
 });
@@ -53,7 +68,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   divider: { height: 1, backgroundColor: color.dbdColor, marginBottom: 8 },
   line: { flexDirection: 'row', paddingVertical: 4 },
-  fact: { flex: 1, paddingRight: 6 },
+  fact: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingRight: 6 },
   label: { color: color.blackColor },
   value: { color: color.loadAddColor, marginTop: 1 },
 });

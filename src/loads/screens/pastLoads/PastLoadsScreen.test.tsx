@@ -75,9 +75,9 @@ describe('PastLoadsScreen: pages', () => {
     expect(loadMore()).toBeOnTheScreen();
     fireEvent.press(loadMore()!);
     await settle();
-    // skip 10, limit 20 brings the 15 after the first ten: 25 received, nothing more to load.
-    expect(listed()).toEqual(Array.from({ length: 15 }, (_, i) => `VD-${i + 10}`));
-    expect(rowRefs()[0]).toBe('VD-10');
+    // skip 10, limit 20 brings the 15 after the first ten, added below them: all 25, nothing more.
+    expect(listed()).toEqual(Array.from({ length: 25 }, (_, i) => `VD-${i}`));
+    expect(rowRefs()[0]).toBe('VD-0');
     expect(loadMore()).toBeNull();
     expect(asked()).toEqual([
       { drivers, limit: '10', skip: '0' },
@@ -122,6 +122,33 @@ describe('PastLoadsScreen: search', () => {
       { drivers, limit: '10', skip: '0' },
     ]);
     expect(loadMore()).toBeOnTheScreen();
+  });
+
+  it('given LOAD MORE was pressed, then a search looks from the first load and clearing it starts the pages again', async () => {
+    await open(27);
+    fireEvent.press(loadMore()!);
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Loads, Containers, ..'), 'VD-3');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(listed()).toEqual(['VD-3']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search Loads, Containers, ..'), '');
+    await settle();
+    expect(listed()).toEqual(Array.from({ length: 10 }, (_, i) => `VD-${i}`));
+    expect(asked().slice(1).map(({ skip, limit, searchTerm }) => [skip, limit, searchTerm])).toEqual([
+      ['10', '20', undefined],
+      ['0', '20', 'VD-3'],
+      ['0', '10', undefined],
+    ]);
+  });
+
+  it('given a search that finds nothing, then the list says so', async () => {
+    await open();
+    expect(screen.queryByText('No loads found')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Loads, Containers, ..'), 'NOPE');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(screen.getByText('No loads found')).toBeOnTheScreen();
   });
 });
 

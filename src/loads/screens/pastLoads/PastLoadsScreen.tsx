@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { useT } from '@/shell/i18n/useT';
@@ -57,6 +58,13 @@ export function PastLoadsScreen() {
           renderItem={renderItem}
           {...listWindow}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            list.answered ? (
+              <Text style={styles.empty} testID="pastLoads.empty">
+                {t('pastLoads.empty')}
+              </Text>
+            ) : null
+          }
           ListFooterComponent={
             list.hasMore ? (
               <ActionButton
@@ -76,5 +84,6 @@ export function PastLoadsScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 30 },
+  empty: { ...font.fs14R, color: color.blackColor, textAlign: 'center', marginTop: 30 },
   more: { ...cardWide, backgroundColor: color.lightGreenColor, marginTop: 4 },
 });

@@ -24,6 +24,19 @@ describe('past loads paging', () => {
       false,
     ],
     [
+      'an overlapping further page counts each load once (27 loads: 0-9, then 10-26)',
+      (p) =>
+        afterPage(nextPage(afterPage(p, { data: loads(10), count: 27 })), { data: loads(17), count: 27 }),
+      { skip: 10, limit: 20, total: 27, received: 27 },
+      false,
+    ],
+    [
+      'an overlapping page that reaches no further than the list',
+      (p) => afterPage(afterPage(p, { data: loads(10), count: 40 }), { data: loads(5), count: 40 }, 0),
+      { skip: 0, limit: 10, total: 40, received: 10 },
+      true,
+    ],
+    [
       'two presses of LOAD MORE',
       (p) => nextPage(nextPage(p)),
       { skip: 20, limit: 30, total: 0, received: 0 },

@@ -12,11 +12,18 @@ export const nextPage = (paging: Paging): Paging => ({
   limit: paging.limit + PAGE_STEP,
 });
 
-/** A page answer brings the total and adds its loads to those received. */
-export const afterPage = (paging: Paging, answer: { count?: unknown; data?: unknown }): Paging => ({
+/**
+ * A page answer brings the total, and the list now reaches to the page's end. Pages overlap (the
+ * limit grows with the skip), so summing their lengths would count loads twice.
+ */
+export const afterPage = (
+  paging: Paging,
+  answer: { count?: unknown; data?: unknown },
+  skip = paging.skip,
+): Paging => ({
   ...paging,
   total: typeof answer.count === 'number' ? answer.count : 0,
-  received: paging.received + (Array.isArray(answer.data) ? answer.data.length : 0),
+  received: Math.max(paging.received, skip + (Array.isArray(answer.data) ? answer.data.length : 0)),
 });
 
 /** A search answer carries no total, so "LOAD MORE" hides until the next page answer. */

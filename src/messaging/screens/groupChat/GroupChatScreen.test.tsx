@@ -9,7 +9,9 @@ import { settle } from '@/test/settle';
 import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../../model/ChatGroup';
+import { restartChatDrafts } from '../../services/chatDrafts';
 import { removeGroupFromGroups } from '../../state/chatActions';
+import { logout } from '@/core/account/logout';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
 // The tone of a counted message; its player is the phone's.
@@ -56,7 +58,10 @@ async function open(
   await settle();
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  restartChatDrafts();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('GroupChatScreen: opening and closing', () => {
@@ -149,9 +154,16 @@ describe('GroupChatScreen: sending', () => {
   const field = () => screen.getByPlaceholderText('Type a message..');
   const send = () => screen.getByRole('button', { name: 'Send' });
 
-  it('given an empty field, then the send button is disabled', async () => {
+  it.each([
+    ['an empty field', ''],
+    ['a field of blanks only', '   '],
+  ])('given %s, then the send button is disabled and the return key sends nothing', async (_case, text) => {
     await open();
+    fireEvent.changeText(field(), text);
     expect(send()).toBeDisabled();
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(sends()).toEqual([]);
   });
 
   const page = (status: number) => () =>
@@ -196,7 +208,12 @@ describe('GroupChatScreen: sending', () => {
       await waitFor(() => expect(sends()).toHaveLength(1));
       await settle();
       await settle();
-      expect(sends()[0].body).toEqual({ _id: 'g1', type: 'text', msg: '  on my way ' });
+      expect(sends()[0].body).toEqual({
+        _id: 'g1',
+        type: 'text',
+        msg: '  on my way ',
+        clientId: expect.any(String),
+      });
       expect(field().props.value).toBe(left);
       expect(chat().groups[0].messages).toHaveLength(5);
       if (notice === null) expect(screen.queryByTestId('groupChat.alert.title')).toBeNull();
@@ -231,4 +248,88 @@ describe('GroupChatScreen: sending', () => {
       expect(field().props.value).toBe(left);
     },
   );
+
+  /** The server keeps the message and publishes it on the group's channel with the client id, as the
+   * carrier server does, and then the answer is lost on its way back: `lost` says when. */
+  const keptThenLost = (published: 'before the answer' | 'after the answer') => {
+    const kept = new Map<string, string>();
+    const publish = (clientId: string, msg: string) =>
+      store.dispatch(
+        onGroupMessage(
+          JSON.stringify({
+            _id: 'g1',
+            msg: { ...message(you, msg), sentAt: new Date().toISOString(), clientId },
+          }),
+        ),
+      );
+    let publishLater: (() => Promise<void>) | undefined;
+    server.use(
+      http.post(`${API}/tms/sendGroupChatMessage`, async ({ request }) => {
+        const { clientId, msg } = (await request.json()) as { clientId: string; msg: string };
+        if (!kept.has(clientId)) {
+          kept.set(clientId, msg);
+          if (published === 'before the answer') await publish(clientId, msg);
+          else publishLater = () => publish(clientId, msg);
+        }
+        return HttpResponse.error();
+      }),
+    );
+    return { kept, publishLater: () => act(() => publishLater!()) };
+  };
+
+  it('given the answer lost after the server kept the message and the channel showed it, then it counts as sent: no notice, the field empties', async () => {
+    await open();
+    const { kept } = keptThenLost('before the answer');
+    fireEvent.changeText(field(), 'at the gate');
+    fireEvent.press(send());
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await settle();
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('groupChat.alert.title')).toBeNull();
+    expect([...kept.values()]).toEqual(['at the gate']);
+    expect(chat().groups[0].messages?.filter((m) => m.msg === 'at the gate')).toHaveLength(1);
+  });
+
+  it('given a send told as not sent, then sending it again goes under the same client id, and the channel showing it after all says sent', async () => {
+    await open();
+    const lost = keptThenLost('after the answer');
+    fireEvent.changeText(field(), 'at the gate');
+    fireEvent.press(send());
+    await waitFor(() =>
+      expect(screen.getByTestId('groupChat.alert.title')).toHaveTextContent('Message not sent'),
+    );
+    fireEvent.press(send());
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    await settle();
+    expect(sends()[1].body).toEqual(sends()[0].body);
+    expect(lost.kept.size).toBe(1);
+    await lost.publishLater();
+    await waitFor(() =>
+      expect(screen.getByTestId('groupChat.alert.title')).toHaveTextContent('Message sent'),
+    );
+    expect(field().props.value).toBe('');
+    // Another text is another message.
+    fireEvent.changeText(field(), 'and the yard');
+    fireEvent.press(send());
+    await waitFor(() => expect(sends()).toHaveLength(3));
+    expect((sends()[2].body as { clientId: string }).clientId).not.toBe(
+      (sends()[0].body as { clientId: string }).clientId,
+    );
+  });
+
+  it('given a text typed and not sent, then it is there again after the screen and the app are gone, and gone after a sign-out', async () => {
+    await open();
+    fireEvent.changeText(field(), 'half a thought');
+    await settle();
+    screen.unmount();
+    restartChatDrafts();
+    renderChat('g1');
+    await waitFor(() => expect(field().props.value).toBe('half a thought'));
+    screen.unmount();
+    await store.dispatch(logout());
+    await settle();
+    restartChatDrafts();
+    await open();
+    expect(field().props.value).toBe('');
+  });
 });

@@ -34,7 +34,11 @@ export const GroupChatScreen = withScreenBanner(function GroupChatScreen() {
     (reason: string) => banner.current?.alertWithType('error', t('chat.notSent'), reason),
     [banner, t],
   );
-  const { text, setText, send } = useSendMessage(groupId, onNotSent);
+  const onSentAfterAll = useCallback(
+    () => banner.current?.alertWithType('success', t('chat.sentAfterAll')),
+    [banner, t],
+  );
+  const { text, setText, send } = useSendMessage(groupId, { onNotSent, onSentAfterAll });
   const now = useNow();
   useOpenChat(groupId, user);
 

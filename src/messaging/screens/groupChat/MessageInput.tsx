@@ -8,10 +8,14 @@ import { messagingIcon } from '../../components/messagingIcons';
 
 type Props = { text: string; onChangeText(text: string): void; onSend(): void; bottomInset: number };
 
-/** The text field and the send button, which stays disabled while the field is empty. */
+/** The text field and the send button, which stays disabled while the field is empty or blank. */
 export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props) {
   const t = useT();
-  const isEmpty = text === '';
+  // Blanks alone would post an empty bubble; the return key is held back the same way.
+  const isEmpty = text.trim() === '';
+  const send = () => {
+    if (!isEmpty) onSend();
+  };
   return (
     <View style={[styles.row, { paddingBottom: 10 + bottomInset }]} testID="groupChat.input">
       <TextInput
@@ -20,13 +24,13 @@ export function MessageInput({ text, onChangeText, onSend, bottomInset }: Props)
         placeholder={t('chat.placeholder')}
         placeholderTextColor={color.bdColor}
         style={styles.field}
-        onSubmitEditing={onSend}
+        onSubmitEditing={send}
         submitBehavior="submit"
         returnKeyType="send"
         testID="groupChat.input.field"
       />
       <Pressable
-        onPress={onSend}
+        onPress={send}
         disabled={isEmpty}
         accessibilityRole="button"
         accessibilityLabel={t('chat.send')}

@@ -39,6 +39,11 @@ export function FleetManagerPicker({ visible, managers, onPick, onClose }: Props
         </Pressable>
       </View>
       <ScrollView style={styles.list}>
+        {managers.length === 0 ? (
+          <Text style={styles.none} testID="messaging.picker.none">
+            {t('chat.everyoneInChat')}
+          </Text>
+        ) : null}
         {managers.map((manager) => (
           <Pressable
             key={manager._id}
@@ -73,4 +78,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
   pressed: { backgroundColor: color.e5Color },
   name: { ...font.fs15R, color: color.blackColor, marginLeft: 12, flex: 1 },
+  none: { ...font.fs15R, color: color.loadAddColor, paddingHorizontal: 18, paddingVertical: 10 },
 });

@@ -99,7 +99,7 @@ describe('MessagingScreen: a new chat with a fleet manager', () => {
     ['no fleet managers hide the plus button', [dispatchGroup], [], false, []],
     ['managers in a group are left out of the picker', [dispatchGroup], [ann, bob, cy], true, ['f3']],
     [
-      'a chat with every manager still shows the button; the picker opens empty',
+      'a chat with every manager still shows the button; the picker says everyone is in one',
       [dispatchGroup],
       [ann, bob],
       true,
@@ -114,6 +114,7 @@ describe('MessagingScreen: a new chat with a fleet manager', () => {
     expect(picker.queryAllByTestId(/^messaging\.picker\.f\d$/).map((row) => row.props.testID)).toEqual(
       listed.map((id) => `messaging.picker.${id}`),
     );
+    expect(picker.queryByText('Everyone is already in a chat') !== null).toBe(listed.length === 0);
     expect(screen.queryByRole('button', { name: 'New chat' })).toBeNull();
   });
 

@@ -4,9 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { store } from '@/core/store/store';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { color } from '@/shell/theme/color';
-import { interceptRequests } from '@/test/server';
+import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
-import { answer, renderOffice, signedIn } from '@/test/apps/payTestApp';
+import { answer, API, renderOffice, signedIn } from '@/test/apps/payTestApp';
 
 const seen = interceptRequests();
 // 15:30 in New York on 4 September 2021.
@@ -137,6 +137,49 @@ describe('clock view', () => {
     expect(face()).toHaveTextContent('02 : 30');
   });
 
+  it('given CLOCK IN pressed twice quickly, then one punch goes and the clock runs', async () => {
+    serve([['OUT', ny('02:00')]], [['OUT', ny('02:00')]]);
+    // The server takes the first punch and refuses a second one.
+    let punches = 0;
+    server.use(
+      http.post(`${API}/tms/driverClockInOrOut`, () =>
+        ++punches === 1
+          ? HttpResponse.json({ statusCode: 200, data: { type: 'IN', time: now.toISOString() } })
+          : HttpResponse.json({ statusCode: 400, message: 'You are already clocked in.' }, { status: 400 }),
+      ),
+    );
+    renderOffice();
+    await settle();
+    await settle();
+    const button = screen.getByRole('button', { name: 'CLOCK IN' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(posted()).toEqual([{ type: 'IN' }]);
+    expect(screen.getByText('Clock IN successfully')).toBeOnTheScreen();
+    expect(screen.queryByText('You are already clocked in.')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+    expect(face()).toHaveTextContent('02 : 01');
+  });
+
+  it('given CLOCK IN without an answer, then the driver is told it was not sent and one tap sends it again', async () => {
+    serve([['OUT', ny('02:00')]], [['OUT', ny('02:00')]]);
+    answer('post', '/tms/driverClockInOrOut', { type: 'IN', time: now.toISOString() });
+    server.use(http.post(`${API}/tms/driverClockInOrOut`, () => HttpResponse.error(), { once: true }));
+    renderOffice();
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'CLOCK IN' }));
+    await settle();
+    expect(screen.getByText('The server did not answer, so Clock IN was not sent.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await settle();
+    expect(posted()).toEqual([{ type: 'IN' }, { type: 'IN' }]);
+    expect(screen.getByText('Clock IN successfully')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CLOCK OUT' })).toBeOnTheScreen();
+  });
+
   describe('read from the wall clock', () => {
     const working = () =>
       serve(
@@ -161,6 +204,17 @@ describe('clock view', () => {
       appGoes('active');
 
       expect(face()).toHaveTextContent('07 : 00');
+    });
+
+    it("given the clock running, when the phone's time is set back an hour, then the face keeps counting and never goes below what it showed", async () => {
+      working();
+      renderOffice();
+      await settle();
+      await settle();
+      expect(face()).toHaveTextContent('06 : 30');
+      jest.setSystemTime(now.getTime() - 60 * 60_000);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
+      expect(face()).toHaveTextContent('06 : 31');
     });
 
     it('given the clock running late in the New York day, when a tick comes after midnight, then it counts from the new day', async () => {

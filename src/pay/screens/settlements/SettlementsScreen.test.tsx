@@ -221,7 +221,8 @@ describe('Settlements screen: week table', () => {
     expect(screen.getByText('Please enter email')).toBeOnTheScreen();
     expect(posts('/tms/sendSettlementPdf')).toEqual([]);
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'john@home.test');
-    press('Send');
+    // The keyboard's return key sends as the button does.
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
     await settle();
     expect(posts('/tms/sendSettlementPdf')).toEqual([
       { _id: '["s1"]', type: 'download', timeZone: 'America/New_York', email: 'john@home.test' },

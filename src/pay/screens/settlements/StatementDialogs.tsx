@@ -79,6 +79,8 @@ export function EmailDialog({ banner, visible, email, onEmail, onSend, onClose }
         placeholderTextColor={color.text95Color}
         keyboardType="email-address"
         autoCapitalize="none"
+        returnKeyType="send"
+        onSubmitEditing={onSend}
         style={styles.input}
         accessibilityLabel={t('profile.email')}
         testID="settlements.email.input"

@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loginSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
@@ -291,7 +291,9 @@ describe('ProfileScreen: personal documents', () => {
       );
       expect(puts()[0]).toMatchObject({ _id: 'me', base64Content: 'data:image/jpeg;base64,QUJD', fileType });
       expect(puts()[0].filename).toMatch(/^\d{13}$/);
-      expect(screen.getByText('Successfully Profile Updated')).toBeTruthy();
+      expect(
+        within(screen.getByTestId('upload.overlay')).getByText('Successfully Profile Updated'),
+      ).toBeTruthy();
       expect(screen.getByTestId('upload.strip.0')).toBeTruthy();
       expect(screen.queryByTestId('upload.strip.0.busy')).toBeNull();
     },
@@ -308,7 +310,9 @@ describe('ProfileScreen: personal documents', () => {
     press('Upload');
     await settle();
     expect(screen.getByTestId('upload.strip.0.busy')).toBeTruthy();
-    expect(screen.getByText('The document could not be read.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('upload.overlay')).getByText('The document could not be read.'),
+    ).toBeTruthy();
   });
 
   it.each`

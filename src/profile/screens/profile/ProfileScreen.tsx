@@ -81,8 +81,10 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
         record={{ variant: 'profile', documents: form.documents as LoadDocument[] }}
         onUpload={() => docs.upload(form.data)}
         onTypeChosen={docs.setDocumentType}
+        selectedType={docs.documentType}
         onOpenDocument={setViewerUrl}
         onClose={() => setDialogOpen(false)}
+        bannerTestID="profile.alert"
       />
       <PictureViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
       {dateKey ? (
@@ -95,7 +97,8 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
           testID="profile.datePicker"
         />
       ) : null}
-      <ScreenBannerHolder testID="profile.alert" />
+      {/* While the upload dialog is open its banners are drawn in it, above its backdrop. */}
+      {dialogOpen ? null : <ScreenBannerHolder testID="profile.alert" />}
     </View>
   );
 });
