@@ -1,7 +1,9 @@
 import withFirebaseApp from '@react-native-firebase/app/app.plugin';
 import withCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import mapAppSchemes from './src/platform/mapApps/querySchemes.json';
 
 // The app's colours (src/assets/images/renderAppImages.ts draws the icons in them).
 const ACCENT = '#00A6FF';
@@ -49,6 +51,24 @@ const withAndroidCrashReporting: ConfigPlugin = (config) => {
   const withFirebase: WithMods = withCrashlytics(withFirebaseApp(config, {}), undefined);
   return { ...withFirebase, mods: { ...withFirebase.mods, ios: iosMods } } as ExpoConfig;
 };
+
+// Android 11 and later answer canOpenURL with no for every scheme not declared among the queries, so
+// "Navigate" would find no map app.
+type Queries = { intent?: { action?: unknown[]; data?: { $: Record<string, string> }[] }[] };
+const withMapAppQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: Queries[] };
+    const intents = ((manifest.queries ??= [{}])[0].intent ??= []);
+    for (const scheme of mapAppSchemes.android) {
+      if (intents.some((intent) => intent.data?.some((data) => data.$['android:scheme'] === scheme)))
+        continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
 
 // A build for drivers (EAS's preview and production profiles, or VELMORA_RELEASE=1) must reach the
 // carrier's own servers: the app's defaults are the local demo, which no phone can reach.
@@ -111,7 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'Give it the carrier\'s settings (see "Building for phones" in the README).',
     );
   }
-  const app = appConfig(config);
+  const app = withMapAppQueries(appConfig(config));
   return googleServicesFile ? withAndroidCrashReporting(app) : app;
 };
 
@@ -148,6 +168,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       NSCameraUsageDescription: CAMERA_TEXT,
       NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
       UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+      // The map apps "Navigate" may offer; canOpenURL answers no for a scheme not listed here.
+      LSApplicationQueriesSchemes: mapAppSchemes.ios,
     },
   },
   android: {
@@ -171,6 +193,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
+  // The permission texts in Spanish (es.lproj/InfoPlist.strings); English is Info.plist's own.
+  locales: { es: './locales/es.json' },
   web: {
     bundler: 'metro',
     output: 'single',

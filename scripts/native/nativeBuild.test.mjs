@@ -49,6 +49,22 @@ function plistValue(plist, key) {
   if (match[4] !== undefined) return match[4] === 'true';
   return [...match[3].matchAll(/<string>([^<]*)<\/string>/g)].map((item) => item[1]);
 }
+/** The entries of a .strings file; fails on a line that is not one `key = "text";` entry. */
+function stringsEntries(text) {
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => {
+        const entry = line.match(/^(\w+) = "((?:[^"\\]|\\.)*)";$/);
+        assert.ok(entry, `not a strings entry: ${line}`);
+        return [entry[1], entry[2]];
+      }),
+  );
+}
+const mapAppSchemes = JSON.parse(
+  readFileSync(new URL('../../src/platform/mapApps/querySchemes.json', import.meta.url), 'utf8'),
+);
 const permissions = (manifest) =>
   [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
 const metaData = (manifest, name) =>
@@ -270,6 +286,34 @@ describe('prebuild of a development build', () => {
     ]) {
       assert.match(plistValue(info, key) ?? '', /\bVelmora\b/, `${key} is not the app's own text`);
     }
+  });
+
+  it('gives iOS the Spanish text of every permission the app can ask for, bundled as es.lproj', () => {
+    const info = project('ios/VELMORA/Info.plist');
+    const spanish = stringsEntries(project('ios/VELMORA/Supporting/es.lproj/InfoPlist.strings'));
+    // The development launcher's own text, which its build step takes out of a release build.
+    const asked = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)]
+      .map((match) => match[1])
+      .filter((key) => key !== 'NSLocalNetworkUsageDescription');
+    assert.ok(asked.includes('NSCameraUsageDescription'));
+    for (const key of asked) {
+      assert.match(spanish[key] ?? '', /\bVelmora\b/, `${key} has no Spanish text`);
+      assert.notEqual(spanish[key], plistValue(info, key), `${key} is not translated`);
+    }
+    assert.match(
+      project('ios/VELMORA.xcodeproj/project.pbxproj'),
+      /\/\* InfoPlist\.strings in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w+) [\s\S]*\1 \/\* InfoPlist\.strings \*\/ = \{[^}]*path = "es\.lproj\/InfoPlist\.strings"/,
+    );
+  });
+
+  it('lets the app ask both phones which map apps are installed', () => {
+    const schemes = plistValue(project('ios/VELMORA/Info.plist'), 'LSApplicationQueriesSchemes') ?? [];
+    for (const scheme of mapAppSchemes.ios) assert.ok(schemes.includes(scheme), `iOS cannot ask for ${scheme}`);
+    const queries = project('android/app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+    const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter((intent) => intent[1].includes('android.intent.action.VIEW'))
+      .flatMap((intent) => [...intent[1].matchAll(/android:scheme="([^"]+)"/g)].map((data) => data[1]));
+    for (const scheme of mapAppSchemes.android) assert.ok(viewed.includes(scheme), `Android cannot ask for ${scheme}`);
   });
 
   it('adds the push notification service extension and its APNs entitlement', () => {

@@ -125,6 +125,13 @@ export const en = {
     confirmTitle: 'ARE YOU SURE',
     confirmMessage: 'YOU WOULD LIKE TO COMPLETE YOUR BOBTAIL?',
   },
+  navigate: {
+    button: 'Navigate',
+    hint: 'Opens your map app at this stop. Press and hold to choose another map app.',
+    chooseTitle: 'Navigate with',
+    chooseMessage: 'Your choice is kept on this device. Press and hold Navigate to change it.',
+    app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Maps' },
+  },
   tendered: {
     title: 'TENDERED LOAD',
     start: 'START LOAD',
@@ -302,6 +309,13 @@ export const en = {
       "Velmora may not use the camera. Allow the camera for Velmora in the phone's Settings, or choose a picture from the library.",
     updated: 'Successfully Profile Updated',
     scanError: 'Scan Error',
+    scanFailure: {
+      cancelled: 'Scan cancelled',
+      cameraRefused: 'Camera permission refused',
+      unreadableImage: 'The picked file is not an image this browser can read',
+      cannotDraw: 'This browser cannot draw the page',
+    },
+    imageReadError: 'image base64 error {reason}',
     update: 'Update',
     uploadDocument: 'Upload Document',
   },

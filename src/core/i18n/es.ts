@@ -124,6 +124,13 @@ export const es: Catalogue = {
     confirmTitle: '¿ESTÁ SEGURO?',
     confirmMessage: '¿QUIERE COMPLETAR SU BOBTAIL?',
   },
+  navigate: {
+    button: 'Navegar',
+    hint: 'Abre su aplicación de mapas en esta parada. Mantenga presionado para elegir otra aplicación de mapas.',
+    chooseTitle: 'Navegar con',
+    chooseMessage: 'Su elección se guarda en este dispositivo. Mantenga presionado Navegar para cambiarla.',
+    app: { apple: 'Apple Maps', google: 'Google Maps', waze: 'Waze', geo: 'Mapas' },
+  },
   tendered: {
     title: 'CARGA OFRECIDA',
     start: 'INICIAR CARGA',
@@ -301,6 +308,14 @@ export const es: Catalogue = {
       'Velmora no tiene permiso para usar la cámara. Permita la cámara a Velmora en los Ajustes del teléfono, o elija una foto de la galería.',
     updated: 'Perfil actualizado',
     scanError: 'Error al escanear',
+    scanFailure: {
+      cancelled: 'Escaneo cancelado',
+      cameraRefused: 'No se permitió usar la cámara',
+      unreadableImage: 'El archivo elegido no es una imagen que este navegador pueda leer',
+      cannotDraw: 'Este navegador no puede dibujar la página',
+    },
+    // The reason is the file system's own words, kept as a detail for the office.
+    imageReadError: 'No se pudo leer la imagen escaneada ({reason})',
     update: 'Actualizar',
     uploadDocument: 'Subir documento',
   },

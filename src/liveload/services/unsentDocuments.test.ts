@@ -129,6 +129,8 @@ describe('unsent scans', () => {
     [false, 'No connection'],
     [new TypeError('Failed to fetch'), 'No connection'],
     [new Error('The upload address request got no answer to read'), 'No connection'],
+    [Object.assign(new Error('file transfer cancelled at its deadline'), { name: 'AbortError' }), 'No connection'],
+    [new Error('The Internet connection appears to be offline.'), 'Not sent'],
     ['storage answered 500', 'storage answered 500'],
     [{ status: 423, message: 'Load is locked' }, 'Load is locked'],
     [{ status: 423, data: { message: 'Load is locked' } }, 'Load is locked'],

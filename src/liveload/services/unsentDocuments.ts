@@ -29,11 +29,13 @@ export function failureText(reason: unknown): string {
   if (
     reason === false ||
     reason instanceof TypeError ||
-    (reason instanceof Error && reason.message === NO_UPLOAD_ADDRESS_ANSWER)
+    (reason instanceof Error && (reason.message === NO_UPLOAD_ADDRESS_ANSWER || reason.name === 'AbortError'))
   )
     return t('documents.noConnection');
+  // Any other error was thrown on the phone, in its own (English) words; refusals are never errors.
+  if (reason instanceof Error) return t('documents.notSent');
   if (typeof reason === 'string' && reason !== '') return reason;
-  // A thrown error's message, or the message of a refusal's envelope.
+  // The message of a refusal's envelope.
   const record = reason as { message?: unknown; data?: { message?: unknown } } | null;
   const message = record?.message ?? record?.data?.message;
   if (typeof message === 'string' && message !== '') return message;

@@ -15,15 +15,17 @@ type Props = {
   load: Load;
   /** Given, the move rows (not the panel) are one tap target. */
   onPressMoves?: () => void;
+  /** The stops offer "Navigate"; never inside rows that are one tap target. */
+  navigable?: boolean;
   testID: string;
   children?: ReactNode;
 };
 
 /** A load's stops as a timeline over its information panel, on a white card. */
-export function LoadCard({ load, onPressMoves, testID, children }: Props) {
+export function LoadCard({ load, onPressMoves, navigable = false, testID, children }: Props) {
   const t = useT();
   const user = useAppSelector((state) => state.auth.user);
-  const moves = <MoveRows load={load} testID={`${testID}.moves`} />;
+  const moves = <MoveRows load={load} navigable={navigable && !onPressMoves} testID={`${testID}.moves`} />;
   // Without a current leg there are no rows, and the tap target would have no size at all.
   const noRows = onPressMoves !== undefined && shownMoves(load, user).length === 0;
   return (

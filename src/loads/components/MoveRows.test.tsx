@@ -9,6 +9,9 @@ import { store } from '@/core/store/store';
 import type { DriverOrder } from '../model/DriverOrder';
 import type { Load } from '../model/Load';
 import { MoveRows, type MoveRowsProps } from './MoveRows';
+import { navigateToStop } from './navigateToStop';
+
+jest.mock('./navigateToStop', () => ({ navigateToStop: jest.fn(async () => undefined) }));
 
 const me = { _id: 'me' };
 const other = { _id: 'other' };
@@ -226,6 +229,35 @@ describe('MoveRows: status buttons', () => {
     fireEvent.press(button);
     expect(completeButton).toHaveBeenCalledTimes(1);
     expect(completeButton).toHaveBeenCalledWith(importLoad.driverOrder![2], status);
+  });
+});
+
+describe('MoveRows: navigate', () => {
+  const at = (address: DriverOrder['address']) => ({
+    driverOrder: [move('DELIVERLOAD', { customerId: { ...shipper, address } })],
+  });
+
+  it.each<[string, DriverOrder['address'], object | undefined]>([
+    ['coordinates', { address: '9 Mill Rd', lat: 40.5, lng: -74.3 }, { address: '9 Mill Rd', lat: 40.5, lng: -74.3 }],
+    ['only an address, padded', { address: '  9 Mill Rd ' }, { address: '9 Mill Rd' }],
+    ['coordinates but no address', { address: '   ', lat: 40.5, lng: -74.3 }, undefined],
+    ['no address', undefined, undefined],
+  ])('given a stop with %s, then "Navigate" leads to %j', (_case, address, stop) => {
+    jest.mocked(navigateToStop).mockClear();
+    show({ load: at(address), navigable: true });
+    const button = screen.queryByTestId('moveRows.0.navigate');
+    if (!stop) {
+      expect(button).toBeNull();
+      return;
+    }
+    fireEvent.press(button!);
+    fireEvent(button!, 'longPress');
+    expect(jest.mocked(navigateToStop).mock.calls).toEqual([[stop], [stop, true]]);
+  });
+
+  it('given rows not asked to navigate (a card that opens the load), then no stop offers it', () => {
+    show({ load: importLoad });
+    expect(screen.queryByText('Navigate')).toBeNull();
   });
 });
 

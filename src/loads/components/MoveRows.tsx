@@ -16,6 +16,8 @@ export type MoveRowsProps = {
   pastLoadCompletedHistory?: boolean;
   /** Addresses may take two lines instead of one. */
   isBorder?: boolean;
+  /** Each stop with an address offers "Navigate" (not where the rows are one tap target). */
+  navigable?: boolean;
   /** Given, each row shows the status buttons; what a press does is the host's. */
   completeButton?: (move: DriverOrder, status: MoveStatus) => void;
   /** Root of the rows' ids (`<testID>.<row>`, `<testID>.<row>.arrived.button`…). */
@@ -27,6 +29,7 @@ export function MoveRows({
   load,
   pastLoadCompletedHistory = false,
   isBorder = false,
+  navigable = false,
   completeButton,
   testID = 'moveRows',
 }: MoveRowsProps) {
@@ -41,6 +44,7 @@ export function MoveRows({
           move={move}
           content={moveRowContent(move, load)}
           isBorder={isBorder}
+          navigable={navigable}
           onStatus={completeButton}
           testID={`${testID}.${index}`}
         />

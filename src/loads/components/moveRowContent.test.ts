@@ -53,6 +53,7 @@ describe('moveRowContent', () => {
       address: '1 Port St, Newark, NJ',
       appointment: '09/04/2021  • 8:00 AM - 11:00 AM',
       connector: true,
+      stop: { address: '1 Port St, Newark, NJ' },
     });
   });
 

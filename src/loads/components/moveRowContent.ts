@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n/language';
+import type { MapStop } from '@/platform/mapApps';
 
 import type { DriverOrder } from '../model/DriverOrder';
 import type { Load } from '../model/Load';
@@ -15,6 +16,8 @@ export type MoveRowContent = {
   appointment?: string;
   /** Whether the dotted line leads on to the next row. */
   connector: boolean;
+  /** Where "Navigate" leads; absent for a stop without an address. */
+  stop?: MapStop;
 };
 
 const firstOfType = (load: Load, type: string) => load.driverOrder?.find((move) => move?.type === type);
@@ -50,6 +53,14 @@ const hasConnector = (move: DriverOrder, load: Load) =>
   move.type !== MoveTypes.RETURNCONTAINER &&
   !(move.type === MoveTypes.DELIVERLOAD && load.type_of_load === 'ROAD');
 
+function mapStop(move: DriverOrder): MapStop | undefined {
+  const place = move.customerId?.address;
+  const address = typeof place?.address === 'string' ? place.address.trim() : '';
+  if (!address) return undefined;
+  const { lat, lng } = place ?? {};
+  return typeof lat === 'number' && typeof lng === 'number' ? { address, lat, lng } : { address };
+}
+
 /** The lines of one move's row in its load. */
 export function moveRowContent(move: DriverOrder, load: Load): MoveRowContent {
   return {
@@ -59,5 +70,6 @@ export function moveRowContent(move: DriverOrder, load: Load): MoveRowContent {
     address: move.customerId?.address?.address ?? '',
     appointment: appointment(move, load),
     connector: hasConnector(move, load),
+    stop: mapStop(move),
   };
 }

@@ -10,6 +10,7 @@ import type {
   ScansAsPlainPhoto,
   ScanWithConfiguration,
 } from './types';
+import { ScanError } from './scanError';
 import { isPdfPageSize, writePdfPage, type PageImage } from './writePdfPage';
 
 type DocumentScanner = typeof import('react-native-document-scanner-plugin').default;
@@ -27,6 +28,8 @@ function documentScanner(): DocumentScanner | null {
 
 export const scansAsPlainPhoto: ScansAsPlainPhoto = () => documentScanner() === null;
 
+export { ScanError, scanFailure, type ScanFailure } from './scanError';
+
 const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
 async function scanPage(scanner: DocumentScanner): Promise<string> {
@@ -37,20 +40,20 @@ async function scanPage(scanner: DocumentScanner): Promise<string> {
   });
   // iOS has no page limit: a driver who took several pages gets the first, as one page is asked for.
   const page = scannedImages?.[0];
-  if (status === 'cancel' || !page) throw new Error('Scan cancelled');
+  if (status === 'cancel' || !page) throw new ScanError('cancelled', 'Scan cancelled');
   return fileUri(page);
 }
 
 async function takePhoto(camera: boolean): Promise<ImagePicker.ImagePickerAsset> {
   if (camera) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission refused');
+    if (!permission.granted) throw new ScanError('cameraRefused', 'Camera permission refused');
   }
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.85 };
   const result = camera
     ? await ImagePicker.launchCameraAsync(options)
     : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || !result.assets[0]) throw new Error('Scan cancelled');
+  if (result.canceled || !result.assets[0]) throw new ScanError('cancelled', 'Scan cancelled');
   return result.assets[0];
 }
 

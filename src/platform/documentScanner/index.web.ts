@@ -3,6 +3,8 @@ import { renderPage } from './renderPage';
 import type { ReleaseScanFiles, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
 import { isPdfPageSize, writePdfPage } from './writePdfPage';
 
+export { ScanError, scanFailure, type ScanFailure } from './scanError';
+
 /** The browser's scanner: camera or picked image, black-and-white clean-up, one-page PDF. */
 export const scanWithConfiguration: ScanWithConfiguration = (configuration = {}) => {
   // Nothing may be awaited before the chooser opens (user activation).

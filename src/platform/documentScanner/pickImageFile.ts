@@ -1,3 +1,5 @@
+import { ScanError } from './scanError';
+
 /** After the page comes back from the chooser, a pick that brought no file by then was cancelled. */
 export const RETURN_GRACE_MS = 1500;
 
@@ -31,7 +33,7 @@ export function pickImageFile(camera: boolean): Promise<File> {
     cleanUps.push(() => target.removeEventListener(type, handler));
   };
   const picked = new Promise<File>((resolve, reject) => {
-    const cancelled = () => reject(new Error('Scan cancelled'));
+    const cancelled = () => reject(new ScanError('cancelled', 'Scan cancelled'));
     cancelThis = cancelled;
     cancelOpenPick = cancelled;
     listen(input, 'change', () => {

@@ -1,4 +1,5 @@
 import { blackAndWhite } from './blackAndWhite';
+import { ScanError } from './scanError';
 
 // About 190 dpi over an A4 page: sharp enough to read, small enough to clean up quickly.
 const longestSide = 2200;
@@ -20,7 +21,7 @@ async function decode(file: Blob): Promise<CanvasImageSource & { width: number; 
 function toBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The page image could not be written'))),
+      (blob) => (blob ? resolve(blob) : reject(new ScanError('cannotDraw', 'The page image could not be written'))),
       type,
       quality,
     ),
@@ -30,14 +31,14 @@ function toBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promi
 /** Draws the photo on a canvas no larger than the page needs, cleans it up, and writes it as a JPEG. */
 export async function renderPage(file: Blob, cleanUp: boolean): Promise<Blob> {
   const image = await decode(file).catch(() => {
-    throw new Error('The picked file is not an image this browser can read');
+    throw new ScanError('unreadableImage', 'The picked file is not an image this browser can read');
   });
   const scale = Math.min(1, longestSide / Math.max(image.width, image.height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(image.width * scale));
   canvas.height = Math.max(1, Math.round(image.height * scale));
   const context = canvas.getContext('2d', { willReadFrequently: cleanUp });
-  if (!context) throw new Error('This browser cannot draw the page');
+  if (!context) throw new ScanError('cannotDraw', 'This browser cannot draw the page');
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   if ('close' in image && typeof image.close === 'function') image.close();
   if (cleanUp) {

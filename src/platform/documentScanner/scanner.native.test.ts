@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { fakeNativeModule, fakeTurboModules } from '@/test/fakeTurboModules';
 
-import { scansAsPlainPhoto, scanWithConfiguration } from './index.native';
+import { scanFailure, scansAsPlainPhoto, scanWithConfiguration } from './index.native';
 
 jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
@@ -72,7 +72,10 @@ describe('scanWithConfiguration on the phone', () => {
     ['the scanner returns no page', { status: 'success', scannedImages: [] }],
   ])('given %s, then it rejects', async (_case, answer) => {
     installScanner(answer);
-    await expect(scanWithConfiguration({ source: 'camera' })).rejects.toThrow('Scan cancelled');
+    const error = await scanWithConfiguration({ source: 'camera' }).catch((failure: unknown) => failure);
+    // The app tells the driver by the failure; the message stays for the logs.
+    expect(scanFailure(error)).toBe('cancelled');
+    expect(error).toMatchObject({ message: 'Scan cancelled' });
   });
 
   it('given a build without the scanner, then it says so and falls back to a camera photo', async () => {
@@ -90,7 +93,10 @@ describe('scanWithConfiguration on the phone', () => {
     const pdfs = () => Paths.cache.list().filter((entry) => /scan-\d+\.pdf$/.test(entry.uri)).length;
     const before = pdfs();
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never);
-    await expect(scanWithConfiguration({ source: 'camera' })).rejects.toThrow('Camera permission refused');
+    const error = await scanWithConfiguration({ source: 'camera' }).catch((failure: unknown) => failure);
+    // The app tells the driver by the failure; the message stays for the logs.
+    expect(scanFailure(error)).toBe('cameraRefused');
+    expect(error).toMatchObject({ message: 'Camera permission refused' });
     expect(pdfs()).toBe(before);
   });
 });

@@ -46,7 +46,7 @@ describe('putFile on the phone', () => {
     const made = task(() => new Promise((resolve) => (settle = resolve)));
     made.cancelAsync.mockImplementation(async () => settle(null));
     const put = putFile('file:///cache/scan-1.pdf', 'http://127.0.0.1:4100/storage/k');
-    const outcome = expect(put).rejects.toThrow('deadline');
+    const outcome = expect(put).rejects.toMatchObject({ name: 'AbortError', message: expect.stringMatching('deadline') });
     await jest.advanceTimersByTimeAsync(FILE_DEADLINE_MS);
     await outcome;
     expect(made.cancelAsync).toHaveBeenCalled();

@@ -73,7 +73,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         <TrackingNotice status={tracking} onTurnOn={() => void turnTrackingOn()} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={loadCardStyles.card}>
-            <MoveRows load={liveLoad} isBorder completeButton={status.moveStatus} testID="trackLoad.moves" />
+            <MoveRows load={liveLoad} isBorder navigable completeButton={status.moveStatus} testID="trackLoad.moves" />
             <NumberFields
               fields={track.fields}
               numbers={track.numbers}

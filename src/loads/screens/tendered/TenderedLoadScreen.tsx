@@ -26,7 +26,7 @@ export const TenderedLoadScreen = withScreenBanner(function TenderedLoadScreen()
     <View style={commonStyle.container} testID="tendered.screen">
       <ScreenHeader isBack isBlanck isTitle title={t('tendered.title')} />
       <ScrollView role="main" contentContainerStyle={styles.body}>
-        {load ? <LoadCard load={load} testID="tendered.load" /> : null}
+        {load ? <LoadCard load={load} navigable testID="tendered.load" /> : null}
         <View style={styles.divider} />
         {notes.delivery ? <TenderedNoteView note={notes.delivery} testID="tendered.delivery" /> : null}
         {notes.reuse ? <TenderedNoteView note={notes.reuse} testID="tendered.reuse" /> : null}

@@ -4,18 +4,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { loginSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
 import { unreachableText } from '@/core/http/HTTP';
+import { switchLanguage } from '@/core/i18n/language';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
-import { scanWithConfiguration } from '@/platform/documentScanner';
+import { ScanError, scanWithConfiguration } from '@/platform/documentScanner';
 import { ImagePickError, pickImage, readAsBase64 } from '@/platform/imagePicker';
 import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
+import { dialogQueue } from '@/shell/alerts/dialogQueue';
 import { settle } from '@/test/settle';
 
 import { renderProfile } from '@/test/apps/profileTestApp';
 
 jest.mock('@/platform/documentScanner', () => ({
+  ...jest.requireActual('@/platform/documentScanner/scanError'),
   scanWithConfiguration: jest.fn(),
   scansAsPlainPhoto: () => false,
 }));
@@ -329,5 +332,41 @@ describe('ProfileScreen: personal documents', () => {
     expect(screen.getByText(title)).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(puts()).toHaveLength(0);
+  });
+
+  type Hold = (reject: (failure: unknown) => void) => void;
+  it.each<[string, (hold: Hold) => void, string[]]>([
+    [
+      'a cancelled scan',
+      (hold) =>
+        jest.mocked(scanWithConfiguration).mockImplementation(() => new Promise((_, reject) => hold(reject))),
+      ['Error al escanear', 'Escaneo cancelado'],
+    ],
+    [
+      'a scan whose image cannot be read',
+      (hold) => {
+        jest.mocked(scanWithConfiguration).mockResolvedValue(scanned);
+        jest.mocked(readAsBase64).mockImplementation(() => new Promise((_, reject) => hold(reject)));
+      },
+      ['No se pudo leer la imagen escaneada (ENOENT: no such file)'],
+    ],
+  ])('given a Spanish phone and %s, then the driver reads no English', async (_case, arrange, texts) => {
+    // An alert an earlier case left up would cover the screen.
+    for (let left = dialogQueue.current(); left; left = dialogQueue.current()) dialogQueue.dismiss(left.id);
+    let fail!: (failure: unknown) => void;
+    arrange((reject) => (fail = reject));
+    renderProfile();
+    await settle();
+    press('Upload Document');
+    press('Upload');
+    await settle();
+    await act(async () => switchLanguage('es'));
+    await act(async () =>
+      fail(texts.length > 1 ? new ScanError('cancelled', 'Scan cancelled') : new Error('ENOENT: no such file')),
+    );
+    await settle();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/cancelled|base64/)).toBeNull();
+    await act(async () => switchLanguage('en'));
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { scannerConfig } from '@/liveload/model/scannerConfig';
-import { scanWithConfiguration } from '@/platform/documentScanner';
+import { scanFailure, scanWithConfiguration } from '@/platform/documentScanner';
 import { readAsBase64 } from '@/platform/imagePicker';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { showAlert } from '@/shell/alerts/showAlert';
@@ -15,6 +15,12 @@ type Send = (data: ProfileData, extra: Record<string, string | number>) => Promi
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+// A failure the app knows is told in the driver's language; the scanner's own words are shown as they are.
+function scanFailureText(error: unknown): string {
+  const failure = scanFailure(error);
+  return failure ? t(`profile.scanFailure.${failure}`) : reason(error);
+}
+
 /** Scans a personal document and sends it with the form as it stands. */
 export function useProfileDocuments(send: Send) {
   const banner = useScreenBanner();
@@ -26,7 +32,7 @@ export function useProfileDocuments(send: Send) {
     try {
       base64 = await readAsBase64(docImg);
     } catch (error) {
-      showAlert(`image base64 error ${reason(error)}`);
+      showAlert(t('profile.imageReadError', { reason: reason(error) }));
       return;
     }
     const filename = Date.now();
@@ -47,7 +53,7 @@ export function useProfileDocuments(send: Send) {
         const page = result.scans[0]?.enhancedUrl;
         if (page) void sendScan(data, type, page);
       },
-      (error: unknown) => banner.current?.alertWithType('error', t('profile.scanError'), reason(error)),
+      (error: unknown) => banner.current?.alertWithType('error', t('profile.scanError'), scanFailureText(error)),
     );
   };
 
