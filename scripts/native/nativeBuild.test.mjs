@@ -37,6 +37,7 @@ const CARRIER = {
   EXPO_PUBLIC_RTDB_EMULATOR_HOST: '',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '5f1e7c2a-3b4d-4e6f-8a9b-0c1d2e3f4a5b',
 };
+const METRO_FALLBACK = 'localhost:8081';
 const LOOPBACK = /\b127\.\d{1,3}\.\d{1,3}\.\d{1,3}\b|\b10\.0\.2\.2\b|\blocalhost:\d+|\[::1\]/;
 
 /** The values of a plist key: a string, or the strings of an array. */
@@ -194,7 +195,12 @@ describe("a carrier's Android bundle", () => {
     assert.match(bundleOf('export-android'), LOOPBACK);
     const bundle = bundleOf('export-android-carrier');
     assert.ok(bundle.includes('https://tms.carrier.test'));
-    assert.doesNotMatch(bundle, LOOPBACK, `loopback left in the bundle: ${bundle.match(LOOPBACK)?.[0]}`);
+    // React Native's and Expo's own fallback for the development server (`localhost:8081`) stays in
+    // any bundle that reaches their dev-server helpers; it is never a carrier address.
+    const left = [...bundle.matchAll(new RegExp(LOOPBACK, 'g'))]
+      .map(([address]) => address)
+      .filter((address) => address !== METRO_FALLBACK);
+    assert.deepEqual(left, [], 'loopback left in the bundle');
   });
 
   it('holds each package once', () => {
@@ -308,12 +314,15 @@ describe('prebuild of a development build', () => {
 
   it('lets the app ask both phones which map apps are installed', () => {
     const schemes = plistValue(project('ios/VELMORA/Info.plist'), 'LSApplicationQueriesSchemes') ?? [];
-    for (const scheme of mapAppSchemes.ios) assert.ok(schemes.includes(scheme), `iOS cannot ask for ${scheme}`);
-    const queries = project('android/app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+    for (const scheme of mapAppSchemes.ios)
+      assert.ok(schemes.includes(scheme), `iOS cannot ask for ${scheme}`);
+    const queries =
+      project('android/app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
     const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
       .filter((intent) => intent[1].includes('android.intent.action.VIEW'))
       .flatMap((intent) => [...intent[1].matchAll(/android:scheme="([^"]+)"/g)].map((data) => data[1]));
-    for (const scheme of mapAppSchemes.android) assert.ok(viewed.includes(scheme), `Android cannot ask for ${scheme}`);
+    for (const scheme of mapAppSchemes.android)
+      assert.ok(viewed.includes(scheme), `Android cannot ask for ${scheme}`);
   });
 
   it('adds the push notification service extension and its APNs entitlement', () => {
