@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lazyScreen, loadSignedInCode } from './lazySignedIn';
@@ -35,12 +36,14 @@ describe('lazy signed-in screen', () => {
       const Screen = lazyScreen(name);
       render(<Screen />);
       expect(screen.queryByTestId('signed-in-code-loading')).toBeNull();
-      expect(screen.getByText(name === 'ProfileScreen' ? 'Profile of nobody, pressed 0' : 'Past loads')).toBeOnTheScreen();
+      expect(
+        screen.getByText(name === 'ProfileScreen' ? 'Profile of nobody, pressed 0' : 'Past loads'),
+      ).toBeOnTheScreen();
     },
   );
 
   it('given a screen mounted while its code loaded, then a later render keeps its state', async () => {
-    const Screen = lazyScreen('ProfileScreen');
+    const Screen = lazyScreen('ProfileScreen') as ComponentType<{ who: string }>;
     render(<Screen who="Ann" />);
     fireEvent.press(await screen.findByText('Profile of Ann, pressed 0'));
     screen.rerender(<Screen who="Bob" />);
