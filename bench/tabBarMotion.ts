@@ -1,6 +1,5 @@
 // The tab bar's move after a tap, at CPU 4x in Debian's Chromium, for two builds of the web app
-// timed in turns in the same run (the first one served by the carrier server, the second from its
-// folder through `page.route`, both on the same origin and API).
+// timed in turns in the same run (the carrier server restarted on the same ports for each).
 //
 //   node --import tsx bench/tabBarMotion.ts <builtDirA> <builtDirB> [runs]
 //
@@ -9,7 +8,6 @@
 // turn, each 2.5 s after the last. Per tap: when the bar settles (its last style write, or the end of
 // the last animation the browser runs on it), how many style writes the page made to it, and the
 // longest task on the main thread while it moved. Prints medians per build and B / A.
-import { readFileSync, existsSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -65,18 +63,6 @@ function readMove(): Move {
   };
 }
 
-/** Serves `dir` for the web origin's pages and files (the API stays the carrier server's). */
-async function serveFrom(page: Page, dir: string): Promise<void> {
-  await page.route(`${WEB}/**`, (route) => {
-    const pathname = decodeURIComponent(new URL(route.request().url()).pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : undefined;
-    return route.fulfill({ body: readFileSync(file), contentType: type });
-  });
-}
-
 async function run(page: Page): Promise<Move[]> {
   await page.addInitScript(() => window.localStorage.setItem('@Tarn:permisionLocation', 'permision set'));
   await page.goto(WEB);
@@ -105,24 +91,27 @@ const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.
 
 async function main(): Promise<void> {
   if (!dirA || !dirB) throw new Error('usage: bench/tabBarMotion.ts <builtDirA> <builtDirB> [runs]');
-  const server = await startCarrierServer(ports, dirA);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs] });
   const moves: Record<'A' | 'B', Move[]> = { A: [], B: [] };
   const loadBefore = os.loadavg();
   try {
     for (let i = 0; i < runs; i++) {
       for (const build of ['A', 'B'] as const) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-        const page = await context.newPage();
-        await page.addInitScript({ content: watchScript });
-        if (build === 'B') await serveFrom(page, dirB);
-        moves[build].push(...(await run(page)));
-        await context.close();
+        const server = await startCarrierServer(ports, build === 'A' ? dirA : dirB);
+        try {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+          const page = await context.newPage();
+          await page.addInitScript({ content: watchScript });
+          moves[build].push(...(await run(page)));
+          await context.close();
+        } finally {
+          stopCarrierServer(server);
+          await new Promise((resolve) => setTimeout(resolve, 500));
+        }
       }
     }
   } finally {
     await browser.close();
-    stopCarrierServer(server);
   }
   const load = (l: number[]) => l.map((n) => n.toFixed(2)).join(' ');
   console.log(

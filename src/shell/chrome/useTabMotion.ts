@@ -122,10 +122,16 @@ export function useTabMotion(tabCount: number, tabWidth: number, startIndex: num
     [],
   );
 
+  const inBrowser = useCallback(
+    () => Platform.OS === 'web' && views.current.size === 2 * tabCount + 1,
+    [tabCount],
+  );
+  const nextFrame = useRef<number | undefined>(undefined);
+
   /** Hands `plan` to the browser; false where it cannot animate the views (a test renderer). */
   const playInBrowser = useCallback(
     (plan: MotionState[]) => {
-      if (Platform.OS !== 'web' || views.current.size !== 2 * tabCount + 1) return false;
+      if (!inBrowser()) return false;
       const duration = (plan.length - 1) * FRAME_MS;
       const before = web.current?.animations ?? [];
       const animations = [...views.current.values()].map(({ node, keyframe }) =>
@@ -140,7 +146,7 @@ export function useTabMotion(tabCount: number, tabWidth: number, startIndex: num
       web.current = move;
       return true;
     },
-    [tabCount],
+    [inBrowser],
   );
 
   const shownState = useCallback((): MotionState => {
@@ -166,7 +172,15 @@ export function useTabMotion(tabCount: number, tabWidth: number, startIndex: num
     (index: number) => {
       target.current = index;
       running.current?.stop();
-      if (playInBrowser(movePlan(shownState(), index, width.current))) return;
+      if (inBrowser()) {
+        // At the next frame, so the tap's own task (the screen it opens) is not the longer for it.
+        if (nextFrame.current !== undefined) cancelAnimationFrame(nextFrame.current);
+        nextFrame.current = requestAnimationFrame(() => {
+          nextFrame.current = undefined;
+          playInBrowser(movePlan(shownState(), index, width.current));
+        });
+        return;
+      }
       running.current = Animated.sequence([
         Animated.parallel(
           lifts.map((lift) => Animated.timing(lift, { toValue: 0, duration: DROP_MS, useNativeDriver })),
@@ -178,7 +192,7 @@ export function useTabMotion(tabCount: number, tabWidth: number, startIndex: num
       ]);
       running.current.start();
     },
-    [lifts, notch, playInBrowser, shownState],
+    [lifts, notch, inBrowser, playInBrowser, shownState],
   );
 
   return { notch, lifts, moveTo, bindView };
