@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { lazyScreen, loadSignedInCode } from './lazySignedIn';
 
@@ -23,10 +24,10 @@ describe('lazy signed-in screen', () => {
   it('given its code is not loaded, then a spinner frame shows until it is, then the screen', async () => {
     const Screen = lazyScreen('PastLoadsScreen');
     render(<Screen />);
-    expect(screen.getByTestId('signed-in-code-loading')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     expect(screen.queryByText('Past loads')).toBeNull();
     expect(await screen.findByText('Past loads')).toBeOnTheScreen();
-    expect(screen.queryByTestId('signed-in-code-loading')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
   it.each(['ProfileScreen', 'PastLoadsScreen'] as const)(
@@ -35,7 +36,7 @@ describe('lazy signed-in screen', () => {
       await act(() => loadSignedInCode());
       const Screen = lazyScreen(name);
       render(<Screen />);
-      expect(screen.queryByTestId('signed-in-code-loading')).toBeNull();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(
         screen.getByText(name === 'ProfileScreen' ? 'Profile of nobody, pressed 0' : 'Past loads'),
       ).toBeOnTheScreen();

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { lazyModule } from '@/core/lazyModule';
 import { color } from '@/shell/theme/color';
@@ -9,46 +9,39 @@ type ScreenName = {
   [K in keyof SignedInCode]: SignedInCode[K] extends ComponentType<never> ? K : never;
 }[keyof SignedInCode];
 
-let signedInCode: SignedInCode | undefined;
+let loaded: SignedInCode | undefined;
 
 /** Starts loading what runs only once signed in, a file of its own on the web. */
-export const loadSignedInCode = lazyModule(() =>
-  import('./signedInCode').then((code) => {
-    signedInCode = code;
-    return code;
-  }),
-);
+export const loadSignedInCode = lazyModule(() => import('./signedInCode').then((code) => (loaded = code)));
 
-/** What a signed-in screen shows while its code is still on the way: the card and a spinner. */
-function LoadingFrame() {
-  return (
-    <View style={styles.frame} testID="signed-in-code-loading">
-      <ActivityIndicator color={color.pacificBlueColor} />
-    </View>
-  );
-}
+const loadingFrame = (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white }}>
+    <ActivityIndicator color={color.pacificBlueColor} />
+  </View>
+);
 
 /**
  * A signed-in screen whose code stays out of the start bundle, so it holds only what the login screen
- * needs. Once that code is in, the screen is drawn at once: a lazy component would still suspend at its
- * first render, and React holds a revealed Suspense boundary back for up to 300 ms.
+ * needs. Once that code is in, the screen is drawn at once (a lazy component would suspend at its
+ * first render even then, and React holds a revealed Suspense boundary back for up to 300 ms); until
+ * then, the card shows a spinner. A failed load reaches the nearest error boundary.
  */
 export function lazyScreen(name: ScreenName): ComponentType<object> {
-  const Suspended = lazy(async () => ({ default: (await loadSignedInCode())[name] as ComponentType<object> }));
   function LazyScreen(props: object) {
-    // Chosen once per mount: switching from the boundary to the bare screen later would remount it.
-    const [Loaded] = useState(() => signedInCode?.[name] as ComponentType<object> | undefined);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<LoadingFrame />}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+    useEffect(() => {
+      if (Screen) return;
+      loadSignedInCode().then(
+        (code) => setScreen(() => code[name] as ComponentType<object>),
+        (error: unknown) =>
+          setScreen(() => {
+            throw error;
+          }),
+      );
+      // Once per mount: the screen never changes after it has arrived.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return Screen ? <Screen {...props} /> : loadingFrame;
   }
-  LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
-});

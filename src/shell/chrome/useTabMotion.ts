@@ -134,8 +134,16 @@ export function useTabMotion(tabCount: number, tabWidth: number, startIndex: num
       if (!inBrowser()) return false;
       const duration = (plan.length - 1) * FRAME_MS;
       const before = web.current?.animations ?? [];
+      // Every other frame is enough for the browser to draw the curve between; fewer keyframes to read.
+      const last = plan.length - 1;
+      const kept = plan.flatMap((state, f) =>
+        f % 2 === 0 || f === last ? [{ state, offset: last ? f / last : 1 }] : [],
+      );
       const animations = [...views.current.values()].map(({ node, keyframe }) =>
-        node.animate(plan.map(keyframe), { duration, fill: 'forwards', easing: 'linear' }),
+        node.animate(
+          kept.map(({ state, offset }) => ({ ...keyframe(state), offset })),
+          { duration, fill: 'forwards', easing: 'linear' },
+        ),
       );
       // The new moves start where the old ones stood, so the old can go without a jump.
       before.forEach((animation) => animation.cancel());
