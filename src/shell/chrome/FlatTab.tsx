@@ -8,11 +8,19 @@ import { image } from '../theme/image';
 import { TabBadge } from './TabBadge';
 import type { TabItem } from './tabItems';
 import { useT } from '../i18n/useT';
+import { motionKeyframes, type TabMotion } from './useTabMotion';
 
-type Props = { item: TabItem; index: number; tabWidth: number; notch: Animated.Value; badge?: number };
+type Props = {
+  item: TabItem;
+  index: number;
+  tabWidth: number;
+  notch: Animated.Value;
+  bindView: TabMotion['bindView'];
+  badge?: number;
+};
 
 /** A tab's picture and label on the bar; it fades out as the notch comes under it. */
-export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
+export function FlatTab({ item, index, tabWidth, notch, bindView, badge }: Props) {
   const t = useT();
   const Picture = image[item.activeImg];
   const left = index * tabWidth;
@@ -28,7 +36,12 @@ export function FlatTab({ item, index, tabWidth, notch, badge }: Props) {
 
   return (
     // Hidden from assistive technology: the tab's own name carries its label and badge.
-    <Animated.View style={[styles.flat, { opacity }]} pointerEvents="none" aria-hidden>
+    <Animated.View
+      ref={bindView(`flat.${index}`, motionKeyframes.flat(left, tabWidth))}
+      style={[styles.flat, { opacity }]}
+      pointerEvents="none"
+      aria-hidden
+    >
       <View>
         <Picture width={24} color={color.text95Color} />
         <TabBadge count={badge} ringColor={color.white} testID={`tabBar.${item.Name}.badge`} />

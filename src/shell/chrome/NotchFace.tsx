@@ -4,14 +4,15 @@ import Svg, { Path } from 'react-native-svg';
 
 import { color } from '../theme/color';
 import { notchFacePath, TAB_BAR_HEIGHT } from './notchPath';
+import { motionKeyframes, type TabMotion } from './useTabMotion';
 
-type Props = { barWidth: number; tabWidth: number; notch: Animated.Value };
+type Props = { barWidth: number; tabWidth: number; notch: Animated.Value; bindView: TabMotion['bindView'] };
 
 /**
  * The white face with its notch. The path is drawn once, wider than the bar with the notch a bar's
  * width in, and slid sideways, so a moving notch redraws nothing; the margin absorbs a spring's overshoot.
  */
-export function NotchFace({ barWidth, tabWidth, notch }: Props) {
+export function NotchFace({ barWidth, tabWidth, notch, bindView }: Props) {
   const notchAt = barWidth;
   const length = 2 * barWidth + tabWidth;
   const d = useMemo(() => notchFacePath({ tabWidth, notchAt, length }), [tabWidth, notchAt, length]);
@@ -22,7 +23,10 @@ export function NotchFace({ barWidth, tabWidth, notch }: Props) {
 
   return (
     <View style={styles.clip} pointerEvents="none">
-      <Animated.View style={{ width: length, height: TAB_BAR_HEIGHT, transform: [{ translateX }] }}>
+      <Animated.View
+        ref={bindView('face', motionKeyframes.face(notchAt))}
+        style={{ width: length, height: TAB_BAR_HEIGHT, transform: [{ translateX }] }}
+      >
         <Svg width={length} height={TAB_BAR_HEIGHT} testID="tabBar.face">
           <Path d={d} fill={color.white} />
         </Svg>

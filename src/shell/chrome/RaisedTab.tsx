@@ -8,15 +8,22 @@ import { TAB_BAR_HEIGHT } from './notchPath';
 import { TabBadge } from './TabBadge';
 import type { TabItem } from './tabItems';
 import { useT } from '../i18n/useT';
+import { motionKeyframes, type TabMotion } from './useTabMotion';
 
 export const RAISED_SIZE = 60;
 /** How far the raised circle stands above the bar's top edge, resting in the notch. */
 const RAISED_TOP = -22;
 
-type Props = { item: TabItem; lift: Animated.Value; badge?: number };
+type Props = {
+  item: TabItem;
+  index: number;
+  lift: Animated.Value;
+  bindView: TabMotion['bindView'];
+  badge?: number;
+};
 
 /** The accent circle over the chosen tab; it rises and fades in with its lift value. */
-export function RaisedTab({ item, lift, badge }: Props) {
+export function RaisedTab({ item, index, lift, bindView, badge }: Props) {
   const t = useT();
   const Picture = image[item.activeImg];
   const translateY = useMemo(
@@ -26,6 +33,7 @@ export function RaisedTab({ item, lift, badge }: Props) {
 
   return (
     <Animated.View
+      ref={bindView(`raised.${index}`, motionKeyframes.raised(index))}
       style={[styles.circle, { opacity: lift, transform: [{ translateY }] }]}
       pointerEvents="none"
       // Hidden from assistive technology: the tab's own name carries its label and badge.

@@ -62,7 +62,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.ground} onLayout={onLayout} role="navigation" testID="tabBar">
       <View style={styles.bar} accessibilityRole="tablist">
-        <NotchFace barWidth={barWidth} tabWidth={tabWidth} notch={motion.notch} />
+        <NotchFace barWidth={barWidth} tabWidth={tabWidth} notch={motion.notch} bindView={motion.bindView} />
         {tabItems.map((item, index) => {
           const badge = tabBadge(item.Name, { upcomingLoads, unreadMessages });
           return (
@@ -79,8 +79,21 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               testID={`tabBar.${item.Name}.button`}
               onPress={() => tabAction(index, true)}
             >
-              <FlatTab item={item} index={index} tabWidth={tabWidth} notch={motion.notch} badge={badge} />
-              <RaisedTab item={item} lift={motion.lifts[index]} badge={badge} />
+              <FlatTab
+                item={item}
+                index={index}
+                tabWidth={tabWidth}
+                notch={motion.notch}
+                bindView={motion.bindView}
+                badge={badge}
+              />
+              <RaisedTab
+                item={item}
+                index={index}
+                lift={motion.lifts[index]}
+                bindView={motion.bindView}
+                badge={badge}
+              />
             </Pressable>
           );
         })}

@@ -1,10 +1,21 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import type * as SvgSet from 'react-native-svg';
 
 import { paint, type Inks } from './inks';
 import { NamedPicture } from './NamedPicture';
 import type { Artwork, Shape } from './shapes';
+
+// Each element from its own file (the files the package's index itself re-exports, so there is one
+// copy of each): the index evaluates every element, the XML and CSS parsers and the filters, which
+// the login's pictures would otherwise cost a phone before its first screen.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Svg: typeof SvgSet.default = require('react-native-svg/src/elements/Svg').default;
+const Circle: typeof SvgSet.Circle = require('react-native-svg/src/elements/Circle').default;
+const G: typeof SvgSet.G = require('react-native-svg/src/elements/G').default;
+const Path: typeof SvgSet.Path = require('react-native-svg/src/elements/Path').default;
+const Rect: typeof SvgSet.Rect = require('react-native-svg/src/elements/Rect').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function renderShape(shape: Shape, inks: Inks, key: number): ReactElement {
   if (shape.kind === 'group') {
