@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import type { ServerContext, ServerRole } from './http/context';
 import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
+import { createProcessLimits, type ProcessLimits } from './http/processLimits';
 import type { Notify } from './notify';
 import { setFileKey } from './repo/fileAddress';
 import { routeModules } from './routes';
@@ -18,6 +19,8 @@ export interface AppOptions {
   notify?: Notify;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
+  /** One set per process: the API and the hand-over server are given the same. */
+  limits?: ProcessLimits;
 }
 
 // Scanned documents travel as Base64 inside JSON and form fields.
@@ -26,13 +29,15 @@ const bodyLimit = 25 * 1024 * 1024;
 /** The carrier server's REST interface, built on an open database so tests can run it in-process. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
+  const now = options.now ?? (() => new Date());
   const ctx: ServerContext = {
     db,
     settings,
     role: options.role ?? 'main',
     notify: options.notify ?? (() => {}),
-    now: options.now ?? (() => new Date()),
+    now,
     fileBase: baseAddress(settings.host, settings.apiPort),
+    limits: options.limits ?? createProcessLimits(() => now().getTime()),
   };
   setFileKey(ctx.fileBase, settings.storageSecret);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { demoDispatcher, demoDriver } from './db/seedIds';
 import { openDatabase, removeDatabaseFile, seedIfEmpty } from './db/database';
+import { createProcessLimits } from './http/processLimits';
 import { createNotifier, type RealtimeSink } from './notify';
 import { loadRules } from './realtime/rules';
 import { publishAllGroupMembers } from './repo/groupMembersSignal';
@@ -75,8 +76,9 @@ async function main(): Promise<void> {
   publishAllGroupMembers(db, notifier.notify);
 
   const logger = { level: 'warn' };
-  const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger });
-  const handover = await buildApp({ settings, db, role: 'handover', notify: notifier.notify, logger });
+  const limits = createProcessLimits();
+  const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger, limits });
+  const handover = await buildApp({ settings, db, role: 'handover', notify: notifier.notify, logger, limits });
   const web = buildWebServer({ webDir: settings.webDir });
   const servers: FastifyInstance[] = [api, handover, web];
   await api.listen({ host: settings.host, port: settings.apiPort });

@@ -25,7 +25,7 @@ function sizeLimit(): Transform {
 
 /** The file storage behind the presigned addresses: the signature is the permission, no token. */
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const inFlight = new Set<string>();
+  const inFlight = ctx.limits.uploadsInFlight;
   // The body is the file itself, whatever its type: it is streamed to disk, never parsed.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
