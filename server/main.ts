@@ -23,6 +23,7 @@ type StartPeer = (opts: {
   port: number;
   rules: ReturnType<typeof loadRules>;
   auth: { secret: string; projectId: string; sessionLive: (sessionId: string) => boolean };
+  allowedOrigins: string[];
 }) => Promise<RealtimePeer>;
 
 /** The rules a Firebase project of the carrier would deploy (firebase.json names the file). */
@@ -49,8 +50,13 @@ async function startPeer(settings: Settings, db: Database): Promise<RealtimePeer
       projectId: 'velmora-demo',
       sessionLive: (sessionId) => isSessionLive(db, sessionId, new Date()),
     },
+    // The web app's own address; the phones and the SDK in Node send no Origin.
+    allowedOrigins: webOrigins(settings.webPort),
   });
 }
+
+const webOrigins = (port: number) =>
+  ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${port}`);
 
 async function main(): Promise<void> {
   const settings = loadSettings();
