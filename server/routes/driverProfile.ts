@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver } from '../http/requireDriver';
-import { addDriverDocument, EmailTakenError, MobileTakenError, updateDriverProfile } from '../repo/driverProfile';
+import { checkLengths } from '../limits';
+import {
+  addDriverDocument,
+  EmailTakenError,
+  MobileTakenError,
+  profileFieldNames,
+  updateDriverProfile,
+} from '../repo/driverProfile';
 import { readDriverRecord } from '../repo/users';
 
 /** The form's text parts; file parts are read to the end and left out. */
@@ -31,7 +38,9 @@ function extensionOf(mime: string): string {
 export function driverProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put('/carrier/updateDriverProfile', { preHandler: requireDriver(ctx) }, async (request, reply) => {
     const driverId = currentDriver(request).id;
-    const { _id, base64Content, fileType, filename, ...profile } = await formFields(request);
+    const fields = await formFields(request);
+    const { _id, base64Content, fileType, filename, ...profile } = fields;
+    checkLengths(fields, [...profileFieldNames, 'fileType', 'filename']);
     // A driver may change only the profile the token belongs to.
     if (_id !== undefined && _id !== driverId) {
       return reply.code(403).send(failure(403, 'Forbidden', 'You can only update your own profile.'));
