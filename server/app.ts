@@ -21,7 +21,12 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** One set per process: the API and the hand-over server are given the same. */
   limits?: ProcessLimits;
+  /** Milliseconds a connection may stay silent, and a request may take to arrive whole. */
+  timeouts?: { idleMs?: number; requestMs?: number };
 }
+
+// A 25 MB scan over a slow phone line arrives in a few minutes; a body that stops is let go sooner.
+const defaultTimeouts = { idleMs: 30_000, requestMs: 300_000 };
 
 // Scanned documents travel as Base64 inside JSON and form fields.
 const bodyLimit = 25 * 1024 * 1024;
@@ -40,7 +45,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: options.limits ?? createProcessLimits(() => now().getTime()),
   };
   setFileKey(ctx.fileBase, settings.storageSecret);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+  });
   app.decorateRequest('driver', null);
 
   await app.register(cors, {

@@ -8,6 +8,7 @@ import { createProcessLimits } from './http/processLimits';
 import { createNotifier, type RealtimeSink } from './notify';
 import { loadRules } from './realtime/rules';
 import { publishAllGroupMembers } from './repo/groupMembersSignal';
+import { removeUnattachedUploads } from './repo/presignedStorage';
 import { isSessionLive } from './repo/sessions';
 import { baseAddress, loadSettings, repoRoot, type Settings } from './settings';
 import { assertPortsFree, removeStalePartials } from './startupChecks';
@@ -75,6 +76,9 @@ async function main(): Promise<void> {
     now: new Date(),
   });
   removeStalePartials(settings.storageDir);
+  const sweepUploads = () => removeUnattachedUploads(db, settings.storageDir, new Date());
+  sweepUploads();
+  setInterval(sweepUploads, 3_600_000).unref();
 
   const notifier = createNotifier((error) => console.warn('realtime write failed:', error));
   const peer = await startPeer(settings, db);

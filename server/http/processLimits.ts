@@ -9,8 +9,10 @@ export interface ProcessLimits {
   signIns: LoginThrottle;
   /** Presigned storage keys whose PUT is streaming now, on either port. */
   uploadsInFlight: Set<string>;
+  /** Bytes each driver's streaming uploads have sent so far, held to the driver's quota. */
+  uploadBytesInFlight: Map<string, number>;
 }
 
 export function createProcessLimits(now: () => number = Date.now): ProcessLimits {
-  return { signIns: new LoginThrottle(now), uploadsInFlight: new Set() };
+  return { signIns: new LoginThrottle(now), uploadsInFlight: new Set(), uploadBytesInFlight: new Map() };
 }

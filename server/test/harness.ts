@@ -31,6 +31,7 @@ export async function startHarness(
     db?: Database;
     alsoNotify?: (path: string, value: unknown) => void;
     limits?: ProcessLimits;
+    timeouts?: { idleMs?: number; requestMs?: number };
   } = {},
 ): Promise<Harness> {
   const storageDir = fs.mkdtempSync(path.join(repoRoot, '.tmp', 'test-storage-'));
@@ -55,6 +56,7 @@ export async function startHarness(
     notify,
     now: () => clock.now,
     limits: options.limits,
+    timeouts: options.timeouts,
   });
   return {
     app,
