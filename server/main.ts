@@ -88,8 +88,25 @@ async function main(): Promise<void> {
   const logger = { level: 'warn' };
   const limits = createProcessLimits();
   const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger, limits });
-  const handover = await buildApp({ settings, db, role: 'handover', notify: notifier.notify, logger, limits });
-  const web = buildWebServer({ webDir: settings.webDir });
+  const handover = await buildApp({
+    settings,
+    db,
+    role: 'handover',
+    notify: notifier.notify,
+    logger,
+    limits,
+  });
+  const origins = (scheme: string, port: number) =>
+    ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${scheme}://${name}:${port}`);
+  const web = buildWebServer({
+    webDir: settings.webDir,
+    peers: {
+      http: [settings.apiPort, settings.handoverPort, settings.rtdbPort].flatMap((port) =>
+        origins('http', port),
+      ),
+      ws: origins('ws', settings.rtdbPort),
+    },
+  });
   const servers: FastifyInstance[] = [api, handover, web];
   await api.listen({ host: settings.host, port: settings.apiPort });
   await handover.listen({ host: settings.host, port: settings.handoverPort });
