@@ -97,7 +97,8 @@ async function main(): Promise<void> {
     limits,
   });
   const origins = (scheme: string, port: number) =>
-    ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${scheme}://${name}:${port}`);
+    // Chromium takes no IPv6 literal in a policy's sources.
+    ['127.0.0.1', 'localhost'].map((name) => `${scheme}://${name}:${port}`);
   const web = buildWebServer({
     webDir: settings.webDir,
     peers: {
