@@ -50,6 +50,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     bodyLimit,
     connectionTimeout: timeouts.idleMs,
+    // Kept shorter than the idle limit, so a client never reuses a connection about to be cut.
+    keepAliveTimeout: Math.min(5_000, Math.floor(timeouts.idleMs / 2)),
     requestTimeout: timeouts.requestMs,
   });
   app.decorateRequest('driver', null);

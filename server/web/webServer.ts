@@ -41,7 +41,6 @@ export function contentSecurityPolicy(peers: WebServerPeers): string {
     "frame-src 'self' blob: data:",
     "object-src 'none'",
     "base-uri 'none'",
-    "form-action 'self'",
     "frame-ancestors 'none'",
   ]
     .map((directive) => directive.trim())
