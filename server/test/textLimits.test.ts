@@ -79,7 +79,7 @@ describe('texts are held to the length a real value can have', () => {
       assert.match(answer.body.message, new RegExp(`^${field} is longer than \\d+ characters\\.$`), what);
     }
     const load = (await call(h.app, 'GET', '/tms/getLiveLoadByDriver', { token: h.token })).body.data;
-    assert.ok(JSON.stringify(load).length < 100_000);
+    assert.ok(!JSON.stringify(load).includes(long('containerNo')));
     const user = (await call(h.app, 'GET', '/getUser', { token: h.token })).body.data.user;
     assert.equal(user.name, 'John');
   });
