@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import type { ServerContext, ServerRole } from './http/context';
 import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
+import { createProcessLimits, type ProcessLimits } from './http/processLimits';
 import type { Notify } from './notify';
 import { setFileKey } from './repo/fileAddress';
 import { refuseUnstorableText } from './http/textChecks';
@@ -20,7 +21,14 @@ export interface AppOptions {
   notify?: Notify;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
+  /** One set per process: the API and the hand-over server are given the same. */
+  limits?: ProcessLimits;
+  /** Milliseconds a connection may stay silent, and a request may take to arrive whole. */
+  timeouts?: { idleMs?: number; requestMs?: number };
 }
+
+// A 25 MB scan over a slow phone line arrives in a few minutes; a body that stops is let go sooner.
+const defaultTimeouts = { idleMs: 30_000, requestMs: 300_000 };
 
 // Scanned documents travel as Base64 inside JSON and form fields.
 const bodyLimit = 25 * 1024 * 1024;
@@ -28,16 +36,26 @@ const bodyLimit = 25 * 1024 * 1024;
 /** The carrier server's REST interface, built on an open database so tests can run it in-process. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
+  const now = options.now ?? (() => new Date());
   const ctx: ServerContext = {
     db,
     settings,
     role: options.role ?? 'main',
     notify: options.notify ?? (() => {}),
-    now: options.now ?? (() => new Date()),
+    now,
     fileBase: baseAddress(settings.host, settings.apiPort),
+    limits: options.limits ?? createProcessLimits(() => now().getTime()),
   };
   setFileKey(ctx.fileBase, settings.storageSecret, ctx.now);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    connectionTimeout: timeouts.idleMs,
+    // Kept shorter than the idle limit, so a client never reuses a connection about to be cut.
+    keepAliveTimeout: Math.min(5_000, Math.floor(timeouts.idleMs / 2)),
+    requestTimeout: timeouts.requestMs,
+  });
   app.decorateRequest('driver', null);
 
   await app.register(cors, {

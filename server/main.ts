@@ -4,9 +4,11 @@ import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { demoDispatcher, demoDriver } from './db/seedIds';
 import { openDatabase, removeDatabaseFile, seedIfEmpty } from './db/database';
+import { createProcessLimits } from './http/processLimits';
 import { createNotifier, type RealtimeSink } from './notify';
 import { loadRules } from './realtime/rules';
 import { publishAllGroupMembers } from './repo/groupMembersSignal';
+import { removeUnattachedUploads } from './repo/presignedStorage';
 import { isSessionLive } from './repo/sessions';
 import { baseAddress, loadSettings, repoRoot, type Settings } from './settings';
 import { assertPortsFree, removeStalePartials } from './startupChecks';
@@ -22,6 +24,7 @@ type StartPeer = (opts: {
   port: number;
   rules: ReturnType<typeof loadRules>;
   auth: { secret: string; projectId: string; sessionLive: (sessionId: string) => boolean };
+  allowedOrigins: string[];
 }) => Promise<RealtimePeer>;
 
 /** The rules a Firebase project of the carrier would deploy (firebase.json names the file). */
@@ -48,8 +51,13 @@ async function startPeer(settings: Settings, db: Database): Promise<RealtimePeer
       projectId: 'velmora-demo',
       sessionLive: (sessionId) => isSessionLive(db, sessionId, new Date()),
     },
+    // The web app's own address; the phones and the SDK in Node send no Origin.
+    allowedOrigins: webOrigins(settings.webPort),
   });
 }
+
+const webOrigins = (port: number) =>
+  ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${port}`);
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -68,6 +76,9 @@ async function main(): Promise<void> {
     now: new Date(),
   });
   removeStalePartials(settings.storageDir);
+  const sweepUploads = () => removeUnattachedUploads(db, settings.storageDir, new Date());
+  sweepUploads();
+  setInterval(sweepUploads, 3_600_000).unref();
 
   const notifier = createNotifier((error) => console.warn('realtime write failed:', error));
   const peer = await startPeer(settings, db);
@@ -75,9 +86,28 @@ async function main(): Promise<void> {
   publishAllGroupMembers(db, notifier.notify);
 
   const logger = { level: 'warn' };
-  const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger });
-  const handover = await buildApp({ settings, db, role: 'handover', notify: notifier.notify, logger });
-  const web = buildWebServer({ webDir: settings.webDir });
+  const limits = createProcessLimits();
+  const api = await buildApp({ settings, db, role: 'main', notify: notifier.notify, logger, limits });
+  const handover = await buildApp({
+    settings,
+    db,
+    role: 'handover',
+    notify: notifier.notify,
+    logger,
+    limits,
+  });
+  const origins = (scheme: string, port: number) =>
+    // Chromium takes no IPv6 literal in a policy's sources.
+    ['127.0.0.1', 'localhost'].map((name) => `${scheme}://${name}:${port}`);
+  const web = buildWebServer({
+    webDir: settings.webDir,
+    peers: {
+      http: [settings.apiPort, settings.handoverPort, settings.rtdbPort].flatMap((port) =>
+        origins('http', port),
+      ),
+      ws: origins('ws', settings.rtdbPort),
+    },
+  });
   const servers: FastifyInstance[] = [api, handover, web];
   await api.listen({ host: settings.host, port: settings.apiPort });
   await handover.listen({ host: settings.host, port: settings.handoverPort });

@@ -1,8 +1,15 @@
-/** Wrong passwords counted per account and per address over this window. */
+/** Wrong passwords counted per account over this window. */
 export const throttleWindowMs = 15 * 60 * 1000;
 export const maxFailuresPerAccount = 8;
-export const maxFailuresPerAddress = 40;
 const maxKeys = 50_000;
+
+/**
+ * The count a sign-in falls under: the account it names, or the typed name when it names none.
+ * Not the address: every phone and browser reaches this server through loopback, so an address
+ * count would let one local program lock every sign-in out.
+ */
+export const signInKey = (accountId: string | undefined, login: string) =>
+  accountId ? `account:${accountId}` : `unknown:${login.trim().toLowerCase()}`;
 
 export const tooManyAttemptsMessage = (minutes: number) =>
   `Too many attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;

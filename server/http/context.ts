@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Settings } from '../settings';
 import type { Notify } from '../notify';
+import type { ProcessLimits } from './processLimits';
 
 export type ServerRole = 'main' | 'handover';
 
@@ -15,4 +16,6 @@ export interface ServerContext {
   now(): Date;
   /** Base address of the files this server keeps (pictures, documents). */
   fileBase: string;
+  /** Shared by every app of this process. */
+  limits: ProcessLimits;
 }

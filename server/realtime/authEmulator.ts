@@ -49,6 +49,8 @@ export function createAuthEmulator(options: AuthEmulatorOptions) {
         iat,
         exp: iat + ID_TOKEN_SECONDS,
         firebase: { identities: {}, sign_in_provider: 'custom' },
+        // The driver session it was made for, so a connection can end with the session.
+        ...(account.sessionId ? { sid: account.sessionId } : {}),
       },
       options.secret,
     );
@@ -125,6 +127,13 @@ export function createAuthEmulator(options: AuthEmulatorOptions) {
 
   return {
     verifyIdToken,
+    /** Whether a credential taken earlier still counts: within its hour and its session live. */
+    stillHolds(auth: NonNullable<RuleAuth>): boolean {
+      const exp = auth.token.exp;
+      if (typeof exp !== 'number' || exp <= nowSeconds()) return false;
+      const sid = auth.token.sid;
+      return typeof sid !== 'string' || live({ uid: auth.uid, claims: {}, sessionId: sid, signedInAt: 0 });
+    },
     authOf(token: unknown): RuleAuth {
       const claims = verifyIdToken(token);
       return claims ? { uid: claims.uid, token: claims } : null;

@@ -10,6 +10,9 @@ type Listen = { segments: string[]; tag: number | undefined };
 /** A client write the namespace will not hold: it would grow past the namespace's size. */
 export class WriteTooBig extends Error {}
 
+/** Who a client write is counted against: a signed-in uid, or null for a client not signed in. */
+export type Writer = string | null;
+
 const sizeOf = (value: Json) => (value === null ? 0 : JSON.stringify(value).length);
 
 /** One database (the `ns` of the connection address): its tree and who listens where. */
@@ -18,9 +21,18 @@ export class RealtimeNamespace {
   /** Characters of the stored tree as JSON, kept up to date by every write. */
   private size = 0;
   private readonly listens = new Map<Subscriber, Map<string, Listen>>();
+  /** Characters each signed-in user's own writes have added, never below zero. */
+  private readonly usage = new Map<string, number>();
 
-  /** `maxChars` bounds what clients may make the namespace hold; the carrier server's own writes are not bounded. */
-  constructor(private readonly maxChars = Infinity) {}
+  /**
+   * `maxChars` bounds what clients not signed in may make the namespace hold; a signed-in user's
+   * writes are held to `maxUserChars` of their own instead, so one user's writes never refuse
+   * another's. The carrier server's own writes are not bounded.
+   */
+  constructor(
+    private readonly maxChars = Infinity,
+    private readonly maxUserChars = Infinity,
+  ) {}
 
   get tree(): Json {
     return this.root;
@@ -82,14 +94,15 @@ export class RealtimeNamespace {
     return count;
   }
 
-  set(path: string, value: unknown, bounded = false): void {
+  /** `bounded` is the writer: null for a client not signed in, a uid for a user; absent for the server. */
+  set(path: string, value: unknown, bounded?: Writer): void {
     const segments = splitPath(path);
     this.write([{ segments, value }], bounded);
     this.notify([segments]);
   }
 
   /** Writes each child (its key may itself be a path) and then notifies once per listen. */
-  update(path: string, children: Record<string, unknown>, bounded = false): void {
+  update(path: string, children: Record<string, unknown>, bounded?: Writer): void {
     const base = splitPath(path);
     const writes = Object.entries(children).map(([key, value]) => ({
       segments: [...base, ...splitPath(key)],
@@ -103,10 +116,16 @@ export class RealtimeNamespace {
     this.listens.clear();
     this.root = null;
     this.size = 0;
+    this.usage.clear();
+  }
+
+  /** Characters a user's writes hold now, as counted against their budget. */
+  usageOf(uid: string): number {
+    return this.usage.get(uid) ?? 0;
   }
 
   /** All writes are made, or none when a bounded one would take the namespace past its size. */
-  private write(writes: { segments: string[]; value: unknown }[], bounded: boolean): void {
+  private write(writes: { segments: string[]; value: unknown }[], bounded: Writer | undefined): void {
     const now = Date.now();
     let next = this.root;
     let size = this.size;
@@ -116,7 +135,15 @@ export class RealtimeNamespace {
       size += sizeOf(stored) - sizeOf(before);
       next = writeAt(next, segments, stored);
     }
-    if (bounded && size > this.maxChars && size > this.size) {
+    const growth = size - this.size;
+    if (typeof bounded === 'string') {
+      const used = this.usageOf(bounded) + growth;
+      if (growth > 0 && used > this.maxUserChars) {
+        throw new WriteTooBig(`your writes would hold more than ${this.maxUserChars} characters`);
+      }
+      if (used > 0) this.usage.set(bounded, used);
+      else this.usage.delete(bounded);
+    } else if (bounded === null && size > this.maxChars && growth > 0) {
       throw new WriteTooBig(`the database would hold more than ${this.maxChars} characters`);
     }
     this.root = next;

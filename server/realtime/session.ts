@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { RawData, WebSocket } from 'ws';
 
-import { encodeFrames, FrameReader } from './frames';
-import { WriteTooBig, type RealtimeNamespace, type Subscriber } from './namespace';
+import { encodeFrames, FrameReader, MAX_FRAME_CHARS, MAX_MESSAGE_CHARS, PartialBudget } from './frames';
+import { WriteTooBig, type RealtimeNamespace, type Subscriber, type Writer } from './namespace';
 import type { RuleAuth, Rules } from './rules';
 import { joinPath, pathsOverlap, splitPath, type Json } from './tree';
 
@@ -11,12 +11,38 @@ import { joinPath, pathsOverlap, splitPath, type Json } from './tree';
 export interface PeerGuard {
   rules: Rules;
   authOf(credential: unknown): RuleAuth;
+  /** Whether a credential taken earlier still counts: unexpired, its session not ended. */
+  stillHolds(auth: NonNullable<RuleAuth>): boolean;
   now(): number;
 }
 
+/** What one socket may make the peer hold. */
+export interface SessionLimits {
+  /** On-disconnect writes kept per socket, and their characters of JSON together. */
+  maxDisconnectWrites: number;
+  maxDisconnectChars: number;
+  /** Bytes of answers queued for a socket that does not read them; past it the socket is closed. */
+  maxBufferedBytes: number;
+  /** Milliseconds a socket of a peer with rules has to sign in. */
+  signInMs: number;
+  /** How often a signed-in socket's credential is checked again, in milliseconds. */
+  recheckMs: number;
+  /** Unfinished messages of all sockets together. */
+  partials: PartialBudget;
+}
+
+export const defaultSessionLimits = (): SessionLimits => ({
+  maxDisconnectWrites: 32,
+  maxDisconnectChars: 64 * 1024,
+  maxBufferedBytes: 4 * 1024 * 1024,
+  signInMs: 15_000,
+  recheckMs: 30_000,
+  partials: new PartialBudget(32 * 1024 * 1024),
+});
+
 type Body = Record<string, unknown>;
 type Answer = { s: string; d: unknown };
-type DisconnectWrite = { action: 'o' | 'om'; path: string; data: unknown };
+type DisconnectWrite = { action: 'o' | 'om'; path: string; data: unknown; writer: Writer; chars: number };
 
 const OK: Answer = { s: 'ok', d: {} };
 const DENIED: Answer = { s: 'permission_denied', d: 'Permission denied' };
@@ -28,9 +54,10 @@ const ACCEPTED = new Set(['s', 'appcheck', 'unappeck', 'od']);
 
 /** One client socket speaking the SDK's wire protocol (version 5) against one namespace. */
 export class PeerSession implements Subscriber {
-  private readonly reader = new FrameReader((text) => this.onMessage(text));
+  private readonly reader: FrameReader;
   private disconnectWrites: DisconnectWrite[] = [];
   private auth: RuleAuth = null;
+  private readonly timers: NodeJS.Timeout[] = [];
 
   /** Without a guard every client may read and write everything, as an emulator without rules. */
   constructor(
@@ -40,7 +67,24 @@ export class PeerSession implements Subscriber {
     private readonly guard: PeerGuard | null = null,
     private readonly onGone: () => void = () => undefined,
     now: () => number = Date.now,
+    private readonly limits: SessionLimits = defaultSessionLimits(),
   ) {
+    // Before sign-in a socket is nobody, whose messages need not be longer than one frame.
+    this.reader = new FrameReader(
+      (text) => this.onMessage(text),
+      () => (this.guard && !this.auth ? MAX_FRAME_CHARS : MAX_MESSAGE_CHARS),
+      limits.partials,
+    );
+    if (guard) {
+      this.timers.push(
+        setTimeout(() => {
+          if (!this.auth) socket.close(1008, 'sign in first');
+        }, limits.signInMs),
+        // Listens end with the credential, though nothing is written to them.
+        setInterval(() => this.checkCredential(), limits.recheckMs),
+      );
+      for (const timer of this.timers) timer.unref();
+    }
     socket.on('message', (data, isBinary) => this.onFrame(data, isBinary));
     socket.on('close', () => this.onClose());
     // A socket error is followed by "close"; without a handler it would end the process.
@@ -51,6 +95,11 @@ export class PeerSession implements Subscriber {
   }
 
   push(path: string, value: Json, tag: number | undefined): void {
+    // An expired credential or an ended session ends the listens it allowed before they deliver.
+    if (this.guard && this.auth) {
+      this.checkCredential();
+      if (!this.namespace.listensOf(this).some((listen) => listen.path === path && listen.tag === tag)) return;
+    }
     const body: Body = { p: path, d: value };
     if (tag !== undefined) body.t = tag;
     this.send({ t: 'd', d: { a: 'd', b: body } });
@@ -111,12 +160,12 @@ export class PeerSession implements Subscriber {
         return OK;
       case 'p':
         if (!this.mayWrite(path, [{ path, value: body.d }])) return DENIED;
-        return this.bounded(() => this.namespace.set(path, body.d, true));
+        return this.bounded(() => this.namespace.set(path, body.d, this.writer()));
       case 'm': {
         if (!isBody(body.d)) return invalid('merge needs an object');
         if (!this.mayWrite(path, childWrites(path, body.d))) return DENIED;
         const children = body.d;
-        return this.bounded(() => this.namespace.update(path, children, true));
+        return this.bounded(() => this.namespace.update(path, children, this.writer()));
       }
       case 'g':
         if (!this.mayRead(path)) return DENIED;
@@ -126,8 +175,7 @@ export class PeerSession implements Subscriber {
         if (action === 'om' && !isBody(body.d)) return invalid('merge needs an object');
         const writes = action === 'om' ? childWrites(path, body.d as Body) : [{ path, value: body.d }];
         if (!this.mayWrite(path, writes)) return DENIED;
-        this.disconnectWrites.push({ action, path, data: body.d });
-        return OK;
+        return this.keepDisconnectWrite({ action, path, data: body.d, writer: this.writer(), chars: 0 });
       }
       case 'oc':
         this.cancelDisconnectWrites(path);
@@ -155,11 +203,33 @@ export class PeerSession implements Subscriber {
     return { s: 'ok', d: { auth: auth.token, expires: auth.token.exp } };
   }
 
-  /** The credential counts until its own expiry, then the socket is nobody again. */
+  /** The credential counts until its own expiry or its session's end, then the socket is nobody again. */
   private currentAuth(): RuleAuth {
-    const exp = this.auth?.token.exp;
-    if (this.auth && typeof exp === 'number' && exp * 1000 <= this.guard!.now()) this.auth = null;
+    this.checkCredential();
     return this.auth;
+  }
+
+  private checkCredential(): void {
+    if (!this.guard || !this.auth || this.guard.stillHolds(this.auth)) return;
+    this.auth = null;
+    this.revokeUnreadable();
+  }
+
+  private writer(): Writer {
+    return this.guard ? (this.auth?.uid ?? null) : null;
+  }
+
+  private keepDisconnectWrite(write: DisconnectWrite): Answer {
+    const chars = JSON.stringify(write.data ?? null).length + write.path.length;
+    const held = this.disconnectWrites.reduce((sum, kept) => sum + kept.chars, 0);
+    if (
+      this.disconnectWrites.length >= this.limits.maxDisconnectWrites ||
+      held + chars > this.limits.maxDisconnectChars
+    ) {
+      return { s: 'write_too_big', d: 'too many on-disconnect writes are pending on this connection' };
+    }
+    this.disconnectWrites.push({ ...write, chars });
+    return OK;
   }
 
   private mayRead(path: string): boolean {
@@ -201,13 +271,15 @@ export class PeerSession implements Subscriber {
   }
 
   private onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.reader.release();
     this.namespace.drop(this);
     const writes = this.disconnectWrites;
     this.disconnectWrites = [];
     for (const write of writes) {
       try {
-        if (write.action === 'om' && isBody(write.data)) this.namespace.update(write.path, write.data, true);
-        else this.namespace.set(write.path, write.data, true);
+        if (write.action === 'om' && isBody(write.data)) this.namespace.update(write.path, write.data, write.writer);
+        else this.namespace.set(write.path, write.data, write.writer);
       } catch (error) {
         if (!(error instanceof WriteTooBig)) throw error;
       }
@@ -218,6 +290,8 @@ export class PeerSession implements Subscriber {
   private send(message: unknown): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
     for (const frame of encodeFrames(JSON.stringify(message))) this.socket.send(frame);
+    // A client that stops reading would have every answer queued here without end.
+    if (this.socket.bufferedAmount > this.limits.maxBufferedBytes) this.socket.terminate();
   }
 }
 

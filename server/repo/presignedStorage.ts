@@ -1,9 +1,57 @@
 import type { Database } from 'better-sqlite3';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Refusal } from '../http/refusal';
 
 /** Presigned addresses are good for this long. */
 export const uploadLifetimeSeconds = 15 * 60;
+/** What one driver may store through presigned addresses in a day. */
+export const uploadQuota = { bytes: 200 * 1024 * 1024, windowMs: 24 * 3_600_000 };
+/**
+ * A stored file no load refers to is removed this long after it was stored: long enough for a
+ * phone that lost its answer to attach it when it is back online.
+ */
+export const unattachedLifetimeMs = 7 * 24 * 3_600_000;
+
+export const quotaRefusal = () =>
+  new Refusal(413, `The upload quota of ${uploadQuota.bytes / 1048576} MB a day is used up. Try again tomorrow.`);
+
+/** Bytes the driver stored in the quota's window up to `now`. */
+export function bytesStoredRecently(db: Database, userId: string, now: Date): number {
+  const since = new Date(now.getTime() - uploadQuota.windowMs).toISOString();
+  return db
+    .prepare('SELECT COALESCE(SUM(size), 0) FROM stored_uploads WHERE user_id = ? AND stored_at >= ?')
+    .pluck()
+    .get(userId, since) as number;
+}
+
+export function uploadOwner(db: Database, key: string): string | undefined {
+  return db.prepare('SELECT user_id FROM stored_uploads WHERE key = ?').pluck().get(key) as string | undefined;
+}
+
+/**
+ * Forgets addresses that expired unused, and removes stored files that no load document nor
+ * load (a signature) refers to once their lifetime is past. Returns how many files went.
+ */
+export function removeUnattachedUploads(db: Database, storageDir: string, now: Date): number {
+  db.prepare('DELETE FROM stored_uploads WHERE stored_at IS NULL AND expires_at < ?').run(now.toISOString());
+  const before = new Date(now.getTime() - unattachedLifetimeMs).toISOString();
+  const keys = db
+    .prepare(
+      `SELECT key FROM stored_uploads s WHERE stored_at IS NOT NULL AND stored_at < ?
+         AND NOT EXISTS (SELECT 1 FROM load_documents d WHERE instr(d.url, '/storage/' || s.key) > 0)
+         AND NOT EXISTS (SELECT 1 FROM loads l WHERE instr(l.details, '/storage/' || s.key) > 0)`,
+    )
+    .pluck()
+    .all(before) as string[];
+  for (const key of keys) {
+    if (!isStorageKey(key)) continue;
+    fs.rmSync(path.join(storageDir, key), { force: true });
+    db.prepare('DELETE FROM stored_uploads WHERE key = ?').run(key);
+  }
+  return keys.length;
+}
 
 const keyShape = /^[0-9a-f]{24}-[\w.-]{1,120}$/;
 
@@ -29,6 +77,7 @@ export function presignUpload(
 ): Presigned {
   if (typeof request.filename !== 'string' || !request.filename.trim())
     throw new Refusal(400, 'filename is missing.');
+  if (bytesStoredRecently(db, request.userId, now) >= uploadQuota.bytes) throw quotaRefusal();
   const name = request.filename
     .trim()
     .replace(/[^\w.-]/g, '_')

@@ -3,6 +3,7 @@ import type { ServerContext } from '../http/context';
 import { success } from '../http/envelope';
 import { bodyOf } from '../http/queryValues';
 import { Refusal } from '../http/refusal';
+import { checkLength, checkLengths } from '../limits';
 import { currentDriver, requireDriver } from '../http/requireDriver';
 import { signalGroupChange, signalGroupMessage } from '../http/signals';
 import { chatGroupsOf } from '../repo/chatGroups';
@@ -26,6 +27,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request.body);
     if (typeof body.groupName !== 'string' || !body.groupName.trim())
       throw new Refusal(400, 'groupName is missing.');
+    checkLengths(body, ['groupName']);
+    checkLength('type', body.type, 'messageType');
     if (!Array.isArray(body.members) || !body.members.every((m) => typeof m === 'string')) {
       throw new Refusal(400, 'members must be a list of user ids.');
     }
@@ -48,6 +51,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request.body);
     if (typeof body._id !== 'string' || !body._id) throw new Refusal(400, '_id is missing.');
     if (typeof body.msg !== 'string') throw new Refusal(400, 'msg must be a text.');
+    checkLengths(body, ['msg']);
+    checkLength('type', body.type, 'messageType');
     if (!isMember(ctx.db, body._id, driver.id)) throw new Refusal(404, 'No such chat group.');
     const clientId = body.clientId;
     if (clientId !== undefined && (typeof clientId !== 'string' || clientId === '' || clientId.length > 100))

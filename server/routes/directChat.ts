@@ -3,6 +3,7 @@ import type { ServerContext } from '../http/context';
 import { success } from '../http/envelope';
 import { bodyOf } from '../http/queryValues';
 import { Refusal } from '../http/refusal';
+import { checkLength, checkLengths } from '../limits';
 import { currentDriver, requireDriver } from '../http/requireDriver';
 import {
   addDirectMessage,
@@ -35,6 +36,8 @@ export function directChatRoutes(app: FastifyInstance, ctx: ServerContext): void
     const channel = requireOwnChannel(driver, body.channel);
     if (body.receiver !== driver.carrierId) throw new Refusal(400, 'receiver must be your carrier.');
     if (typeof body.msg !== 'string') throw new Refusal(400, 'msg must be a text.');
+    checkLengths(body, ['msg']);
+    checkLength('type', body.type, 'messageType');
     const type = typeof body.type === 'string' && body.type ? body.type : 'text';
     return success(addDirectMessage(ctx.db, channel, driver.id, { msg: body.msg, type }, ctx.now()));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
 import { currentDriver, requireDriver } from '../http/requireDriver';
+import { checkLengths } from '../limits';
 import {
   addDriverDocument,
   EmailTakenError,
@@ -56,6 +57,7 @@ export function driverProfileRoutes(app: FastifyInstance, ctx: ServerContext): v
     const problem = typeof form === 'string' ? form : fieldsProblem(form);
     if (problem || typeof form === 'string')
       return reply.code(400).send(failure(400, 'Bad Request', problem ?? ''));
+    checkLengths(form, [...profileFieldNames, 'fileType', 'filename']);
     const { _id, base64Content, fileType, filename, ...profile } = form;
     for (const key of ['email', 'billingEmail'] as const)
       if (profile[key]) profile[key] = profile[key].trim();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { LoginThrottle, maxFailuresPerAccount, maxFailuresPerAddress, tooManyAttemptsMessage } from '../auth/loginThrottle';
+import { maxFailuresPerAccount, signInKey, tooManyAttemptsMessage } from '../auth/loginThrottle';
 import { decoyHash, verifyPassword } from '../auth/passwords';
 import { issueRealtimeCredential } from '../auth/realtimeCredential';
 import type { ServerContext } from '../http/context';
@@ -15,7 +15,7 @@ export const loginMessages = {
 } as const;
 
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const throttle = new LoginThrottle(() => ctx.now().getTime());
+  const throttle = ctx.limits.signIns;
 
   app.post('/login', { bodyLimit: 16 * 1024 }, async (request, reply) => {
     // The second server never hands over again, so a hand-over cannot loop.
@@ -28,12 +28,10 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!login || !password) return reply.code(400).send(failure(400, 'Bad Request', loginMessages.missing));
 
-    const accountKey = `account:${login.toLowerCase()}`;
-    const addressKey = `address:${request.ip}`;
-    const wait = throttle.waitFor([
-      { key: accountKey, limit: maxFailuresPerAccount },
-      { key: addressKey, limit: maxFailuresPerAddress },
-    ]);
+    // Counted per account however it is spelled (user name, e-mail, any spelling of the phone).
+    const candidate = findDriverForLogin(ctx.db, login);
+    const accountKey = signInKey(candidate?.id, login);
+    const wait = throttle.waitFor([{ key: accountKey, limit: maxFailuresPerAccount }]);
     if (wait > 0) {
       const minutes = Math.max(1, Math.ceil(wait / 60_000));
       return reply
@@ -42,10 +40,9 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .send(failure(429, 'Too Many Requests', tooManyAttemptsMessage(minutes)));
     }
 
-    const candidate = findDriverForLogin(ctx.db, login);
     const passwordMatches = await verifyPassword(password, candidate?.passwordHash ?? decoyHash);
     if (!candidate || !passwordMatches) {
-      throttle.fail([accountKey, addressKey]);
+      throttle.fail([accountKey]);
       return reply.code(400).send(failure(400, 'Invalid credentials', loginMessages.refused));
     }
     throttle.succeed(accountKey);

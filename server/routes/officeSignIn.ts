@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import { LoginThrottle, maxFailuresPerAccount, maxFailuresPerAddress, tooManyAttemptsMessage } from '../auth/loginThrottle';
+import { maxFailuresPerAccount, signInKey, tooManyAttemptsMessage } from '../auth/loginThrottle';
 import { decoyHash, verifyPassword } from '../auth/passwords';
 import type { ServerContext } from '../http/context';
 import { failure, success } from '../http/envelope';
@@ -25,7 +25,7 @@ function findDispatcher(ctx: ServerContext, login: string) {
 /** The dispatcher's sign-in: a form for the page, JSON for programs; both set the session cookie. */
 export async function officeSignInRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await guardOffice(app, ctx);
-  const throttle = new LoginThrottle(() => ctx.now().getTime());
+  const throttle = ctx.limits.signIns;
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 8 * 1024 },
@@ -54,14 +54,11 @@ export async function officeSignInRoutes(app: FastifyInstance, ctx: ServerContex
     const password = typeof body.password === 'string' ? body.password : '';
     if (!login || !password) return refuse(400, 'Bad Request', 'Please enter your user name and password.');
 
-    const keys = [`office:${login.toLowerCase()}`, `address:${request.ip}`];
-    const wait = throttle.waitFor([
-      { key: keys[0], limit: maxFailuresPerAccount },
-      { key: keys[1], limit: maxFailuresPerAddress },
-    ]);
+    const dispatcher = findDispatcher(ctx, login);
+    const keys = [signInKey(dispatcher?.id, login)];
+    const wait = throttle.waitFor([{ key: keys[0], limit: maxFailuresPerAccount }]);
     if (wait > 0) return refuse(429, 'Too Many Requests', tooManyAttemptsMessage(Math.max(1, Math.ceil(wait / 60_000))));
 
-    const dispatcher = findDispatcher(ctx, login);
     const matches = await verifyPassword(password, dispatcher?.passwordHash ?? decoyHash);
     if (!dispatcher || !matches) {
       throttle.fail(keys);

@@ -4,6 +4,7 @@ import { success } from '../http/envelope';
 import { guardOffice, officeCarrier } from '../http/officeGuard';
 import { bodyOf } from '../http/queryValues';
 import { Refusal } from '../http/refusal';
+import { checkLength, checkLengths } from '../limits';
 import { signalGroupChange, signalGroupMessage, signalLoad } from '../http/signals';
 import { addGroupMessage, createGroup, isMember, removeGroup } from '../repo/chatWrites';
 import { findLoad } from '../repo/loads/loadAccess';
@@ -82,6 +83,8 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
     const body = bodyOf(request.body);
     if (typeof body.groupName !== 'string' || !body.groupName.trim())
       throw new Refusal(400, 'groupName is missing.');
+    checkLength('groupName', body.groupName.trim(), 'groupName');
+    checkLength('type', body.type, 'messageType');
     if (!Array.isArray(body.members) || body.members.length === 0)
       throw new Refusal(400, 'members must be a list.');
     const carrierId = officeCarrier(request);
@@ -120,6 +123,8 @@ export async function officeWorkRoutes(app: FastifyInstance, ctx: ServerContext)
     const sender = findUser(ctx.db, officeCarrier(request), body.from, 'fleetmanager');
     if (!sender) throw new Refusal(404, 'No such fleet manager.');
     if (typeof body.msg !== 'string' || !body.msg) throw new Refusal(400, 'msg is missing.');
+    checkLengths(body, ['msg']);
+    checkLength('type', body.type, 'messageType');
     if (!isMember(ctx.db, request.params.id, sender.id))
       throw new Refusal(403, 'This fleet manager is not in the group.');
     const type = typeof body.type === 'string' && body.type ? body.type : 'text';

@@ -6,6 +6,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { buildApp } from '../app';
 import { createAndSeed, openDatabase, type Database } from '../db/database';
 import type { ServerRole } from '../http/context';
+import type { ProcessLimits } from '../http/processLimits';
 import { officeCookie } from '../http/officeGuard';
 import { demoDispatcher } from '../db/seedIds';
 import { loadSettings, repoRoot, type Settings } from '../settings';
@@ -25,7 +26,13 @@ export interface Harness {
 /** One in-process server on a fresh, seeded in-memory database, with a clock the test can move. */
 export async function startHarness(
   env: Record<string, string> = {},
-  options: { role?: ServerRole; db?: Database; alsoNotify?: (path: string, value: unknown) => void } = {},
+  options: {
+    role?: ServerRole;
+    db?: Database;
+    alsoNotify?: (path: string, value: unknown) => void;
+    limits?: ProcessLimits;
+    timeouts?: { idleMs?: number; requestMs?: number };
+  } = {},
 ): Promise<Harness> {
   const storageDir = fs.mkdtempSync(path.join(repoRoot, '.tmp', 'test-storage-'));
   const settings = loadSettings({
@@ -42,7 +49,15 @@ export async function startHarness(
     notes.push({ path, value });
     options.alsoNotify?.(path, value);
   };
-  const app = await buildApp({ settings, db, role: options.role, notify, now: () => clock.now });
+  const app = await buildApp({
+    settings,
+    db,
+    role: options.role,
+    notify,
+    now: () => clock.now,
+    limits: options.limits,
+    timeouts: options.timeouts,
+  });
   return {
     app,
     db,

@@ -90,12 +90,12 @@ describe('limits on what a request may hold', () => {
     assert.equal((await login(h.app, 'mlopez')).status, 200);
   });
 
-  it('given wrong passwords over many names from one address, then that address is held back', async () => {
+  it('given wrong passwords for one unknown name, then that name is held back and the accounts are not', async () => {
     const fresh = await startHarness();
     try {
-      for (let n = 0; n < 40; n += 1)
-        assert.equal((await login(fresh.app, `nobody-${n}`, 'wrong')).status, 400);
-      assert.equal((await login(fresh.app, 'jdriver')).status, 429);
+      for (let n = 0; n < 8; n += 1) assert.equal((await login(fresh.app, 'nobody', 'wrong')).status, 400);
+      assert.equal((await login(fresh.app, 'NOBODY', 'wrong')).status, 429);
+      assert.equal((await login(fresh.app, 'jdriver')).status, 200);
     } finally {
       await fresh.close();
     }

@@ -20,6 +20,8 @@ import {
 import WebSocket from 'ws';
 
 import { startRealtimePeer, type RealtimePeer } from '../realtime/peer';
+import { loadRules } from '../realtime/rules';
+import { repoRoot } from '../settings';
 
 // In Node the SDK brings its own websocket client (faye-websocket); no global WebSocket is needed.
 const APP_DATABASE_URL = 'https://velmora-demo-default-rtdb.firebaseio.com';
@@ -313,6 +315,148 @@ describe('realtime peer wire protocol', () => {
       await until(() => few.namespaceCount() === before);
     } finally {
       await few.close();
+    }
+  });
+});
+
+describe('realtime peer limits on what a socket may hold', () => {
+  type Raw = { socket: WebSocket; next: () => Promise<any>; send: (frame: unknown) => void };
+  function open(peer: RealtimePeer, headers: Record<string, string> = {}): Promise<Raw> {
+    const socket = new WebSocket(`ws://127.0.0.1:${peer.port}/.ws?v=5&ns=limits`, { headers });
+    const inbox: unknown[] = [];
+    const waiting: ((message: unknown) => void)[] = [];
+    socket.on('message', (data) => {
+      const text = data.toString();
+      // Parts of a split answer are not JSON on their own; these tests read only whole ones.
+      let message: unknown;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const resolve = waiting.shift();
+      if (resolve) resolve(message);
+      else inbox.push(message);
+    });
+    const next = () => (inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((r) => waiting.push(r)));
+    const send = (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve({ socket, next, send }));
+      socket.once('unexpected-response', (_request, response) => reject(new Error(`refused ${response.statusCode}`)));
+      socket.once('error', reject);
+    });
+  }
+  /** The close code, or "open" when the socket is still open after a generous wait. */
+  const closeOrOpen = (socket: WebSocket, waitMs = 3000) =>
+    new Promise<number | 'open'>((resolve) => {
+      const timer = setTimeout(() => resolve('open'), waitMs);
+      socket.once('close', (code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+    });
+  const guarded = (extra: Parameters<typeof startRealtimePeer>[0] = { host: '127.0.0.1', port: 0 }) =>
+    startRealtimePeer({
+      rules: loadRules(`${repoRoot}/database.rules.json`),
+      auth: { secret: 'limits-secret' },
+      ...extra,
+    });
+
+  test('a socket not signed in may not hold a message of several frames, nor stay unsigned past its time', GUARD, async () => {
+    const peer = await guarded({ host: '127.0.0.1', port: 0, sessionLimits: { signInMs: 300 } });
+    try {
+      const split = await open(peer);
+      await split.next();
+      const closed = closeOrOpen(split.socket);
+      split.send('3');
+      split.send('x'.repeat(16_000));
+      split.send('x'.repeat(16_000));
+      assert.equal(await closed, 1008);
+      const idle = await open(peer);
+      await idle.next();
+      assert.equal(await closeOrOpen(idle.socket), 1008);
+    } finally {
+      await peer.close();
+    }
+  });
+
+  test('only the allowed web origin and clients that send none may connect, so many sockets from one address', GUARD, async () => {
+    const peer = await startRealtimePeer({
+      host: '127.0.0.1',
+      port: 0,
+      allowedOrigins: ['http://127.0.0.1:5680'],
+      maxSocketsPerAddress: 3,
+    });
+    try {
+      const cases = [
+        { origin: 'http://127.0.0.1:5680', opens: true },
+        { origin: undefined, opens: true },
+        { origin: 'http://evil.example', opens: false },
+        { origin: 'http://127.0.0.1:5600', opens: false },
+        { origin: 'null', opens: false },
+      ];
+      for (const { origin, opens } of cases) {
+        const attempt = open(peer, origin ? { origin } : {});
+        if (opens) (await attempt).socket.close();
+        else await assert.rejects(attempt, /refused 403/, origin);
+      }
+      await until(() => peer.connectionCount() === 0);
+      const three = await Promise.all([open(peer), open(peer), open(peer)]);
+      await assert.rejects(open(peer), /refused 429/);
+      three[0].socket.close();
+      await until(() => peer.connectionCount() === 2);
+      (await open(peer)).socket.close();
+      for (const raw of three) raw.socket.close();
+    } finally {
+      await peer.close();
+    }
+  });
+
+  test('on-disconnect writes are held to a count and a size per socket; those kept run at the end', GUARD, async () => {
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    try {
+      const raw = await open(peer);
+      await raw.next();
+      const statuses: string[] = [];
+      for (let r = 1; r <= 33; r += 1) {
+        raw.send({ t: 'd', d: { r, a: 'o', b: { p: `/gone/${r}`, d: r } } });
+        statuses.push((await raw.next()).d.b.s);
+      }
+      assert.deepEqual(statuses, [...Array(32).fill('ok'), 'write_too_big']);
+      const big = await open(peer);
+      await big.next();
+      big.send({ t: 'd', d: { r: 1, a: 'o', b: { p: '/big', d: 'x'.repeat(100_000) } } });
+      assert.equal((await big.next()).d.b.s, 'write_too_big');
+      raw.socket.close();
+      big.socket.close();
+      await until(() => peer.connectionCount() === 0);
+      assert.equal(peer.get('gone/32', 'limits'), 32);
+      assert.equal(peer.get('gone/33', 'limits'), null);
+      assert.equal(peer.get('big', 'limits'), null);
+    } finally {
+      await peer.close();
+    }
+  });
+
+  test('a socket that stops reading its answers is closed once they pile up', GUARD, async () => {
+    const peer = await startRealtimePeer({ host: '127.0.0.1', port: 0 });
+    try {
+      peer.set('big', 'x'.repeat(250_000), 'limits');
+      const reader = await open(peer);
+      await reader.next();
+      const other = await open(peer);
+      await other.next();
+      reader.socket.pause();
+      for (let r = 1; r <= 200; r += 1) reader.send({ t: 'd', d: { r, a: 'g', b: { p: '/big' } } });
+      await until(() => peer.connectionCount() === 1);
+      // The other socket is not touched.
+      other.send({ t: 'd', d: { r: 1, a: 'g', b: { p: '/none' } } });
+      assert.deepEqual(await other.next(), { t: 'd', d: { r: 1, b: { s: 'ok', d: null } } });
+      other.socket.close();
+      reader.socket.removeAllListeners('message');
+      reader.socket.terminate();
+    } finally {
+      await peer.close();
     }
   });
 });

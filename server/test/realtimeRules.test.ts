@@ -77,6 +77,10 @@ async function outcome(attempt: Promise<unknown>): Promise<string> {
   }
 }
 
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /** A listen either delivers a value or is cancelled by the peer. */
 function listenOutcome(db: Database, path: string): Promise<string> {
   return new Promise((resolve) => {
@@ -279,6 +283,95 @@ describe('realtime rules with the Firebase SDK', () => {
       }
     },
   );
+
+  /** A listen's deliveries, and whether the peer cancelled it. */
+  function follow(db: Database, path: string) {
+    const values: unknown[] = [];
+    let cancelled: (reason: string) => void = () => undefined;
+    const ended = new Promise<string>((resolve) => (cancelled = resolve));
+    const stop = onValue(
+      ref(db, path),
+      (snapshot) => values.push(snapshot.val()),
+      (error) => cancelled(String(error.message).toLowerCase().includes('permission') ? 'denied' : error.message),
+    );
+    return { values, ended, stop };
+  }
+
+  test(
+    'given open listens, when the session ends or the credential\'s hour is past, then they deliver nothing more',
+    GUARD,
+    async () => {
+      const ends: { what: string; end: () => Promise<unknown> }[] = [
+        { what: 'the office ends the tokens', end: () => call(h.app, 'POST', '/office/drivers/mlopez/expire-tokens') },
+        {
+          what: 'the hour of the credential passes',
+          end: async () => {
+            h.clock.now = new Date(h.clock.now.getTime() + 2 * 3_600_000);
+          },
+        },
+      ];
+      const started = h.clock.now;
+      try {
+        for (const { what, end } of ends) {
+          const client = connectClient(peer);
+          try {
+            const answer = await login(h.app, 'mlopez', undefined, { flushPreviousSessions: false });
+            await signInWithCustomToken(client.auth, answer.body.data.firebaseToken);
+            const path = `${carrier}/${maria}/NEW_MESSAGE`;
+            const listen = follow(client.db, path);
+            peer.set(path, `before ${what}`);
+            await until(() => listen.values.includes(`before ${what}`));
+            await end();
+            peer.set(path, `after ${what}`);
+            assert.equal(await listen.ended, 'denied', what);
+            assert.ok(!listen.values.includes(`after ${what}`), what);
+            listen.stop();
+          } finally {
+            await release(client);
+          }
+        }
+      } finally {
+        h.clock.now = started;
+      }
+    },
+  );
+
+  test("given one driver fills their share of the namespace, then another driver's position is still taken", GUARD, async () => {
+    const small = await startRealtimePeer({
+      host: '127.0.0.1',
+      port: 0,
+      rules: loadRules(`${repoRoot}/database.rules.json`),
+      auth: { secret: h.settings.realtimeSecret, now: () => h.clock.now.getTime() },
+      maxNamespaceChars: 40_000,
+      maxUserChars: 25_000,
+    });
+    const [johnSmall, mariaSmall] = [connectClient(small), connectClient(small)];
+    try {
+      for (const [client, userName] of [
+        [johnSmall, 'jdriver'],
+        [mariaSmall, 'mlopez'],
+      ] as const) {
+        const answer = await login(h.app, userName, undefined, { flushPreviousSessions: false });
+        await signInWithCustomToken(client.auth, answer.body.data.firebaseToken);
+      }
+      const johnWrites: string[] = [];
+      for (let n = 0; n < 6; n += 1) {
+        johnWrites.push(await outcome(set(ref(johnSmall.db, `${carrier}/${john}/notes/${n}`), 'x'.repeat(10_000))));
+      }
+      assert.deepEqual(johnWrites.slice(0, 2), ['ok', 'ok']);
+      assert.ok(johnWrites.slice(2).every((result) => result !== 'ok'), johnWrites.join());
+      const position = { location: [-74.1, 40.6], last: '2026-03-02T14:00:00.000Z' };
+      for (let n = 0; n < 3; n += 1) {
+        assert.equal(
+          await outcome(set(ref(mariaSmall.db, `${carrier}/currentLocation/${maria}`), { ...position, n })),
+          'ok',
+        );
+      }
+    } finally {
+      await Promise.all([johnSmall, mariaSmall].map(release));
+      await small.close();
+    }
+  });
 
   test(
     "given the office ends the driver's tokens, then the realtime sign-in no longer refreshes",

@@ -96,6 +96,49 @@ describe('static web server', () => {
     });
   }
 
+  it('given any answer, then it carries a policy that runs only its own scripts and speaks only to its servers', async () => {
+    const guarded = buildWebServer({
+      webDir,
+      peers: { http: ['http://127.0.0.1:5600'], ws: ['ws://127.0.0.1:5602'] },
+    });
+    try {
+      for (const url of [
+        '/',
+        '/Login',
+        '/_expo/static/js/entry-1a2b.js',
+        '/_expo/static/js/missing-9z.js',
+        '/../x',
+      ]) {
+        const { headers } = await guarded.inject({ method: 'GET', url });
+        const policy = new Map(
+          String(headers['content-security-policy'])
+            .split(';')
+            .map((directive) => directive.trim().split(/\s+/))
+            .map(([name, ...sources]) => [name, sources]),
+        );
+        assert.deepEqual(policy.get('script-src'), ["'self'"], url);
+        assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], url);
+        assert.deepEqual(policy.get('object-src'), ["'none'"], url);
+        assert.deepEqual(
+          policy.get('connect-src'),
+          ["'self'", 'data:', 'blob:', 'http://127.0.0.1:5600', 'ws://127.0.0.1:5602'],
+          url,
+        );
+        assert.deepEqual(policy.get('default-src'), ["'self'"], url);
+        const expected = {
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+          'referrer-policy': 'no-referrer',
+          'cross-origin-opener-policy': 'same-origin',
+        };
+        for (const [name, value] of Object.entries(expected))
+          assert.equal(headers[name], value, `${url} ${name}`);
+      }
+    } finally {
+      await guarded.close();
+    }
+  });
+
   it('given a missing asset, when requested, then answers 404 instead of the app page', async () => {
     const answer = await rawGet(port, '/_expo/static/js/missing-9z.js');
     assert.equal(answer.status, 404);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { newObjectId } from '../../ids';
 import { readDocumentsChecked } from '../appInfo';
 import { Refusal } from '../../http/refusal';
+import { checkLengths } from '../../limits';
 import { assignmentOf, requireText, visibleLoad } from './loadAccess';
 import type { LoadRow } from './loadRecord';
 import type { Driver } from './moveProgress';
@@ -25,6 +26,7 @@ export function editDetails(
     if (typeof value !== 'string') throw new Refusal(400, `${key} must be a text.`);
     changes[key] = value;
   }
+  checkLengths(changes);
   if (Object.keys(changes).length === 0)
     throw new Refusal(400, `Nothing to change: send one of ${allowed.join(', ')}.`);
   const details = { ...(JSON.parse(load.details) as Record<string, unknown>), ...changes };

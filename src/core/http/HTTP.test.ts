@@ -26,6 +26,9 @@ describe('address forming', () => {
       'https://b.example/p',
     ],
     ['blanks where base and path meet stay', 'https://b.example ', '/p', 'https://b.example /p'],
+    ['a stored base that is no web address is ignored', 'javascript:alert(1)//', '/x', 'http://127.0.0.1:4100/x'],
+    ['a stored base with a user name is ignored', 'https://user:pw@evil.example', '/x', 'http://127.0.0.1:4100/x'],
+    ['a stored base that is not an address is ignored', 'evil.example', '/x', 'http://127.0.0.1:4100/x'],
   ])('%s', async (_case, stored, path, expected) => {
     if (stored !== null) await AsyncStorage.setItem(StorageKeys.apiUrl, stored);
     expect(await resolveAddress(path)).toBe(expected);

@@ -1,5 +1,6 @@
 import { t } from '@/core/i18n/language';
 
+import { isAcceptableHandoverBase } from '../account/handoverAddress';
 import { config } from '../config';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
@@ -43,10 +44,18 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
   onUnauthorized = handler;
 }
 
+/**
+ * The hand-over base kept at sign-in, checked again at every read: storage a page or another
+ * program could write must not redirect the token. Null when none is kept or it is not acceptable.
+ */
+export async function storedBase(): Promise<string | null> {
+  const stored = await deviceStorage.getItem(StorageKeys.apiUrl);
+  return stored && isAcceptableHandoverBase(stored) ? stored : null;
+}
+
 export async function resolveAddress(path: string, fullUrl?: string): Promise<string> {
   if (path === '' && fullUrl) return fullUrl;
-  const stored = await deviceStorage.getItem(StorageKeys.apiUrl);
-  const base = stored ? stored : config.API_URL;
+  const base = (await storedBase()) ?? config.API_URL;
   return `${base}${path}`.trim();
 }
 

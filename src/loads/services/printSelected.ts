@@ -1,8 +1,6 @@
 import { config } from '@/core/config';
-import { HTTP } from '@/core/http/HTTP';
+import { HTTP, storedBase } from '@/core/http/HTTP';
 import { bearerHeader, isSuccess } from '@/core/http/request';
-import { deviceStorage } from '@/core/storage/deviceStorage';
-import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 
 import { answerBodyOrFalse } from './answerBody';
@@ -11,8 +9,7 @@ export type PrintBody = { reference_number?: string; type?: string; [key: string
 
 /** The document server: a base handed over at login serves documents too. */
 export async function documentBase(): Promise<string> {
-  const stored = await deviceStorage.getItem(StorageKeys.apiUrl);
-  return stored ? stored : config.DOC_URL;
+  return (await storedBase()) ?? config.DOC_URL;
 }
 
 /** Fetches a load's delivery document as a PDF data address. Fails with the server's message, or

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config } from '@/core/config';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -173,6 +174,12 @@ describe('requests', () => {
         { reference_number: 'R-1', type: 'delivery', base64: true },
       ],
     ]);
+  });
+
+  it('given a stored address that is no web address, then the delivery document is asked of the configured server', async () => {
+    await deviceStorage.setItem(StorageKeys.apiUrl, 'javascript:alert(1)//');
+    await run(printSelected({ reference_number: 'R-1' }));
+    expect(seen.map(({ url }) => url)).toEqual([`${config.DOC_URL}/tms/sendEmailDocumentOfLoad`]);
   });
 
   it('given no stored token, then the request still goes out', async () => {

@@ -145,6 +145,13 @@ describe('openRealtimeChannels', () => {
     expect(subscribedPaths()).toContain(driverPath('driverLoad'));
   });
 
+  it('given the driverLoad listen cancelled, then the live load and the user are asked of the server', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(openRealtimeChannels(user, []));
+    fakeRealtime.refuse(driverPath('driverLoad'), new Error('permission_denied'));
+    await eventually(() => expect(urls()).toEqual(['/tms/getLiveLoadByDriver', '/getUser']));
+  });
+
   it('given a user without a carrier, then only the group list is subscribed', async () => {
     const { store } = await signedInStore();
     store.dispatch(openRealtimeChannels({ _id: 'u1' }, [GROUP]));

@@ -49,7 +49,11 @@ export const openRealtimeChannels =
       paths.driverLoad,
       // The driver record too: a new load is when the office's settings it carries matter next.
       () => dispatch(startFetches(getLiveLoad, refreshUser)),
-      (error) => console.log('error subscribing driverLoad', error),
+      (error) => {
+        console.log('error subscribing driverLoad', error);
+        // The database ends listens when the session ends; the server's answer says whether it did.
+        dispatch(startFetches(getLiveLoad, refreshUser));
+      },
     );
     const upcoming = () => dispatch(startFetches(getAllUpcomingLoad, getLiveLoad));
     subscribeOnce(paths.assignedLoad, upcoming);
