@@ -54,10 +54,11 @@ export function driverProfileRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.put('/carrier/updateDriverProfile', { preHandler: requireDriver(ctx) }, async (request, reply) => {
     const driverId = currentDriver(request).id;
     const form = await formFields(request);
+    // Lengths first: a text too long to be a real value is refused for that alone.
+    if (typeof form !== 'string') checkLengths(form, [...profileFieldNames, 'fileType', 'filename']);
     const problem = typeof form === 'string' ? form : fieldsProblem(form);
     if (problem || typeof form === 'string')
       return reply.code(400).send(failure(400, 'Bad Request', problem ?? ''));
-    checkLengths(form, [...profileFieldNames, 'fileType', 'filename']);
     const { _id, base64Content, fileType, filename, ...profile } = form;
     for (const key of ['email', 'billingEmail'] as const)
       if (profile[key]) profile[key] = profile[key].trim();
