@@ -1,4 +1,4 @@
-import { drivingState, isDriving, STALE_MS, type DrivingFix, type DrivingMemory } from './drivingState';
+import { drivingState, type DrivingFix, type DrivingMemory } from './drivingState';
 
 const METRES_PER_DEGREE = 111_195;
 
@@ -64,14 +64,5 @@ describe('driving state', () => {
     const [first, second] = trip([0, 30]);
     const far = { ...second, latitude: second.latitude + 0.1, at: first.at + 10 * 60_000 };
     expect(drivingState(drivingState(undefined, first), far)).toMatchObject({ driving: false });
-  });
-
-  it.each([
-    ['a fresh driving state', STALE_MS - 1, true],
-    ['no position for the stale time', STALE_MS, false],
-  ])('given %s, then isDriving says so', (_case, ago, expected) => {
-    const memory: DrivingMemory = { driving: true, last: { latitude: 0, longitude: 0, at: 5_000 } };
-    expect(isDriving(memory, 5_000 + ago)).toBe(expected);
-    expect(isDriving({ ...memory, driving: false }, 5_000 + ago)).toBe(false);
   });
 });

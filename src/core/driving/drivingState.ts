@@ -64,8 +64,3 @@ export function drivingState(previous: DrivingMemory | undefined, fix: DrivingFi
   const slowSince = previous?.slowSince ?? fix.at;
   return fix.at - slowSince >= HOLD_MS ? { driving: false, last } : { driving: true, slowSince, last };
 }
-
-/** Whether the truck counts as driving at `now` (ms): no position for `STALE_MS` is a stop. */
-export function isDriving(memory: DrivingMemory | undefined, now: number): boolean {
-  return !!memory?.driving && now - memory.last.at < STALE_MS;
-}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { drivingState } from '@/core/driving/drivingState';
+import { drivingState, STALE_MS } from '@/core/driving/drivingState';
 import { unreachableText } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
@@ -339,11 +339,12 @@ describe('GroupChatScreen: sending', () => {
 describe('GroupChatScreen: while driving', () => {
   const field = () => screen.queryByPlaceholderText('Type a message..');
   const send = () => screen.getByRole('button', { name: 'Send' });
-  /** Hands the location slice the driving state after one fix a second at each speed (km/h), ending now. */
-  function drive(speeds: number[]) {
+  /** Hands the location slice the driving state after one fix a second at each speed (km/h), the
+   * last one `endedAgo` ms ago. */
+  function drive(speeds: number[], endedAgo = 0) {
     let memory = store.getState().locationReducer.driving;
     let latitude = memory?.last.latitude ?? 40.7;
-    const start = Date.now() - speeds.length * 1000;
+    const start = Date.now() - endedAgo - speeds.length * 1000;
     speeds.forEach((kmh, second) => {
       latitude += kmh / 3.6 / 111_195;
       memory = drivingState(memory, { latitude, longitude: -74.1, at: start + second * 1000 });
@@ -364,6 +365,13 @@ describe('GroupChatScreen: while driving', () => {
     expect(screen.queryByTestId('groupChat.input.locked')).toBeNull();
     expect(field()?.props.value).toBe('at the gate');
     expect(send()).toBeEnabled();
+  });
+
+  it('given a drive whose last position is long past (a parked phone reports none), then the field is open', async () => {
+    await open();
+    drive([0, 40, 40, 40, 40, 40, 40, 40], STALE_MS);
+    expect(store.getState().locationReducer.driving?.driving).toBe(true);
+    await waitFor(() => expect(field()).toBeOnTheScreen());
   });
 
   it('given a queue creeping forward, then the field stays open', async () => {
