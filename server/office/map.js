@@ -186,7 +186,11 @@
           ]),
           // The driver cannot type now: dispatch calls or waits for the next stop.
           ...(p.driving
-            ? [svg('text', { x, y: Number(y) - 16, 'text-anchor': 'middle', class: 'driving-label' }, ['Driving'])]
+            ? [
+                svg('text', { x, y: Number(y) - 16, 'text-anchor': 'middle', class: 'driving-label' }, [
+                  'Driving',
+                ]),
+              ]
             : []),
         ],
       );

@@ -58,7 +58,13 @@ export function officeMap(db: Database, now: Date, carrierId: string) {
     )
     .all(carrierId)
     .map((row) => {
-      const position = row as { userName: string; name: string; lat: number; lng: number; receivedAt: string };
+      const position = row as {
+        userName: string;
+        name: string;
+        lat: number;
+        lng: number;
+        receivedAt: string;
+      };
       return { ...position, driving: (row as { driving: number }).driving === 1 };
     });
 

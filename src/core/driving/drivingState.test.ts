@@ -28,14 +28,34 @@ const T = true;
 
 describe('driving state', () => {
   it.each<[string, (number | null)[], boolean[]]>([
-    ['fixes with no measured speed, moving on', [0, 30, null, null, null, null, null, null], [F, F, F, F, F, F, T, T]],
+    [
+      'fixes with no measured speed, moving on',
+      [0, 30, null, null, null, null, null, null],
+      [F, F, F, F, F, F, T, T],
+    ],
     ['parked', [0, 0, 0, 0], [F, F, F, F]],
-    ['a gate queue creeping under the threshold', [6, 7, 0, 7, 6, 7, 7, 7, 7, 0], [F, F, F, F, F, F, F, F, F, F]],
-    ['bursts above the threshold shorter than the hold', [0, 20, 20, 0, 20, 20, 20, 3, 20], [F, F, F, F, F, F, F, F, F]],
+    [
+      'a gate queue creeping under the threshold',
+      [6, 7, 0, 7, 6, 7, 7, 7, 7, 0],
+      [F, F, F, F, F, F, F, F, F, F],
+    ],
+    [
+      'bursts above the threshold shorter than the hold',
+      [0, 20, 20, 0, 20, 20, 20, 3, 20],
+      [F, F, F, F, F, F, F, F, F],
+    ],
     ['speed held above the threshold', [0, 30, 30, 30, 30, 30, 30, 30], [F, F, F, F, F, F, T, T]],
     ['a stop unlocks at once', [0, 30, 30, 30, 30, 30, 30, 0, 0], [F, F, F, F, F, F, T, F, F]],
-    ['slowing under the threshold ends driving only after the hold', [0, 30, 30, 30, 30, 30, 30, 5, 5, 5, 5, 5, 5], [F, F, F, F, F, F, T, T, T, T, T, T, F]],
-    ['a slow stretch shorter than the hold keeps driving', [0, 30, 30, 30, 30, 30, 30, 5, 5, 30, 5, 5], [F, F, F, F, F, F, T, T, T, T, T, T]],
+    [
+      'slowing under the threshold ends driving only after the hold',
+      [0, 30, 30, 30, 30, 30, 30, 5, 5, 5, 5, 5, 5],
+      [F, F, F, F, F, F, T, T, T, T, T, T, F],
+    ],
+    [
+      'a slow stretch shorter than the hold keeps driving',
+      [0, 30, 30, 30, 30, 30, 30, 5, 5, 30, 5, 5],
+      [F, F, F, F, F, F, T, T, T, T, T, T],
+    ],
   ])('given %s (speed derived from the fixes), then driving follows', (_case, speeds, expected) => {
     expect(flags(trip(speeds))).toEqual(expected);
   });

@@ -129,7 +129,9 @@ describe('MessagingScreen: a new chat with a fleet manager', () => {
     fireEvent.press(screen.getByRole('button', { name: 'New chat' }));
     expect(screen.queryByTestId('messaging.picker')).toBeNull();
     act(() => {
-      store.dispatch(setDriving({ driving: false, last: { latitude: 40.7, longitude: -74.1, at: drivenAt + 500 } }));
+      store.dispatch(
+        setDriving({ driving: false, last: { latitude: 40.7, longitude: -74.1, at: drivenAt + 500 } }),
+      );
     });
     expect(screen.queryByTestId('messaging.pullOver')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'New chat' }));

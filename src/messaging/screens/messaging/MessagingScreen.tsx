@@ -83,7 +83,12 @@ export function MessagingScreen() {
           </Pressable>
         ) : null}
       </View>
-      <FleetManagerPicker visible={isPickerOpen && !driving} managers={pickable} onPick={pick} onClose={closePicker} />
+      <FleetManagerPicker
+        visible={isPickerOpen && !driving}
+        managers={pickable}
+        onPick={pick}
+        onClose={closePicker}
+      />
     </View>
   );
 }
