@@ -11,4 +11,6 @@ export interface DataArea {
   name: string;
   schema: string;
   seed(db: Database, ctx: SeedContext): void;
+  /** Brings a database seeded by an earlier version up to this schema. */
+  upgrade?(db: Database): void;
 }

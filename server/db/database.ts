@@ -37,11 +37,15 @@ export function createAndSeed(db: Database, ctx: SeedContext): void {
   })();
 }
 
-/** Seeds an empty database; answers false when another process had already seeded it. */
+/** Seeds an empty database; answers false when another process had already seeded it, which is then
+ * brought up to this schema. */
 export function seedIfEmpty(db: Database, ctx: SeedContext): boolean {
   return db
     .transaction(() => {
-      if (isSeeded(db)) return false;
+      if (isSeeded(db)) {
+        for (const area of dataAreas) area.upgrade?.(db);
+        return false;
+      }
       createAndSeed(db, ctx);
       return true;
     })

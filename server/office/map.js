@@ -164,10 +164,16 @@
       const trail = trails.get(p.userName) || [];
       return svg(
         'g',
-        { class: 'driver', 'data-testid': `map-driver-${p.userName}`, 'data-lat': p.lat, 'data-lng': p.lng },
+        {
+          class: p.driving ? 'driver driving' : 'driver',
+          'data-testid': `map-driver-${p.userName}`,
+          'data-lat': p.lat,
+          'data-lng': p.lng,
+          'data-driving': p.driving ? 'true' : 'false',
+        },
         [
           titled(
-            `${p.name} (${p.userName}) at ${p.lat.toFixed(5)}, ${p.lng.toFixed(5)}, ${time(p.receivedAt)}`,
+            `${p.name} (${p.userName}) at ${p.lat.toFixed(5)}, ${p.lng.toFixed(5)}, ${time(p.receivedAt)}${p.driving ? ', Driving' : ''}`,
           ),
           svg('polyline', { class: 'trail', points: trail.map((q) => xy(q).join(',')).join(' ') }),
           svg('circle', { cx: x, cy: y, r: 11 }),
@@ -178,6 +184,14 @@
               .join('')
               .slice(0, 2),
           ]),
+          // The driver cannot type now: dispatch calls or waits for the next stop.
+          ...(p.driving
+            ? [
+                svg('text', { x, y: Number(y) - 16, 'text-anchor': 'middle', class: 'driving-label' }, [
+                  'Driving',
+                ]),
+              ]
+            : []),
         ],
       );
     });

@@ -52,10 +52,21 @@ export function officeMap(db: Database, now: Date, carrierId: string) {
 
   const positions = db
     .prepare(
-      `SELECT u.user_name AS userName, u.name || ' ' || u.last_name AS name, p.lat, p.lng, p.received_at AS receivedAt
+      `SELECT u.user_name AS userName, u.name || ' ' || u.last_name AS name, p.lat, p.lng, p.received_at AS receivedAt,
+         p.driving = 1 AS driving
        FROM driver_positions p JOIN users u ON u.id = p.user_id WHERE u.carrier_id = ? ORDER BY u.user_name`,
     )
-    .all(carrierId) as { userName: string; name: string; lat: number; lng: number; receivedAt: string }[];
+    .all(carrierId)
+    .map((row) => {
+      const position = row as {
+        userName: string;
+        name: string;
+        lat: number;
+        lng: number;
+        receivedAt: string;
+      };
+      return { ...position, driving: (row as { driving: number }).driving === 1 };
+    });
 
   const liveRows = db
     .prepare(

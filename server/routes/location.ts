@@ -24,13 +24,16 @@ export function locationRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const lng = degreesOf(body.lng);
     if (!isDegrees(lat, 90)) throw new Refusal(400, 'lat must be degrees from -90 to 90.');
     if (!isDegrees(lng, 180)) throw new Refusal(400, 'lng must be degrees from -180 to 180.');
+    // Only the phone's own true: an older app sends none, and its driver is not known to be driving.
+    const driving = body.driving === true;
     const at = ctx.now().toISOString();
     ctx.db
       .prepare(
-        `INSERT INTO driver_positions (user_id, lat, lng, received_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET lat = excluded.lat, lng = excluded.lng, received_at = excluded.received_at`,
+        `INSERT INTO driver_positions (user_id, lat, lng, received_at, driving) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET lat = excluded.lat, lng = excluded.lng,
+           received_at = excluded.received_at, driving = excluded.driving`,
       )
-      .run(driver.id, lat, lng, at);
-    return success({ userId: driver.id, lat, lng, receivedAt: at });
+      .run(driver.id, lat, lng, at, driving ? 1 : 0);
+    return success({ userId: driver.id, lat, lng, receivedAt: at, driving });
   });
 }

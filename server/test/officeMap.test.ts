@@ -17,6 +17,20 @@ describe('office map', () => {
       body: { reference_number: 'VD-10412', driverOrderId, arrivedOrDeparted: 'arrived', address: atMaher },
     });
 
+  it('given positions reported while driving and then at a stop, then the map marks the driver driving only while it was', async () => {
+    const drivingNow = async () => (await map()).positions.map((p: { driving: boolean }) => p.driving);
+    for (const [body, expected] of [
+      [{ lat: 40.67, lng: -74.15, driving: true }, [true]],
+      [{ lat: 40.671, lng: -74.15, driving: false }, [false]],
+      [{ lat: 40.672, lng: -74.15, driving: true }, [true]],
+      [{ lat: 40.673, lng: -74.15 }, [false]],
+      [{ lat: 40.674, lng: -74.15, driving: 'yes' }, [false]],
+    ] as const) {
+      await call(h.app, 'PUT', '/location-track', { token: h.token, body });
+      assert.deepEqual(await drivingNow(), expected, JSON.stringify(body));
+    }
+  });
+
   it('given a reported position, then the map has the driver there, the live load with its fenced stops, and the events of this morning', async () => {
     await call(h.app, 'PUT', '/location-track', { token: h.token, body: { lat: 40.67, lng: -74.15 } });
     const drawn = await map();

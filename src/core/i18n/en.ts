@@ -160,6 +160,10 @@ export const en = {
     notSent: 'Message not sent',
     sentAfterAll: 'Message sent',
     goBack: 'GO Back',
+    pullOver: 'Pull over to type',
+    readAloud: 'Read messages aloud',
+    readAloudHint: 'New group messages are read out with the group name',
+    spoken: 'Message in {group}: {text}',
   },
   age: {
     seconds: 'a few seconds ago',

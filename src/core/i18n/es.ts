@@ -159,6 +159,10 @@ export const es: Catalogue = {
     notSent: 'Mensaje no enviado',
     sentAfterAll: 'Mensaje enviado',
     goBack: 'VOLVER',
+    pullOver: 'Deténgase para escribir',
+    readAloud: 'Leer mensajes en voz alta',
+    readAloudHint: 'Los mensajes nuevos de los grupos se leen con el nombre del grupo',
+    spoken: 'Mensaje en {group}: {text}',
   },
   age: {
     seconds: 'hace unos segundos',

@@ -14,8 +14,8 @@ let handling = 0;
 async function handle(location: DeliveredLocation): Promise<void> {
   await restored;
   const { onLocation } = await loadLocationHandler();
-  const { latitude, longitude } = location.coords;
-  await store.dispatch(onLocation({ latitude, longitude }, location.timestamp));
+  const { latitude, longitude, speed } = location.coords;
+  await store.dispatch(onLocation({ latitude, longitude }, location.timestamp, speed));
 }
 
 /**

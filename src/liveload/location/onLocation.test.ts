@@ -55,7 +55,10 @@ describe('a delivered location', () => {
     const { store } = storeWith({ auth: { user } });
     store.dispatch(onLocation(atStop));
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(store.getState().locationReducer).toEqual({ location: atStop });
+    expect(store.getState().locationReducer).toEqual({
+      location: atStop,
+      driving: { driving: false, last: { ...atStop, at: expect.any(Number) } },
+    });
     await waitFor(() => expect(locationOutbox().waiting('u1')).toBe(1));
     const [record] = await waitingHistory('u1');
     expect(record).not.toHaveProperty('loadRef');
@@ -64,8 +67,21 @@ describe('a delivered location', () => {
       last: record.time,
     });
     expect(paths()).toEqual(['PUT /location-track']);
-    expect(seen[0].body).toEqual({ userId: 'u1', lat: 40.68, lng: -74.15 });
+    expect(seen[0].body).toEqual({ userId: 'u1', lat: 40.68, lng: -74.15, driving: false });
     expect(seen[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('at speed for a few seconds: the slice and the live position say driving, and a stop ends it', async () => {
+    const { store } = storeWith({ auth: { user } });
+    const drivingFlags = () => seen.map((request) => (request.body as { driving?: boolean }).driving);
+    // 15 m/s, a fix a second, measured by the service.
+    for (let second = 0; second <= 6; second += 1)
+      await store.dispatch(onLocation(atStop, 1_000_000 + second * 1000, 15));
+    expect(store.getState().locationReducer.driving?.driving).toBe(true);
+    await store.dispatch(onLocation(atStop, 1_007_000, 0));
+    expect(store.getState().locationReducer.driving?.driving).toBe(false);
+    await waitFor(() => expect(drivingFlags()).toHaveLength(8));
+    expect(drivingFlags()).toEqual([false, false, false, false, false, true, true, false]);
   });
 
   it('inside the current stop of the live load: the node carries the load and the arrival goes out', async () => {

@@ -1,7 +1,9 @@
+import { drivingState } from '@/core/driving/drivingState';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/types';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import type { Position } from '@/loads/services/lastKnownPosition';
 
+import { setDriving } from '../state/locationActions';
 import { automaticStatusChange } from './automaticStatusChange';
 import { readFenceMemory, saveFenceDwell } from './fenceMemory';
 import { geofenceRuleOf, geofenceStep, type FenceDwell } from './geofenceDecision';
@@ -77,16 +79,18 @@ function decideLater(dispatch: AppDispatch, getState: () => RootState, position:
   turns.timer = setTimeout(() => void queueFence(dispatch, getState, position, Date.now()), ms);
 }
 
-/** Handles one delivered position, taken at `at` (ms; now when the service did not say): nothing while
- * signed out; otherwise records it and, with a live load, reports arrival at or departure from the
+/** Handles one delivered position, taken at `at` (ms; now when the service did not say) at the `speed`
+ * the service measured (m/s), if any: nothing while signed out; otherwise decides whether the truck is
+ * driving, records the position and, with a live load, reports arrival at or departure from the
  * current stop. The store changes at once; the promise settles once the record and the fence decision
  * are kept on the phone and any change called for has been answered. An error ends this position only. */
 export const onLocation =
-  (position: Position, at: number = Date.now()): AppThunk<Promise<void>> =>
+  (position: Position, at: number = Date.now(), speed?: number | null): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
-      const { auth, loadReducer } = getState();
+      const { auth, loadReducer, locationReducer } = getState();
       if (!auth.user) return;
+      dispatch(setDriving(drivingState(locationReducer.driving, { ...position, at, speed })));
       const recorded = dispatch(updateDriverLocation(position, loadReducer.liveLoad));
       await Promise.all([recorded, queueFence(dispatch, getState, position, at)]);
     } catch (error) {

@@ -17,12 +17,12 @@ import { locationOutbox } from './outbox/locationOutbox';
 
 const ignore = () => undefined;
 
-async function sendLivePosition(user: User, position: Position): Promise<void> {
+async function sendLivePosition(user: User, position: Position, driving: boolean): Promise<void> {
   if (!(await deviceStorage.getItem(StorageKeys.token))) return;
   const response = await HTTP(
     'put',
     '',
-    { userId: user._id, lat: position.latitude, lng: position.longitude },
+    { userId: user._id, lat: position.latitude, lng: position.longitude, driving },
     await bearerHeader(),
     undefined,
     `${config.SOCKET_URL}/location-track`,
@@ -48,6 +48,8 @@ export const updateDriverLocation =
     Promise.resolve()
       .then(() => writeNode(node.path, node.value))
       .catch(ignore);
-    sendLivePosition(user, position).catch(ignore);
+    // The office sees the truck on the move, as decided from this position.
+    const driving = getState().locationReducer.driving?.driving ?? false;
+    sendLivePosition(user, position, driving).catch(ignore);
     return kept;
   };

@@ -60,6 +60,16 @@ describe('location slice', () => {
       { locationHistory: [{ ...record('a'), status: 'ON' }, { ...record('b'), lat: '1' }, record('c')] },
       { locationHistory: [record('c')] },
     ],
+    [
+      'a driving state comes back with its own fields only',
+      { location: here, driving: { driving: true, slowSince: 9, extra: 1, last: { ...here, at: 7 } } },
+      { location: here, driving: { driving: true, slowSince: 9, last: { ...here, at: 7 } } },
+    ],
+    [
+      'a driving state without the time of its position is dropped',
+      { location: here, driving: { driving: true, last: here } },
+      { location: here },
+    ],
   ])('read back: %s', (_case, saved, expected) => {
     expect(readSavedState({ locationReducer: saved })?.locationReducer).toEqual(expected);
   });

@@ -1,6 +1,10 @@
 /** One delivered location, as the background service hands it over; `timestamp` is when the fix was
- * taken (ms since the epoch), where the service says. */
-export type DeliveredLocation = { coords: { latitude: number; longitude: number }; timestamp?: number };
+ * taken (ms since the epoch) and `speed` what it measured (m/s; negative or null when unknown), where
+ * the service says. */
+export type DeliveredLocation = {
+  coords: { latitude: number; longitude: number; speed?: number | null };
+  timestamp?: number;
+};
 
 /** Handles one location. A promise is waited for before the service's call ends, since the phone may
  * stop the app's code as soon as it has. */

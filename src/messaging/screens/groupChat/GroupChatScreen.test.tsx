@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { drivingState, STALE_MS } from '@/core/driving/drivingState';
 import { unreachableText } from '@/core/http/HTTP';
 import { store } from '@/core/store/store';
 import { openAddress } from '@/platform/openAddress';
@@ -12,6 +13,7 @@ import type { ChatGroup } from '../../model/ChatGroup';
 import { restartChatDrafts } from '../../services/chatDrafts';
 import { removeGroupFromGroups } from '../../state/chatActions';
 import { logout } from '@/core/account/logout';
+import { setDriving } from '@/liveload/state/locationActions';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));
 // The tone of a counted message; its player is the phone's.
@@ -331,5 +333,50 @@ describe('GroupChatScreen: sending', () => {
     restartChatDrafts();
     await open();
     expect(field().props.value).toBe('');
+  });
+});
+
+describe('GroupChatScreen: while driving', () => {
+  const field = () => screen.queryByPlaceholderText('Type a message..');
+  const send = () => screen.getByRole('button', { name: 'Send' });
+  /** Hands the location slice the driving state after one fix a second at each speed (km/h), the
+   * last one `endedAgo` ms ago. */
+  function drive(speeds: number[], endedAgo = 0) {
+    let memory = store.getState().locationReducer.driving;
+    let latitude = memory?.last.latitude ?? 40.7;
+    const start = Date.now() - endedAgo - speeds.length * 1000;
+    speeds.forEach((kmh, second) => {
+      latitude += kmh / 3.6 / 111_195;
+      memory = drivingState(memory, { latitude, longitude: -74.1, at: start + second * 1000 });
+    });
+    act(() => {
+      if (memory) store.dispatch(setDriving(memory));
+    });
+  }
+
+  it('given the truck moving, then the field is locked with "Pull over to type" and the draft waits; a stop brings both back', async () => {
+    await open();
+    fireEvent.changeText(field()!, 'at the gate');
+    drive([0, 40, 40, 40, 40, 40, 40, 40]);
+    expect(screen.getByTestId('groupChat.input.locked')).toHaveTextContent('Pull over to type');
+    expect(field()).toBeNull();
+    expect(send()).toBeDisabled();
+    drive([0]);
+    expect(screen.queryByTestId('groupChat.input.locked')).toBeNull();
+    expect(field()?.props.value).toBe('at the gate');
+    expect(send()).toBeEnabled();
+  });
+
+  it('given a drive whose last position is long past (a parked phone reports none), then the field is open', async () => {
+    await open();
+    drive([0, 40, 40, 40, 40, 40, 40, 40], STALE_MS);
+    expect(store.getState().locationReducer.driving?.driving).toBe(true);
+    await waitFor(() => expect(field()).toBeOnTheScreen());
+  });
+
+  it('given a queue creeping forward, then the field stays open', async () => {
+    await open();
+    drive([0, 6, 7, 0, 6, 7, 7, 0]);
+    expect(field()).toBeOnTheScreen();
   });
 });

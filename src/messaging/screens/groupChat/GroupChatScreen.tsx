@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { useDriving } from '@/shell/hooks/useDriving';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { useT } from '@/shell/i18n/useT';
@@ -40,6 +41,7 @@ export const GroupChatScreen = withScreenBanner(function GroupChatScreen() {
   );
   const { text, setText, send } = useSendMessage(groupId, { onNotSent, onSentAfterAll });
   const now = useNow();
+  const driving = useDriving();
   useOpenChat(groupId, user);
 
   const isGone = !!user && !group;
@@ -78,7 +80,13 @@ export const GroupChatScreen = withScreenBanner(function GroupChatScreen() {
           contentContainerStyle={styles.list}
           testID="groupChat.list"
         />
-        <MessageInput text={text} onChangeText={setText} onSend={send} bottomInset={insets?.bottom ?? 0} />
+        <MessageInput
+          text={text}
+          onChangeText={setText}
+          onSend={send}
+          bottomInset={insets?.bottom ?? 0}
+          locked={driving}
+        />
       </View>
       <ScreenBannerHolder testID="groupChat.alert" />
     </KeyboardAvoidingView>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { store } from '@/core/store/store';
+import { setDriving } from '@/liveload/state/locationActions';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { ann, API, bob, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
@@ -116,6 +117,25 @@ describe('MessagingScreen: a new chat with a fleet manager', () => {
     );
     expect(picker.queryByText('Everyone is already in a chat') !== null).toBe(listed.length === 0);
     expect(screen.queryByRole('button', { name: 'New chat' })).toBeNull();
+  });
+
+  it('given the truck driving, then the new chat gives way to "Pull over to type" until it stops', async () => {
+    await show([], [cy]);
+    const drivenAt = Date.now() - 1000;
+    act(() => {
+      store.dispatch(setDriving({ driving: true, last: { latitude: 40.7, longitude: -74.1, at: drivenAt } }));
+    });
+    expect(screen.getByTestId('messaging.pullOver')).toHaveTextContent('Pull over to type');
+    fireEvent.press(screen.getByRole('button', { name: 'New chat' }));
+    expect(screen.queryByTestId('messaging.picker')).toBeNull();
+    act(() => {
+      store.dispatch(
+        setDriving({ driving: false, last: { latitude: 40.7, longitude: -74.1, at: drivenAt + 500 } }),
+      );
+    });
+    expect(screen.queryByTestId('messaging.pullOver')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'New chat' }));
+    expect(screen.getByTestId('messaging.picker')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigate } from '@/app/navigation/useRootNavigate';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
+import { useDriving } from '@/shell/hooks/useDriving';
 import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
+import { font } from '@/shell/theme/font';
 import { useT } from '@/shell/i18n/useT';
 
 import type { ChatGroup } from '../../model/ChatGroup';
@@ -25,6 +27,7 @@ export function MessagingScreen() {
   const { groups, unreadMessages } = useAppSelector((state) => state.chatgroup_reducer);
   const { managers, isPickerOpen, openPicker, closePicker, pick } = useNewChat(user);
   const now = useNow();
+  const driving = useDriving();
 
   const open = useCallback((grpID: string) => navigate('ViewMessages', { grpID }), [navigate]);
   const pickable = useMemo(() => pickableManagers(managers, groups), [managers, groups]);
@@ -56,25 +59,43 @@ export function MessagingScreen() {
           testID="messaging.list"
         />
         {/* Hidden rather than taken away while the picker is open, so the focus can come back to it. */}
+        {managers.length > 0 && driving ? (
+          <Text style={styles.pullOver} role="status" testID="messaging.pullOver">
+            {t('chat.pullOver')}
+          </Text>
+        ) : null}
         {managers.length > 0 ? (
           <Pressable
             onPress={openPicker}
+            disabled={driving}
             accessibilityRole="button"
             accessibilityLabel={t('chat.newChat')}
-            style={({ pressed }) => [styles.plus, pressed && styles.pressed, isPickerOpen && styles.hidden]}
+            accessibilityState={{ disabled: driving }}
+            style={({ pressed }) => [
+              styles.plus,
+              pressed && styles.pressed,
+              driving && styles.disabled,
+              isPickerOpen && styles.hidden,
+            ]}
             testID="messaging.plus"
           >
             <messagingIcon.plus width={26} />
           </Pressable>
         ) : null}
       </View>
-      <FleetManagerPicker visible={isPickerOpen} managers={pickable} onPick={pick} onClose={closePicker} />
+      <FleetManagerPicker
+        visible={isPickerOpen && !driving}
+        managers={pickable}
+        onPick={pick}
+        onClose={closePicker}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  disabled: { opacity: 0.4 },
   list: { paddingTop: 8, paddingBottom: 100 },
   plus: {
     position: 'absolute',
@@ -90,4 +111,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 10px rgba(0, 166, 255, 0.35)',
   },
   pressed: { opacity: 0.7 },
+  pullOver: {
+    ...font.fs13SB,
+    position: 'absolute',
+    right: 86,
+    bottom: 56,
+    color: color.loadAddColor,
+  },
 });

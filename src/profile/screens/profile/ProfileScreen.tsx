@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { UploadDialogModal } from '@/liveload/screens/uploadDialog/UploadDialogModal';
 import type { LoadDocument } from '@/loads/model/LoadDocument';
+import { ReadAloudSwitch } from '@/messaging/readAloud/ReadAloudSwitch';
 import { DatePickerOverlay } from '@/platform/datePicker';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
@@ -68,6 +69,7 @@ export const ProfileScreen = withScreenBanner(function ProfileScreen() {
               remindersOn={remindersOn}
             />
             <ExpiryRemindersSwitch />
+            <ReadAloudSwitch />
             <LanguageSwitch />
             <ActionButton text={t('profile.update')} onPress={() => void send(form.data)} style={styles.update} />
             <ActionButton text={t('profile.uploadDocument')} onPress={() => setDialogOpen(true)} style={styles.upload} />
