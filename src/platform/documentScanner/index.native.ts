@@ -23,8 +23,7 @@ type DocumentScanner = typeof import('react-native-document-scanner-plugin').def
 function documentScanner(): DocumentScanner | null {
   if (!TurboModuleRegistry.get('DocumentScanner')) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin =
-    require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
+  const plugin = require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
   return plugin.default;
 }
 

@@ -79,6 +79,7 @@ export function UploadDialog(props: UploadDialogProps) {
         <Pressable
           onPress={props.pages.onAdd}
           accessibilityRole="button"
+          accessibilityLabel={t('documents.addPage')}
           style={({ pressed }) => [styles.button, styles.addPage, pressed && styles.pressed]}
           testID="upload.addPage.button"
         >
