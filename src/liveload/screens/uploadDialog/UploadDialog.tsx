@@ -80,7 +80,7 @@ export function UploadDialog(props: UploadDialogProps) {
           onPress={props.pages.onAdd}
           accessibilityRole="button"
           accessibilityLabel={t('documents.addPage')}
-          style={({ pressed }) => [styles.button, styles.addPage, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.addPage, pressed && styles.pressed]}
           testID="upload.addPage.button"
         >
           <Text style={[styles.buttonText, styles.addPageText]}>{`+  ${t('documents.addPage')}`}</Text>
@@ -141,8 +141,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   addPage: {
-    flex: 0,
+    height: 44,
     marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: color.pacificBlueColor,
