@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ScannedPage } from '@/platform/documentScanner/types';
@@ -36,7 +36,8 @@ export function PageList({ pages, onMove, onDelete }: PageDraft) {
   if (pages.length === 0) return null;
   const count = pages.length;
   return (
-    <View style={styles.list} testID="upload.pages">
+    // Ten pages do not fit the dialog on a phone: the list scrolls past about four.
+    <ScrollView style={styles.list} nestedScrollEnabled testID="upload.pages">
       {pages.map((page, index) => {
         const n = index + 1;
         const id = `upload.pages.${index}`;
@@ -71,12 +72,19 @@ export function PageList({ pages, onMove, onDelete }: PageDraft) {
           </View>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 14, borderWidth: 1, borderColor: color.borderColor, borderRadius: 6 },
+  list: {
+    marginTop: 14,
+    maxHeight: 232,
+    flexGrow: 0,
+    borderWidth: 1,
+    borderColor: color.borderColor,
+    borderRadius: 6,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
