@@ -3,6 +3,7 @@ import path from 'node:path';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 
 import { expect, resetServer, test } from './support';
+import { expectAccessible } from './support/axe';
 import { openUploadDialog, pagePhoto, picture } from './support/trackLoad';
 
 // A tall page and a square one, told apart in the stored PDF by their images' sizes.
@@ -39,6 +40,7 @@ test('two pages added in the browser, the second moved up, are stored as one PDF
   await dialog.getByRole('button', { name: 'Move page 2 up' }).click();
   await expect(dialog.getByTestId('upload.pages')).toBeVisible();
   await picture(page, 'upload-dialog-two-pages', (file) => test.info().outputPath(file));
+  await expectAccessible(page, test.info(), 'upload-dialog-two-pages');
 
   await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
   await expect(dialog.getByTestId('upload.pages')).toHaveCount(0);

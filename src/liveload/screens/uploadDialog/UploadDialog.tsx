@@ -8,6 +8,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { image } from '@/shell/theme/image';
+import { readableColor } from '@/shell/theme/readableColor';
 import { useT } from '@/shell/i18n/useT';
 
 import type { DocumentTypeChoice } from '../../model/loadDocumentTypes';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: color.pacificBlueColor,
   },
-  addPageText: { color: color.pacificBlueColor, marginLeft: 0 },
+  addPageText: { color: readableColor.accentText, marginLeft: 0 },
   upload: { backgroundColor: color.pacificBlueColor, marginRight: 6 },
   close: { borderWidth: 1, borderColor: color.bdColor, marginLeft: 6 },
   buttonText: { ...font.fs15SB, marginLeft: 8 },
