@@ -34,7 +34,8 @@ export function usePageDraft(handOn: (scan: CapturedScan) => Promise<void>): Pag
       void scanPages({ ...scannerConfig, source: 'camera' }, room).then(
         (taken) => {
           const next = [...latest.current, ...taken];
-          releaseScanFiles(next.slice(MAX_PAGES).map((page) => page.enhancedUrl));
+          const over = next.slice(MAX_PAGES).map((page) => page.enhancedUrl);
+          if (over.length > 0) releaseScanFiles(over);
           change(next.slice(0, MAX_PAGES));
         },
         (error: unknown) => console.log('scan failed or cancelled', error),

@@ -4,7 +4,12 @@ import { Provider } from 'react-redux';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { releaseScanFiles, scanPages, scanWithConfiguration, writePagesPdf } from '@/platform/documentScanner';
+import {
+  releaseScanFiles,
+  scanPages,
+  scanWithConfiguration,
+  writePagesPdf,
+} from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -58,7 +63,8 @@ function show() {
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const labels = () => screen.queryAllByTestId(/^upload\.pages\.\d+\.label$/).map((label) => label.props.children);
+const labels = () =>
+  screen.queryAllByTestId(/^upload\.pages\.\d+\.label$/).map((label) => label.props.children);
 
 /** Each "Add page" takes the next of these pages, as the scanner or the chooser would. */
 function pagesTaken(...batches: string[][]) {
@@ -76,7 +82,9 @@ beforeEach(async () => {
   jest.mocked(writePagesPdf).mockResolvedValue('blob:joined');
   server.use(
     http.post(`${API}/s3/getpresignurl`, () =>
-      HttpResponse.json({ data: { apiS3Url: 'http://storage.test/put/1', fileUrl: 'http://storage.test/1' } }),
+      HttpResponse.json({
+        data: { apiS3Url: 'http://storage.test/put/1', fileUrl: 'http://storage.test/1' },
+      }),
     ),
     http.post(`${API}/tms/uploadDocumentForLoad`, () => HttpResponse.json({ data: {} })),
     http.get(`${API}/tms/getLiveLoad`, () => HttpResponse.json({ data: load })),
@@ -104,7 +112,10 @@ describe('upload dialog: a document of several pages', () => {
     await waitFor(() => expect(seen.some((r) => r.url.endsWith('/tms/uploadDocumentForLoad'))).toBe(true));
     expect(scanWithConfiguration).not.toHaveBeenCalled();
     expect(jest.mocked(writePagesPdf).mock.calls).toEqual([
-      [[{ enhancedUrl: 'blob:c' }, { enhancedUrl: 'blob:b' }], expect.objectContaining({ pdfPageSize: 'a4' })],
+      [
+        [{ enhancedUrl: 'blob:c' }, { enhancedUrl: 'blob:b' }],
+        expect.objectContaining({ pdfPageSize: 'a4' }),
+      ],
     ]);
     expect(jest.mocked(putFile).mock.calls).toEqual([['blob:joined', 'http://storage.test/put/1']]);
     expect(seen.filter((r) => r.url.endsWith('/tms/uploadDocumentForLoad')).map((r) => r.body)).toEqual([
@@ -117,7 +128,9 @@ describe('upload dialog: a document of several pages', () => {
   });
 
   it('given no page added, then "Upload" scans one page and sends it as before', async () => {
-    jest.mocked(scanWithConfiguration).mockResolvedValue({ pdfUrl: 'blob:one', scans: [{ enhancedUrl: 'blob:p' }] });
+    jest
+      .mocked(scanWithConfiguration)
+      .mockResolvedValue({ pdfUrl: 'blob:one', scans: [{ enhancedUrl: 'blob:p' }] });
     show();
     await press('Upload');
     await waitFor(() => expect(putFile).toHaveBeenCalledWith('blob:one', 'http://storage.test/put/1'));
@@ -146,5 +159,19 @@ describe('upload dialog: a document of several pages', () => {
     await press('Add page');
     await press('Add page');
     expect(labels()).toEqual(['Page 1 of 1']);
+  });
+
+  it('given the pages cannot be written as one PDF, then nothing is sent and the pages stay for another try', async () => {
+    pagesTaken(['blob:a'], ['blob:b']);
+    jest.mocked(writePagesPdf).mockRejectedValueOnce(new Error('disk full'));
+    show();
+    await press('Add page');
+    await press('Add page');
+    await press('Upload');
+    await waitFor(() => expect(writePagesPdf).toHaveBeenCalledTimes(1));
+    expect(labels()).toEqual(['Page 1 of 2', 'Page 2 of 2']);
+    expect(putFile).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('upload.strip')).toBeNull();
+    expect(releaseScanFiles).not.toHaveBeenCalled();
   });
 });
