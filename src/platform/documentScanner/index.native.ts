@@ -7,11 +7,13 @@ import type { ResponseType } from 'react-native-document-scanner-plugin';
 import type {
   ReleaseScanFiles,
   ScannerConfiguration,
+  ScanPages,
   ScansAsPlainPhoto,
   ScanWithConfiguration,
+  WritePagesPdf,
 } from './types';
 import { ScanError } from './scanError';
-import { isPdfPageSize, writePdfPage, type PageImage } from './writePdfPage';
+import { isPdfPageSize, writePdfPage, writePdfPages, type PageImage } from './writePdfPage';
 
 type DocumentScanner = typeof import('react-native-document-scanner-plugin').default;
 
@@ -22,7 +24,8 @@ type DocumentScanner = typeof import('react-native-document-scanner-plugin').def
 function documentScanner(): DocumentScanner | null {
   if (!TurboModuleRegistry.get('DocumentScanner')) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin = require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
+  const plugin =
+    require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
   return plugin.default;
 }
 
@@ -32,17 +35,20 @@ export { ScanError, scanFailure, type ScanFailure } from './scanError';
 
 const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
-async function scanPage(scanner: DocumentScanner): Promise<string> {
+/** The scanner's crops, up to `maxPages`; Android stops the driver there, iOS has no limit and
+ * keeps the first ones. */
+async function scanCrops(scanner: DocumentScanner, maxPages: number): Promise<string[]> {
   const { status, scannedImages } = await scanner.scanDocument({
-    maxNumDocuments: 1,
+    maxNumDocuments: maxPages,
     croppedImageQuality: 85,
     responseType: 'imageFilePath' as ResponseType,
   });
-  // iOS has no page limit: a driver who took several pages gets the first, as one page is asked for.
-  const page = scannedImages?.[0];
-  if (status === 'cancel' || !page) throw new ScanError('cancelled', 'Scan cancelled');
-  return fileUri(page);
+  const pages = (scannedImages ?? []).slice(0, maxPages);
+  if (status === 'cancel' || pages.length === 0) throw new ScanError('cancelled', 'Scan cancelled');
+  return pages.map(fileUri);
 }
+
+const scanPage = async (scanner: DocumentScanner) => (await scanCrops(scanner, 1))[0];
 
 async function takePhoto(camera: boolean): Promise<ImagePicker.ImagePickerAsset> {
   if (camera) {
@@ -77,6 +83,28 @@ export const scanWithConfiguration: ScanWithConfiguration = async (configuration
   out.create({ overwrite: true });
   out.write(pdf);
   return { pdfUrl: out.uri, scans: [{ enhancedUrl: page.uri }] };
+};
+
+export const scanPages: ScanPages = async (configuration, maxPages) => {
+  const scanner = configuration.source === 'gallery' ? null : documentScanner();
+  if (scanner) return (await scanCrops(scanner, Math.max(1, maxPages))).map((uri) => ({ enhancedUrl: uri }));
+  return [{ enhancedUrl: (await takePhoto(configuration.source === 'camera')).uri }];
+};
+
+/** The pages as one PDF in the cache folder, each image read from its file. */
+export const writePagesPdf: WritePagesPdf = async (pages, configuration = {}) => {
+  const images = await Promise.all(
+    pages.map(async (page): Promise<PageImage> => ({
+      bytes: await new File(page.enhancedUrl).bytes(),
+      format: /\.png$/i.test(page.enhancedUrl) ? 'png' : 'jpg',
+    })),
+  );
+  const size = isPdfPageSize(configuration.pdfPageSize) ? configuration.pdfPageSize : 'a4';
+  const out = new File(Paths.cache, `scan-${Date.now()}.pdf`);
+  const pdf = await writePdfPages(images, size);
+  out.create({ overwrite: true });
+  out.write(pdf);
+  return out.uri;
 };
 
 // The phone's scans are files in the app's cache, which the system clears; nothing is held in memory.

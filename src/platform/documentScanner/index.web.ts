@@ -1,7 +1,13 @@
 import { pickImageFile } from './pickImageFile';
 import { renderPage } from './renderPage';
-import type { ReleaseScanFiles, ScansAsPlainPhoto, ScanWithConfiguration } from './types';
-import { isPdfPageSize, writePdfPage } from './writePdfPage';
+import type {
+  ReleaseScanFiles,
+  ScanPages,
+  ScansAsPlainPhoto,
+  ScanWithConfiguration,
+  WritePagesPdf,
+} from './types';
+import { isPdfPageSize, writePdfPage, writePdfPages } from './writePdfPage';
 
 export { ScanError, scanFailure, type ScanFailure } from './scanError';
 
@@ -19,6 +25,29 @@ export const scanWithConfiguration: ScanWithConfiguration = (configuration = {})
       scans: [{ enhancedUrl: URL.createObjectURL(page) }],
     };
   });
+};
+
+/** One page per pick: a browser's chooser gives one photo at a time. */
+export const scanPages: ScanPages = (configuration) => {
+  // Nothing may be awaited before the chooser opens (user activation).
+  const picked = pickImageFile(configuration.source === 'camera');
+  return picked.then(async (file) => {
+    const page = await renderPage(file, (configuration.defaultFilter ?? 'blackAndWhite') === 'blackAndWhite');
+    return [{ enhancedUrl: URL.createObjectURL(page) }];
+  });
+};
+
+/** The pages' JPEGs, read back from their object addresses, as one PDF held in memory. */
+export const writePagesPdf: WritePagesPdf = async (pages, configuration = {}) => {
+  const images = await Promise.all(
+    pages.map(async (page) => ({
+      bytes: new Uint8Array(await (await fetch(page.enhancedUrl)).arrayBuffer()),
+      format: 'jpg' as const,
+    })),
+  );
+  const size = isPdfPageSize(configuration.pdfPageSize) ? configuration.pdfPageSize : 'a4';
+  const pdf = await writePdfPages(images, size);
+  return URL.createObjectURL(new Blob([pdf as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }));
 };
 
 // The browser cleans the page up itself (black and white); it has no edge finding to fall back from.

@@ -1,10 +1,16 @@
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 
 import { fakeNativeModule, fakeTurboModules } from '@/test/fakeTurboModules';
 
-import { scanFailure, scansAsPlainPhoto, scanWithConfiguration } from './index.native';
+import {
+  scanFailure,
+  scanPages,
+  scansAsPlainPhoto,
+  scanWithConfiguration,
+  writePagesPdf,
+} from './index.native';
 
 jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
@@ -98,5 +104,61 @@ describe('scanWithConfiguration on the phone', () => {
     expect(scanFailure(error)).toBe('cameraRefused');
     expect(error).toMatchObject({ message: 'Camera permission refused' });
     expect(pdfs()).toBe(before);
+  });
+});
+
+describe('scanPages and writePagesPdf on the phone', () => {
+  // Two crops of their own sizes (2×3 and 1×1), told apart once read back from the PDF.
+  const square = Buffer.from(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AVN//2Q==',
+    'base64',
+  );
+  const second = new File(Paths.cache, 'crop-2.jpg');
+  beforeEach(() => {
+    second.create({ overwrite: true });
+    second.write(square);
+  });
+
+  it.each([
+    { room: 9, answered: 2, kept: 2 },
+    // iOS has no limit of its own: pages past the room left are not taken.
+    { room: 1, answered: 2, kept: 1 },
+  ])(
+    'given room for $room pages and the scanner answering $answered, then it asks for that many and keeps $kept in order',
+    async ({ room, answered, kept }) => {
+      const paths = [crop.uri.replace(/^file:\/\//, ''), second.uri].slice(0, answered);
+      const scanner = installScanner({ status: 'success', scannedImages: paths });
+      const pages = await scanPages({ source: 'camera' }, room);
+      expect(scanner.scanDocument).toHaveBeenCalledWith(expect.objectContaining({ maxNumDocuments: room }));
+      expect(pages).toEqual([{ enhancedUrl: crop.uri }, { enhancedUrl: second.uri }].slice(0, kept));
+    },
+  );
+
+  it('given pages in an order, then one PDF in the cache holds them in that order', async () => {
+    const pdf = await pdfAt(
+      await writePagesPdf(
+        [{ enhancedUrl: second.uri }, { enhancedUrl: crop.uri }, { enhancedUrl: second.uri }],
+        {
+          pdfPageSize: 'letter',
+        },
+      ),
+    );
+    expect(pdf.getPageCount()).toBe(3);
+    // Each page's image keeps its crop's own size, which tells the pages apart.
+    const imageSizes = pdf.getPages().map((page) => {
+      const images = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+      const stream = images.lookup(images.keys()[0]) as PDFRawStream;
+      return ['Width', 'Height'].map((key) => stream.dict.lookup(PDFName.of(key), PDFNumber).asNumber());
+    });
+    expect(imageSizes).toEqual([
+      [1, 1],
+      [2, 3],
+      [1, 1],
+    ]);
+  });
+
+  it('given the driver closes the scanner, then it rejects', async () => {
+    installScanner({ status: 'cancel' });
+    await expect(scanPages({ source: 'camera' }, 10)).rejects.toThrow('Scan cancelled');
   });
 });

@@ -22,6 +22,17 @@ export type ScanResult = {
 /** Takes one page and writes it as a PDF; rejects on failure and when the driver cancels. */
 export type ScanWithConfiguration = (configuration?: ScannerConfiguration) => Promise<ScanResult>;
 
+/** Takes up to `maxPages` page images for a document of several pages, in the order taken, without
+ * writing a PDF; rejects on failure and when the driver cancels. Where the scanner cannot take
+ * several pages at once (a browser, a plain photo) it takes one. */
+export type ScanPages = (configuration: ScannerConfiguration, maxPages: number) => Promise<ScannedPage[]>;
+
+/** Writes the pages, in the order given, as one PDF; answers its local address. */
+export type WritePagesPdf = (
+  pages: readonly ScannedPage[],
+  configuration?: ScannerConfiguration,
+) => Promise<string>;
+
 /** True where a scan falls back to a plain photo (no edge finding, crop or clean-up), so the app can say so. */
 export type ScansAsPlainPhoto = () => boolean;
 

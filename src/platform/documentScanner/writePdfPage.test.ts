@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 
-import { writePdfPage, type PageImage } from './writePdfPage';
+import { writePdfPage, writePdfPages, type PageImage } from './writePdfPage';
 
 // Jest runs without dynamic import; the loader hands over the same library.
 jest.mock('./loadPdfLib', () => ({ loadPdfLib: async () => jest.requireActual('pdf-lib') }));
@@ -21,8 +21,8 @@ async function photographedPage(width: number, height: number): Promise<Uint8Arr
 }
 
 /** The image objects of the page, with their size and encoding. */
-function pageImages(pdf: PDFDocument) {
-  const resources = pdf.getPage(0).node.Resources();
+function pageImages(pdf: PDFDocument, index = 0) {
+  const resources = pdf.getPage(index).node.Resources();
   const xObjects = resources?.lookup(PDFName.of('XObject'), PDFDict);
   return (xObjects?.keys() ?? []).map((key) => {
     const stream = xObjects!.lookup(key) as PDFRawStream;
@@ -65,5 +65,34 @@ describe('writePdfPage', () => {
     );
     const { width, height } = pdf.getPage(0).getSize();
     expect([width, height]).toEqual([612, 792]);
+  });
+});
+
+describe('writePdfPages', () => {
+  it('given three page images, then one PDF holds them as three pages in the order given', async () => {
+    // Each page's image has its own size, which tells the pages apart once read back.
+    const sizes = [
+      [120, 170],
+      [90, 60],
+      [64, 64],
+    ] as const;
+    const images = await Promise.all(
+      sizes.map(async ([width, height]) => ({
+        bytes: await photographedPage(width, height),
+        format: 'jpg' as const,
+      })),
+    );
+    const pdf = await PDFDocument.load(await writePdfPages(images, 'letter'));
+    expect(pdf.getPageCount()).toBe(3);
+    expect(pdf.getPages().map((page) => page.getSize())).toEqual(
+      sizes.map(() => ({ width: 612, height: 792 })),
+    );
+    expect(
+      sizes.map((_size, index) => pageImages(pdf, index).map(({ width, height }) => [width, height])),
+    ).toEqual(sizes.map((size) => [size]));
+  });
+
+  it('given no page, then it writes nothing and says why', async () => {
+    await expect(writePdfPages([])).rejects.toThrow('A PDF needs at least one page');
   });
 });

@@ -120,6 +120,7 @@ export const TrackLoadScreen = withScreenBanner(function TrackLoadScreen() {
         record={{ variant: 'load', load: liveLoad }}
         onUpload={upload.scan}
         onRetry={upload.retry}
+        pages={upload.pages}
         onTypeChosen={upload.chooseType}
         selectedType={upload.documentType}
         onOpenDocument={upload.openDocument}

@@ -6,6 +6,7 @@ import type { PdfSource } from '@/platform/pdfViewer';
 import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { useCapturedDocuments } from '../../components/useCapturedDocuments';
+import { usePageDraft } from '../../components/usePageDraft';
 import { useSignatureCapture } from '../signature/useSignatureCapture';
 import { numberFields, offersSignature, screenContent } from './trackLoadRules';
 import { useLoadNumbers } from './useLoadNumbers';
@@ -31,6 +32,7 @@ export function useTrackLoad() {
   // The completion checks read what the server has, not an entry whose save failed.
   const status = useStatusChange({ liveLoad, user, leg, numbers: saved, shown: numbers });
   const captured = useCapturedDocuments({ load: liveLoad, refresh: 'liveLoad', documentType });
+  const draft = usePageDraft(captured.useImage);
   const signature = useSignatureCapture({
     liveLoad,
     onDocuments: keepScans,
@@ -54,8 +56,10 @@ export function useTrackLoad() {
       visible: isUploadOpen,
       open: () => setUploadOpen(true),
       capturedDocuments: captured.capturedDocuments,
-      // Straight from the tap, so that a browser opens its camera or file chooser.
-      scan: () => void captured.openCameraView('camera'),
+      // Straight from the tap, so that a browser opens its camera or file chooser. With pages put
+      // together, they go up as one document and nothing is scanned.
+      scan: () => void (draft.pages.length > 0 ? draft.send() : captured.openCameraView('camera')),
+      pages: draft,
       retry: (filename: number) => void captured.retry(filename),
       chooseType: setDocumentType,
       documentType,

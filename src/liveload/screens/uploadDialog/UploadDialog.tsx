@@ -8,6 +8,7 @@ import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { image } from '@/shell/theme/image';
+import { readableColor } from '@/shell/theme/readableColor';
 import { useT } from '@/shell/i18n/useT';
 
 import type { DocumentTypeChoice } from '../../model/loadDocumentTypes';
@@ -15,6 +16,7 @@ import { CloseIcon } from '../../components/signatureIcons';
 import { UnsentDocumentsLine } from '../../components/UnsentDocumentsLine';
 
 import { CapturedStrip, type StripDocument } from '../../components/CapturedStrip';
+import { PageList, type PageDraft } from '../../components/PageList';
 import { DocumentTypePicker } from '../../components/DocumentTypePicker';
 import { UploadedGrid } from '../../components/UploadedGrid';
 import { uploadedEntries } from '../../model/uploadedDocuments';
@@ -36,6 +38,9 @@ export type UploadDialogProps = {
   onClose(): void;
   /** Given, a failed scan retries its upload on a tap. */
   onRetry?(filename: number): void;
+  /** Given, the driver may put a document of several pages together ("Add page"); "Upload" then
+   * sends those pages as one document instead of scanning. */
+  pages?: PageDraft;
   /** The `nativeID` its title takes, which names the dialog. */
   titleId?: string;
 };
@@ -70,6 +75,18 @@ export function UploadDialog(props: UploadDialogProps) {
       </View>
       <CapturedStrip documents={props.capturedDocuments} onRetry={props.onRetry} />
       <UnsentDocumentsLine />
+      {props.pages ? <PageList {...props.pages} /> : null}
+      {props.pages?.canAdd ? (
+        <Pressable
+          onPress={props.pages.onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={t('documents.addPage')}
+          style={({ pressed }) => [styles.addPage, pressed && styles.pressed]}
+          testID="upload.addPage.button"
+        >
+          <Text style={[styles.buttonText, styles.addPageText]}>{`+  ${t('documents.addPage')}`}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable
           onPress={props.onUpload}
@@ -124,6 +141,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5,
   },
+  addPage: {
+    height: 44,
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: color.pacificBlueColor,
+  },
+  addPageText: { color: readableColor.accentText, marginLeft: 0 },
   upload: { backgroundColor: color.pacificBlueColor, marginRight: 6 },
   close: { borderWidth: 1, borderColor: color.bdColor, marginLeft: 6 },
   buttonText: { ...font.fs15SB, marginLeft: 8 },
