@@ -23,9 +23,9 @@ type DocumentScanner = typeof import('react-native-document-scanner-plugin').def
 // without it), so it is loaded only once that side is known to be there.
 function documentScanner(): DocumentScanner | null {
   if (!TurboModuleRegistry.get('DocumentScanner')) return null;
+  type Plugin = typeof import('react-native-document-scanner-plugin');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin =
-    require('react-native-document-scanner-plugin') as typeof import('react-native-document-scanner-plugin');
+  const plugin = require('react-native-document-scanner-plugin') as Plugin;
   return plugin.default;
 }
 
