@@ -136,7 +136,7 @@ describe('redirectToApp', () => {
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('tok');
   });
 
-  it('given a valid token, then groups, counts, channels, fetches and the push id follow in order and the tabs open', async () => {
+  it('given a valid token, then the load fetches, channels, push id, tabs, groups and counts follow', async () => {
     store.dispatch(chatGroups([stored]));
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-9');
@@ -146,10 +146,12 @@ describe('redirectToApp', () => {
     expect(store.getState().auth.user).toEqual(user);
     expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 2 }]);
     expect(startupGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
-    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
+    expect(fakeRealtime.subscribeCalls).toEqual([...DRIVER_PATHS, 'c1/GROUP_CHAT/g1']);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP]));
-    expect(seen[5].body).toMatchObject({ deviceToken: 'push-9' });
+    await eventually(() => expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP].sort()));
+    expect(seen.find(({ url }) => url.endsWith('/updateAppVersion'))?.body).toMatchObject({
+      deviceToken: 'push-9',
+    });
   });
 
   it('given a realtime credential from /getUser or the login, then the realtime sign-in takes it; none, none; sign-out ends it', async () => {
@@ -176,14 +178,14 @@ describe('redirectToApp', () => {
     expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
     expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)]));
+    await eventually(() => expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)].sort()));
   });
 });
 
 describe('redirectToApp when the session ends during the restore', () => {
   afterEach(() => setUnauthorizedHandler(undefined));
 
-  it('given the chat groups refused with 401, then the driver is signed out once and the restore stops', async () => {
+  it('given every follow-up refused with 401, then the driver is signed out once and no group channel opens', async () => {
     installSessionExpiry();
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
@@ -193,34 +195,36 @@ describe('redirectToApp when the session ends during the restore', () => {
     await store.dispatch(redirectToApp());
     await settle();
     expect(store.getState().auth.user).toBeUndefined();
-    expect(nav._resetNavigation.mock.calls).toEqual([['Login']]);
-    expect(fakeRealtime.subscribeCalls).toEqual([]);
-    expect(paths()).toEqual(['/getUser', '/tms/getChatGroups']);
+    // The tabs opened with the load fetches; the first refusal took the driver back to the login.
+    expect(nav._resetNavigation.mock.calls).toEqual([['Home'], ['Login']]);
+    expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
+    expect(fakeRealtime.listenedPaths()).toEqual([]);
+    expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)].sort());
   });
 });
 
 describe('continueAfterLogin', () => {
-  it('given a login, then the token is stored before the follow-up, which runs in order, and the tabs open', async () => {
+  it('given a login, then the token is stored before the follow-up, and the tabs open', async () => {
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-1');
     answerFollowUp(groupsAnswer);
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
     expect(seen[0].headers.authorization).toBe('Bearer fresh');
     expect(loginGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
-    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
+    expect(fakeRealtime.subscribeCalls).toEqual([...DRIVER_PATHS, 'c1/GROUP_CHAT/g1']);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(FOLLOW_UP));
+    await eventually(() => expect(paths().sort()).toEqual([...FOLLOW_UP].sort()));
   });
 
-  it('given the chat groups cannot be fetched, then it is logged and nothing more happens', async () => {
+  it('given the chat groups cannot be fetched, then it is logged and the driver goes on without group channels', async () => {
     answerFollowUp(groupsRefused);
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
     await settle();
     expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
-    expect(paths()).toEqual(['/tms/getChatGroups']);
-    expect(fakeRealtime.subscribeCalls).toEqual([]);
-    expect(nav._resetNavigation).not.toHaveBeenCalled();
+    expect(paths().sort()).toEqual(FOLLOW_UP.slice(0, 4).sort());
+    expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
+    expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
   });
 
   it('given a login, a sign-out and a second login, then each path is listened to once', async () => {
@@ -233,6 +237,55 @@ describe('continueAfterLogin', () => {
     expect(fakeRealtime.listenedPaths().sort()).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS].sort());
     for (const path of fakeRealtime.listenedPaths()) expect(fakeRealtime.listenerCount(path)).toBe(1);
   });
+});
+
+describe('from a sign-in or a restart to the live load', () => {
+  const LOADS = ['/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver', '/tms/getBobTail'];
+  const LOAD_PATHS = ['driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map((name) => `c1/u1/${name}`);
+  const fetchesOf = () => LOADS.map((load) => paths().filter((path) => path === load).length);
+  const live = { _id: 'l1', reference_number: 'VD-1' };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-in', () => store.dispatch(continueAfterLogin({ user, token: 'fresh' }))],
+    [
+      'a restart with a stored token',
+      async () => {
+        await deviceStorage.setItem(StorageKeys.token, 'tok');
+        server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+        return store.dispatch(redirectToApp());
+      },
+    ],
+  ])(
+    'given %s, then each load is fetched once and the live load does not wait for the chat groups',
+    async (_case, begin) => {
+      let answerGroups = () => undefined as void;
+      const groupsHeld = new Promise<void>((resolve) => (answerGroups = resolve));
+      answerFollowUp(groupsAnswer);
+      server.use(
+        http.get(`${API}/tms/getChatGroups`, async () => {
+          await groupsHeld;
+          return groupsAnswer();
+        }),
+        http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: live })),
+      );
+      const done = begin();
+      await eventually(() => expect(store.getState().loadReducer.liveLoad).toEqual(live));
+      expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
+      await settle();
+      // The database answers each new listen with the path's value as it stands: no change since the fetches.
+      for (const path of LOAD_PATHS) fakeRealtime.deliver(path, '2027-01-04T22:00:00.000Z');
+      answerGroups();
+      await done;
+      await settle();
+      expect(fetchesOf()).toEqual([1, 1, 1]);
+
+      // What comes after that is a change.
+      fakeRealtime.deliver('c1/u1/assignedLoad', '2027-01-04T22:05:00.000Z');
+      fakeRealtime.deliver('c1/u1/bobtailDriver', '2027-01-04T22:05:00.000Z');
+      await settle();
+      expect(fetchesOf()).toEqual([2, 2, 2]);
+    },
+  );
 });
 
 describe('location history waiting from before', () => {

@@ -17,18 +17,32 @@ const loadGroupHandlers = loadSignedInCode;
 
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 
+export type ChannelOptions = {
+  /** The caller has just fetched the loads itself, so a load path's first value, the state as the
+   * subscription found it, is no change to fetch for. */
+  loadsFetched?: boolean;
+  now?: () => number;
+};
+
 /** Listens to the signed-in driver's paths: each group of the set-up's list, group changes, and the
- * load paths, whose every value (empty ones and the first included) starts fresh fetches; the live
- * load's fetches the driver record too. Paths already listened to in this process are not subscribed
- * again. Chat values are judged by the server's clock, and the messages a cut in the connection
- * kept away are counted when it comes back. */
+ * load paths, whose every value (empty ones and the first included, unless the caller fetched the
+ * loads) starts fresh fetches; the live load's fetches the driver record too. Paths already listened
+ * to in this process are not subscribed again. Chat values are judged by the server's clock, and the
+ * messages a cut in the connection kept away are counted when it comes back. */
 export const openRealtimeChannels =
   (
     user: User | undefined,
     groupChannelList: readonly string[],
-    now: () => number = serverNow,
+    { loadsFetched = false, now = serverNow }: ChannelOptions = {},
   ): AppThunk<void> =>
   (dispatch) => {
+    const onChange = (fetch: () => void) => {
+      let first = loadsFetched;
+      return () => {
+        if (first) first = false;
+        else fetch();
+      };
+    };
     for (const path of groupChannelList) {
       subscribeOnce(path, (value) => {
         loadGroupHandlers().then(
@@ -48,13 +62,13 @@ export const openRealtimeChannels =
     subscribeOnce(
       paths.driverLoad,
       // The driver record too: a new load is when the office's settings it carries matter next.
-      () => dispatch(startFetches(getLiveLoad, refreshUser)),
+      onChange(() => dispatch(startFetches(getLiveLoad, refreshUser))),
       (error) => console.log('error subscribing driverLoad', error),
     );
     const upcoming = () => dispatch(startFetches(getAllUpcomingLoad, getLiveLoad));
-    subscribeOnce(paths.assignedLoad, upcoming);
-    subscribeOnce(paths.unAssignedLoad, upcoming);
-    subscribeOnce(paths.bobtailDriver, () => dispatch(startFetches(getAllBobTails)));
+    subscribeOnce(paths.assignedLoad, onChange(upcoming));
+    subscribeOnce(paths.unAssignedLoad, onChange(upcoming));
+    subscribeOnce(paths.bobtailDriver, onChange(() => dispatch(startFetches(getAllBobTails))));
     subscribeOnce(SERVER_TIME_OFFSET_PATH, takeServerOffset);
     subscribeOnce(
       CONNECTED_PATH,
