@@ -13,6 +13,7 @@ import { fakeRealtime } from '@/test/fakeRealtime';
 import { loginGroupChannels, startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
+import { forgetServerOffset } from '@/shell/realtime/serverClock';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import * as lazySignedIn from '../lazySignedIn';
@@ -258,6 +259,7 @@ describe('from a sign-in or a restart to the live load', () => {
   ])(
     'given %s, then each load is fetched once and the live load does not wait for the chat groups',
     async (_case, begin) => {
+      const before = new Date(Date.now() - 60_000).toISOString();
       let answerGroups = () => undefined as void;
       const groupsHeld = new Promise<void>((resolve) => (answerGroups = resolve));
       answerFollowUp(groupsAnswer);
@@ -272,20 +274,49 @@ describe('from a sign-in or a restart to the live load', () => {
       await eventually(() => expect(store.getState().loadReducer.liveLoad).toEqual(live));
       expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
       await settle();
-      // The database answers each new listen with the path's value as it stands: no change since the fetches.
-      for (const path of LOAD_PATHS) fakeRealtime.deliver(path, '2027-01-04T22:00:00.000Z');
+      // The database tells its clock, then answers each new listen with the path's value as it stands:
+      // the time of a change from before the fetches, or nothing for a path never changed.
+      fakeRealtime.deliver('.info/serverTimeOffset', 0);
+      for (const path of LOAD_PATHS) fakeRealtime.deliver(path, path.endsWith('bobtailDriver') ? null : before);
       answerGroups();
       await done;
       await settle();
       expect(fetchesOf()).toEqual([1, 1, 1]);
 
       // What comes after that is a change.
-      fakeRealtime.deliver('c1/u1/assignedLoad', '2027-01-04T22:05:00.000Z');
-      fakeRealtime.deliver('c1/u1/bobtailDriver', '2027-01-04T22:05:00.000Z');
+      const later = new Date().toISOString();
+      fakeRealtime.deliver('c1/u1/assignedLoad', later);
+      fakeRealtime.deliver('c1/u1/bobtailDriver', later);
       await settle();
       expect(fetchesOf()).toEqual([2, 2, 2]);
     },
   );
+});
+
+describe('a change while the sign-in listens', () => {
+  beforeEach(forgetServerOffset);
+  it.each<[string, unknown, boolean]>([
+    ['a change after the fetches went out', 'after', true],
+    ['a change before them', 'before', false],
+    ['a value that is no time', { at: 'x' }, true],
+    ['a change before them with the server clock not told', 'unclocked', true],
+  ])('given the first value tells of %s, then it fetches: %s', async (_case, kind, fetches) => {
+    answerFollowUp(groupsAnswer);
+    const sentAt = Date.now();
+    await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+    await settle();
+    if (kind !== 'unclocked') fakeRealtime.deliver('.info/serverTimeOffset', 0);
+    const value =
+      kind === 'after'
+        ? new Date(Date.now() + 1).toISOString()
+        : kind === 'before' || kind === 'unclocked'
+          ? new Date(sentAt - 1_000).toISOString()
+          : kind;
+    fakeRealtime.deliver('c1/u1/assignedLoad', value);
+    await settle();
+    const live = paths().filter((path) => path === '/tms/getLiveLoadByDriver');
+    expect(live).toHaveLength(fetches ? 2 : 1);
+  });
 });
 
 describe('location history waiting from before', () => {

@@ -2,6 +2,7 @@ import { refreshUser } from '@/core/account/refreshUser';
 import type { User } from '@/core/auth/state/User';
 import { loadSignedInCode } from '@/app/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
+import { elapsedBetween, readClocks } from '@/core/time/clockReading';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
@@ -9,7 +10,7 @@ import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { driverPaths } from './channelPaths';
 import { subscribeOnce } from './channelRegistry';
 import { CONNECTED_PATH, reconnects } from './reconnects';
-import { SERVER_TIME_OFFSET_PATH, serverNow, takeServerOffset } from './serverClock';
+import { SERVER_TIME_OFFSET_PATH, serverClockKnown, serverNow, takeServerOffset } from './serverClock';
 import { startFetches } from './startFetches';
 
 // The handlers come with the signed-in code; values wait on its one load, so they are handled in order.
@@ -18,8 +19,8 @@ const loadGroupHandlers = loadSignedInCode;
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 
 export type ChannelOptions = {
-  /** The caller has just fetched the loads itself, so a load path's first value, the state as the
-   * subscription found it, is no change to fetch for. */
+  /** The caller has just started the load fetches itself, so a load path's first value, the state as
+   * the subscription found it, is no change to fetch for when it tells of a change before them. */
   loadsFetched?: boolean;
   now?: () => number;
 };
@@ -36,11 +37,22 @@ export const openRealtimeChannels =
     { loadsFetched = false, now = serverNow }: ChannelOptions = {},
   ): AppThunk<void> =>
   (dispatch) => {
+    const fetchedAt = readClocks();
+    // A load path's value is the server's time of its last change. One before the caller's fetches
+    // went out (by the server's clock, which the database tells before any listen's first answer)
+    // is in their answers; a later one, or one that cannot be judged, is fetched for.
+    const coveredByFetches = (value: unknown) => {
+      if (value === null || value === undefined) return true;
+      const changedAt = typeof value === 'string' ? Date.parse(value) : NaN;
+      if (!serverClockKnown() || Number.isNaN(changedAt)) return false;
+      return changedAt < serverNow() - elapsedBetween(fetchedAt, readClocks());
+    };
     const onChange = (fetch: () => void) => {
       let first = loadsFetched;
-      return () => {
-        if (first) first = false;
-        else fetch();
+      return (value: unknown) => {
+        const skip = first && coveredByFetches(value);
+        first = false;
+        if (!skip) fetch();
       };
     };
     for (const path of groupChannelList) {
