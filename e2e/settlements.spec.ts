@@ -93,8 +93,12 @@ test('a tap on Settlement before the carrier record has come still lists nine we
   await signIn(page);
   await page.getByRole('tab', { name: 'Office' }).click();
   const office = page.getByTestId('settlements.screen');
-  await expect.poll(() => carrierAsked).toBe(true);
+  // The clock shown asks for neither the carrier nor a week; the table asks for both.
+  await expect(office.getByRole('button', { name: 'Settlement', exact: true })).toBeVisible();
+  expect(carrierAsked).toBe(false);
+  expect(weeksAsked).toHaveLength(0);
   await office.getByRole('button', { name: 'Settlement', exact: true }).click();
+  await expect.poll(() => carrierAsked).toBe(true);
   release();
 
   const weeks = office.getByTestId('settlements.week');

@@ -22,16 +22,19 @@ export const continueAfterLogin =
     if (typeof payload.firebaseToken === 'string' && payload.firebaseToken) {
       void signInRealtime(payload.firebaseToken);
     }
+    // The live load is what the driver waits for: its fetches and the tabs do not wait on the chat
+    // groups, which add their channels when they come.
+    dispatch(startSignedInFetches());
+    dispatch(openRealtimeChannels(payload.user, [], { loadsFetched: true }));
+    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
+    void dispatch(reportPushDevice());
+    NavigationService._resetNavigation('Home');
     try {
       await dispatch(takeChatGroups(payload.user, loginGroupChannels));
     } catch (error) {
-      // The driver stays on the login screen, signed in by the stored token; the next start or tap goes on.
+      // The groups' channels wait for the next start or sign-in; the driver's own paths are open.
       console.log('error fetching chat groups ', error);
       return;
     }
     dispatch(openRealtimeChannels(payload.user, loginGroupChannels));
-    dispatch(startSignedInFetches());
-    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
-    void dispatch(reportPushDevice());
-    NavigationService._resetNavigation('Home');
   };

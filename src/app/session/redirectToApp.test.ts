@@ -13,6 +13,7 @@ import { fakeRealtime } from '@/test/fakeRealtime';
 import { loginGroupChannels, startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
+import { forgetServerOffset } from '@/shell/realtime/serverClock';
 
 import { DropDownAlertService } from '../DropDownAlertService';
 import * as lazySignedIn from '../lazySignedIn';
@@ -136,7 +137,7 @@ describe('redirectToApp', () => {
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('tok');
   });
 
-  it('given a valid token, then groups, counts, channels, fetches and the push id follow in order and the tabs open', async () => {
+  it('given a valid token, then the load fetches, channels, push id, tabs, groups and counts follow', async () => {
     store.dispatch(chatGroups([stored]));
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-9');
@@ -146,10 +147,12 @@ describe('redirectToApp', () => {
     expect(store.getState().auth.user).toEqual(user);
     expect(store.getState().chatgroup_reducer.unreadMessages).toEqual([{ id: 'g1', count: 2 }]);
     expect(startupGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
-    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
+    expect(fakeRealtime.subscribeCalls).toEqual([...DRIVER_PATHS, 'c1/GROUP_CHAT/g1']);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP]));
-    expect(seen[5].body).toMatchObject({ deviceToken: 'push-9' });
+    await eventually(() => expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP].sort()));
+    expect(seen.find(({ url }) => url.endsWith('/updateAppVersion'))?.body).toMatchObject({
+      deviceToken: 'push-9',
+    });
   });
 
   it('given a realtime credential from /getUser or the login, then the realtime sign-in takes it; none, none; sign-out ends it', async () => {
@@ -176,14 +179,14 @@ describe('redirectToApp', () => {
     expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
     expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)]));
+    await eventually(() => expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)].sort()));
   });
 });
 
 describe('redirectToApp when the session ends during the restore', () => {
   afterEach(() => setUnauthorizedHandler(undefined));
 
-  it('given the chat groups refused with 401, then the driver is signed out once and the restore stops', async () => {
+  it('given every follow-up refused with 401, then the driver is signed out once and no group channel opens', async () => {
     installSessionExpiry();
     await deviceStorage.setItem(StorageKeys.token, 'tok');
     server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
@@ -193,34 +196,36 @@ describe('redirectToApp when the session ends during the restore', () => {
     await store.dispatch(redirectToApp());
     await settle();
     expect(store.getState().auth.user).toBeUndefined();
-    expect(nav._resetNavigation.mock.calls).toEqual([['Login']]);
-    expect(fakeRealtime.subscribeCalls).toEqual([]);
-    expect(paths()).toEqual(['/getUser', '/tms/getChatGroups']);
+    // The tabs opened with the load fetches; the first refusal took the driver back to the login.
+    expect(nav._resetNavigation.mock.calls).toEqual([['Home'], ['Login']]);
+    expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
+    expect(fakeRealtime.listenedPaths()).toEqual([]);
+    expect(paths().sort()).toEqual(['/getUser', ...FOLLOW_UP.slice(0, 4)].sort());
   });
 });
 
 describe('continueAfterLogin', () => {
-  it('given a login, then the token is stored before the follow-up, which runs in order, and the tabs open', async () => {
+  it('given a login, then the token is stored before the follow-up, and the tabs open', async () => {
     await deviceStorage.setItem(StorageKeys.pushDeviceToken, 'push-1');
     answerFollowUp(groupsAnswer);
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
     expect(seen[0].headers.authorization).toBe('Bearer fresh');
     expect(loginGroupChannels).toEqual(['c1/GROUP_CHAT/g1']);
-    expect(fakeRealtime.subscribeCalls).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS]);
+    expect(fakeRealtime.subscribeCalls).toEqual([...DRIVER_PATHS, 'c1/GROUP_CHAT/g1']);
     expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
-    await eventually(() => expect(paths()).toEqual(FOLLOW_UP));
+    await eventually(() => expect(paths().sort()).toEqual([...FOLLOW_UP].sort()));
   });
 
-  it('given the chat groups cannot be fetched, then it is logged and nothing more happens', async () => {
+  it('given the chat groups cannot be fetched, then it is logged and the driver goes on without group channels', async () => {
     answerFollowUp(groupsRefused);
     await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
     await settle();
     expect(log).toHaveBeenCalledWith('error fetching chat groups ', expect.anything());
     expect(await deviceStorage.getItem(StorageKeys.token)).toBe('fresh');
-    expect(paths()).toEqual(['/tms/getChatGroups']);
-    expect(fakeRealtime.subscribeCalls).toEqual([]);
-    expect(nav._resetNavigation).not.toHaveBeenCalled();
+    expect(paths().sort()).toEqual(FOLLOW_UP.slice(0, 4).sort());
+    expect(fakeRealtime.subscribeCalls).toEqual(DRIVER_PATHS);
+    expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
   });
 
   it('given a login, a sign-out and a second login, then each path is listened to once', async () => {
@@ -232,6 +237,85 @@ describe('continueAfterLogin', () => {
     await store.dispatch(continueAfterLogin({ user, token: 'second' }));
     expect(fakeRealtime.listenedPaths().sort()).toEqual(['c1/GROUP_CHAT/g1', ...DRIVER_PATHS].sort());
     for (const path of fakeRealtime.listenedPaths()) expect(fakeRealtime.listenerCount(path)).toBe(1);
+  });
+});
+
+describe('from a sign-in or a restart to the live load', () => {
+  const LOADS = ['/tms/getLiveLoadByDriver', '/tms/getUpcomingLoadByDriver', '/tms/getBobTail'];
+  const LOAD_PATHS = ['driverLoad', 'assignedLoad', 'unAssignedLoad', 'bobtailDriver'].map((name) => `c1/u1/${name}`);
+  const fetchesOf = () => LOADS.map((load) => paths().filter((path) => path === load).length);
+  const live = { _id: 'l1', reference_number: 'VD-1' };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-in', () => store.dispatch(continueAfterLogin({ user, token: 'fresh' }))],
+    [
+      'a restart with a stored token',
+      async () => {
+        await deviceStorage.setItem(StorageKeys.token, 'tok');
+        server.use(http.get(`${API}/getUser`, () => HttpResponse.json({ data: { user } })));
+        return store.dispatch(redirectToApp());
+      },
+    ],
+  ])(
+    'given %s, then each load is fetched once and the live load does not wait for the chat groups',
+    async (_case, begin) => {
+      const before = new Date(Date.now() - 60_000).toISOString();
+      let answerGroups = () => undefined as void;
+      const groupsHeld = new Promise<void>((resolve) => (answerGroups = resolve));
+      answerFollowUp(groupsAnswer);
+      server.use(
+        http.get(`${API}/tms/getChatGroups`, async () => {
+          await groupsHeld;
+          return groupsAnswer();
+        }),
+        http.get(`${API}/tms/getLiveLoadByDriver`, () => HttpResponse.json({ data: live })),
+      );
+      const done = begin();
+      await eventually(() => expect(store.getState().loadReducer.liveLoad).toEqual(live));
+      expect(nav._resetNavigation).toHaveBeenCalledWith('Home');
+      await settle();
+      // The database tells its clock, then answers each new listen with the path's value as it stands:
+      // the time of a change from before the fetches, or nothing for a path never changed.
+      fakeRealtime.deliver('.info/serverTimeOffset', 0);
+      for (const path of LOAD_PATHS) fakeRealtime.deliver(path, path.endsWith('bobtailDriver') ? null : before);
+      answerGroups();
+      await done;
+      await settle();
+      expect(fetchesOf()).toEqual([1, 1, 1]);
+
+      // What comes after that is a change.
+      const later = new Date().toISOString();
+      fakeRealtime.deliver('c1/u1/assignedLoad', later);
+      fakeRealtime.deliver('c1/u1/bobtailDriver', later);
+      await settle();
+      expect(fetchesOf()).toEqual([2, 2, 2]);
+    },
+  );
+});
+
+describe('a change while the sign-in listens', () => {
+  beforeEach(forgetServerOffset);
+  it.each<[string, unknown, boolean]>([
+    ['a change after the fetches went out', 'after', true],
+    ['a change before them', 'before', false],
+    ['a value that is no time', { at: 'x' }, true],
+    ['a change before them with the server clock not told', 'unclocked', true],
+  ])('given the first value tells of %s, then it fetches: %s', async (_case, kind, fetches) => {
+    answerFollowUp(groupsAnswer);
+    const sentAt = Date.now();
+    await store.dispatch(continueAfterLogin({ user, token: 'fresh' }));
+    await settle();
+    if (kind !== 'unclocked') fakeRealtime.deliver('.info/serverTimeOffset', 0);
+    const value =
+      kind === 'after'
+        ? new Date(Date.now() + 1).toISOString()
+        : kind === 'before' || kind === 'unclocked'
+          ? new Date(sentAt - 1_000).toISOString()
+          : kind;
+    fakeRealtime.deliver('c1/u1/assignedLoad', value);
+    await settle();
+    const live = paths().filter((path) => path === '/tms/getLiveLoadByDriver');
+    expect(live).toHaveLength(fetches ? 2 : 1);
   });
 });
 

@@ -10,11 +10,18 @@ import { NavigationService } from '../NavigationService';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
 import { takeChatGroups } from './takeChatGroups';
 
-/** The rest of a start with a stored token once the driver is known: the chat groups, the channels,
- * the fetches, and the tabs. */
+/** The rest of a start with a stored token once the driver is known: the load fetches, the driver's
+ * channels and the tabs at once, then the chat groups and their channels. */
 export const restoreSignedIn =
   (user: User | undefined, token: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // The live load is what the driver waits for: its fetches and the tabs do not wait on the chat
+    // groups, which add their channels when they come.
+    dispatch(startSignedInFetches());
+    dispatch(openRealtimeChannels(user, [], { loadsFetched: true }));
+    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
+    void dispatch(reportPushDevice());
+    NavigationService._resetNavigation('Home');
     try {
       await dispatch(takeChatGroups(user, startupGroupChannels));
     } catch (error) {
@@ -24,8 +31,4 @@ export const restoreSignedIn =
     // A refused token signs out while the groups are fetched: the restore ends with that session.
     if (!getState().auth.user || (await deviceStorage.getItem(StorageKeys.token)) !== token) return;
     dispatch(openRealtimeChannels(user, startupGroupChannels));
-    dispatch(startSignedInFetches());
-    dispatch(flushHistory()).catch((error) => console.log('location history flush failed', error));
-    void dispatch(reportPushDevice());
-    NavigationService._resetNavigation('Home');
   };

@@ -45,6 +45,34 @@ describe('realtime loaded on first use', () => {
     expect(held.inner.listenerCount('loads/d')).toBe(0);
   });
 
+  it.each([
+    ['before the code arrives', false],
+    ['once the code is here', true],
+  ])('given a sign-in and then a listen %s, then the facility hears the sign-in first', async (_case, loaded) => {
+    const held = heldLoad();
+    const realtime = lazyRealtime(held.load);
+    const order: string[] = [];
+    const { signInRealtime, subscribeValue } = held.inner;
+    held.inner.signInRealtime = async (credential) => {
+      order.push('sign-in');
+      return signInRealtime(credential);
+    };
+    held.inner.subscribeValue = (path, onValue, onError) => {
+      order.push(`listen ${path}`);
+      return subscribeValue(path, onValue, onError);
+    };
+    if (loaded) {
+      realtime.initRealtime();
+      held.release();
+      await settle();
+    }
+    void realtime.signInRealtime('cred');
+    realtime.subscribeValue('c1/u1/driverLoad', () => undefined);
+    held.release();
+    await settle();
+    expect(order).toEqual(['sign-in', 'listen c1/u1/driverLoad']);
+  });
+
   it('given a subscription ended after the code arrived, then its listener is removed', async () => {
     const held = heldLoad();
     const realtime = lazyRealtime(held.load);

@@ -67,17 +67,18 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
       loaded?.endSubscriptions(path);
     },
     writeNode: async (path, value) => (await facility()).writeNode(path, value),
-    // Neither may fail: code that cannot be loaded leaves the database signed out.
+    // Neither may fail: code that cannot be loaded leaves the database signed out. With the code here
+    // the sign-in is handed on at once, so a listen asked for next waits for it.
     signInRealtime: async (credential) => {
       try {
-        await (await facility()).signInRealtime(credential);
+        await (loaded ?? (await facility())).signInRealtime(credential);
       } catch (error) {
         console.error('realtime could not be loaded', error);
       }
     },
     signOutRealtime: async () => {
       try {
-        await (await facility()).signOutRealtime();
+        await (loaded ?? (await facility())).signOutRealtime();
       } catch (error) {
         console.error('realtime could not be loaded', error);
       }

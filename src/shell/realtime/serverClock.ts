@@ -20,6 +20,9 @@ export function serverNow(): number {
   return anchor.server + elapsedBetween(anchor.at, readClocks());
 }
 
+/** Whether the database has told the server's clock since this process started. */
+export const serverClockKnown = (): boolean => anchor !== undefined;
+
 /** For tests: forgets the offset, as a new process does. */
 export function forgetServerOffset(): void {
   anchor = undefined;

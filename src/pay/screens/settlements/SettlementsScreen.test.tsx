@@ -1,5 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ElogsStack } from '@/app/navigation/tabStacks';
+import { store } from '@/core/store/store';
 
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -7,6 +14,7 @@ import { settle } from '@/test/settle';
 import { answer, API, renderOffice, signedIn } from '@/test/apps/payTestApp';
 
 import type { Settlement } from '../../model/payRecords';
+import { WINDOWS_FRESH_MS } from './useSettlementWindows';
 
 const seen = interceptRequests();
 const zone = Settings.defaultZone;
@@ -229,6 +237,72 @@ describe('Settlements screen: week table', () => {
     ]);
     expect(screen.getByText('Successfully Sent')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
+  });
+});
+
+describe('Settlements screen: what the tab costs', () => {
+  const Tabs = createBottomTabNavigator();
+  const tabs = createNavigationContainerRef();
+  const Loads = () => <Text>Loads screen</Text>;
+  const carrierAsks = () => seen.filter((r) => r.url.includes('/getFleetCarrier')).length;
+  const visitLoadsAndBack = async () => {
+    act(() => tabs.navigate('HomeScreen' as never));
+    await settle();
+    act(() => tabs.navigate('Elogs' as never));
+    await settle();
+  };
+
+  beforeEach(() => {
+    answer('get', '/getFleetCarrier', { _id: 'f1', carrier: { homeTerminalTimezone: 'America/New_York' } });
+    answer('get', '/tms/new-settlement', (url: URL) => (url.searchParams.has('startDate') ? [] : [week]));
+    answer('get', '/tms/drivergetClockInOrOut', []);
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={tabs}>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="Elogs" component={ElogsStack} />
+            <Tabs.Screen name="HomeScreen" component={Loads} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  });
+
+  it('given the clock shown, then neither the carrier nor a pay window is fetched, on opening or on a return', async () => {
+    await settle();
+    await visitLoadsAndBack();
+    expect(settlementQueries()).toHaveLength(0);
+    expect(carrierAsks()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Settlement' })).toBeOnTheScreen();
+  });
+
+  it('given the table shown, when the driver leaves and comes back, then the table stays without a fetch until it is stale', async () => {
+    await settle();
+    press('Settlement');
+    await settle();
+    await settle();
+    expect(settlementQueries()).toHaveLength(9);
+    expect(carrierAsks()).toBe(1);
+
+    await visitLoadsAndBack();
+    expect(settlementQueries()).toHaveLength(9);
+    expect(screen.getAllByTestId('settlements.week')).toHaveLength(9);
+
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + WINDOWS_FRESH_MS + 1);
+    try {
+      await visitLoadsAndBack();
+      await settle();
+    } finally {
+      clock.mockRestore();
+    }
+    const queries = settlementQueries();
+    expect(queries).toHaveLength(18);
+    // The fresh set starts again from the newest week and goes back in order.
+    const starts = queries.slice(9).map((query) => Date.parse(query.get('startDate') ?? ''));
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    expect(screen.getAllByTestId('settlements.week')).toHaveLength(9);
+    expect(carrierAsks()).toBe(1);
   });
 });
 

@@ -30,18 +30,20 @@ export const SettlementsScreen = withScreenBanner(function SettlementsScreen() {
   const screenBanner = useScreenBanner();
   const pdfBanner = useRef<DropDownAlertHandle>(null);
   const mailBanner = useRef<DropDownAlertHandle>(null);
-  const { windows, calendar, fetchChain, reset } = useSettlementWindows();
+  const { windows, calendar, fetchChain, refreshIfStale } = useSettlementWindows();
   const [view, setView] = useState<View_>('CLOCK');
   const [open, setOpen] = useState<string>();
   const [tab, setTab] = useState<DetailTab>('APPROVED');
   const [mail, setMail] = useState<{ email: string; id?: string }>({ email: '' });
 
+  // A return to the tab keeps the view and the windows while they are fresh; stale ones are fetched
+  // anew if the table is what is shown.
   useFocusEffect(
     useCallback(() => {
-      setView('CLOCK');
+      if (!refreshIfStale()) return;
       setOpen(undefined);
-      reset();
-    }, [reset]),
+      if (view === 'Settlement') void fetchChain();
+    }, [refreshIfStale, fetchChain, view]),
   );
 
   const alert = useCallback<ClockAlert>(

@@ -21,7 +21,10 @@ import { getAllNewSettlements, getCarrierByUserId } from '../../services/settlem
 
 export type SettlementWindow = { key: string; startLabel: string; endLabel: string; records: Settlement[] };
 
-type Chain = { running: boolean; cursor?: Span; counter: number };
+type Chain = { running: boolean; cursor?: Span; counter: number; startedAt?: number };
+
+/** How long fetched windows are shown again on a return to the tab before they are fetched anew. */
+export const WINDOWS_FRESH_MS = 10 * 60_000;
 
 /** Whether the carrier record is still awaited; a chain asked for meanwhile waits for it. */
 type CarrierWait = { pending: boolean; chainAsked: boolean };
@@ -29,16 +32,19 @@ type CarrierWait = { pending: boolean; chainAsked: boolean };
 /** The weeks of a carrier whose record is not known. */
 const defaultCalendar = () => payCalendar(undefined, config.weekShiftCarrierId);
 
-/** The pay windows of the week table, fetched one after another, newest first. A return to the tab
- * makes any chain still under way stop. While the carrier record is on its way no chain starts: its
- * arrival starts the one chain from the carrier's cursor, so windows never mix two calendars. */
+/** The pay windows of the week table, fetched one after another, newest first, once the table is
+ * first asked for: the carrier record too waits for that, so the tab costs nothing while the clock is
+ * shown. While the record is on its way no chain starts: its arrival starts the one chain asked for
+ * from the carrier's cursor, so windows never mix two calendars. Windows are kept while fresh; a
+ * stale set is dropped (`refreshIfStale`), which makes any chain still under way stop. */
 export function useSettlementWindows() {
   const dispatch = useAppDispatch();
   const carrierId = useAppSelector((state) => state.auth.user?.driver?.carrier);
   const [windows, setWindows] = useState<SettlementWindow[]>([]);
   const [calendar, setCalendar] = useState<PayCalendar>(defaultCalendar);
-  const chain = useRef<Chain>({ running: false, counter: 0 });
+  const chain = useRef<Chain>({ running: false, counter: 0, cursor: currentWeek(new Date()) });
   const carrierWait = useRef<CarrierWait>({ pending: !!carrierId, chainAsked: false });
+  const [asked, setAsked] = useState(false);
 
   // A chain runs on the calendar it starts with: the calendar changes only on the carrier's arrival,
   // and while that is awaited no chain starts.
@@ -64,6 +70,7 @@ export function useSettlementWindows() {
           const span = windowSpan(weeks, cursor, list[0], new Date());
           const records = list.map((record) => ({ ...record, deduction: byTime(record.deduction ?? []) }));
           const window = { key: `${span.start}/${state.counter}`, ...windowLabels(span), records };
+          state.startedAt ??= Date.now();
           setWindows((shown) => [...shown, window]);
           state.cursor = nextCursor(weeks, span);
           state.counter += 1;
@@ -74,21 +81,31 @@ export function useSettlementWindows() {
     },
     [dispatch],
   );
-  const fetchChain = useCallback(() => runChain(calendar), [runChain, calendar]);
+  const fetchChain = useCallback(() => {
+    setAsked(true);
+    return runChain(calendar);
+  }, [runChain, calendar]);
 
-  /** Back to the current New York week whenever the tab comes into view. */
-  const reset = useCallback(() => {
+  /** Back to the current New York week when the windows shown are stale; says whether it went back. */
+  const refreshIfStale = useCallback(() => {
+    const { startedAt } = chain.current;
+    if (startedAt === undefined || Date.now() - startedAt < WINDOWS_FRESH_MS) return false;
     chain.current = { running: false, counter: 0, cursor: currentWeek(new Date()) };
     setWindows([]);
+    return true;
   }, []);
 
   useFetch(
     async (signal) => {
       if (!carrierId) {
+        const { chainAsked } = carrierWait.current;
         carrierWait.current = { pending: false, chainAsked: false };
+        if (chainAsked) void runChain(defaultCalendar());
         return;
       }
-      carrierWait.current = { pending: true, chainAsked: false };
+      // The chain asked for before the fetch began still waits for it.
+      carrierWait.current = { pending: true, chainAsked: carrierWait.current.chainAsked };
+      if (!asked) return;
       const response = await dispatch(getCarrierByUserId(carrierId));
       if (signal.aborted) return;
       const { chainAsked } = carrierWait.current;
@@ -106,10 +123,10 @@ export function useSettlementWindows() {
         counter: chain.current.counter,
         cursor: firstCursor(known, new Date()),
       };
-      void runChain(known);
+      if (chainAsked) void runChain(known);
     },
-    [carrierId, dispatch, runChain],
+    [carrierId, asked, dispatch, runChain],
   );
 
-  return { windows, calendar, fetchChain, reset };
+  return { windows, calendar, fetchChain, refreshIfStale };
 }
