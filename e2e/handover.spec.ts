@@ -13,7 +13,8 @@ import {
 
 const HANDOVER_URL = API_URL.replace(/:(\d+)$/, (_match, port) => `:${Number(port) + 1}`);
 
-test.use({ allowedPageErrors: [/status of 40[16]/] });
+// 400: the realtime sign-in of a session whose tokens the office expired is refused too.
+test.use({ allowedPageErrors: [/status of 40[016]/] });
 
 test.beforeEach(async () => {
   await resetServer();
