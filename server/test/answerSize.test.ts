@@ -49,7 +49,10 @@ describe('answer sizes', () => {
       { accept: undefined, coded: undefined },
     ];
     for (const { accept, coded } of cases) {
-      const answer = await get('/tms/getChatGroups', accept === undefined ? {} : { 'accept-encoding': accept });
+      const answer = await get(
+        '/tms/getChatGroups',
+        accept === undefined ? {} : { 'accept-encoding': accept },
+      );
       assert.equal(answer.statusCode, 200);
       assert.equal(answer.headers['content-encoding'], coded, `Accept-Encoding: ${accept}`);
       assert.match(String(answer.headers.vary), /accept-encoding/i, `Accept-Encoding: ${accept}`);
@@ -58,13 +61,19 @@ describe('answer sizes', () => {
       if (coded) assert.ok(answer.rawPayload.length < plain.rawPayload.length / 3);
     }
     // What a browser's fetch does with it, over a real socket.
-    const fetched = await fetch(`${h.base}/tms/getChatGroups`, { headers: { authorization: `Bearer ${h.token}` } });
+    const fetched = await fetch(`${h.base}/tms/getChatGroups`, {
+      headers: { authorization: `Bearer ${h.token}` },
+    });
     assert.match(String(fetched.headers.get('content-encoding')), /^(br|gzip)$/);
     assert.deepEqual(await fetched.json(), JSON.parse(plain.body));
   });
 
   it('given a small answer or a stored file, then it is sent as it is even when coding is asked for', async () => {
-    const small = await h.app.inject({ method: 'GET', url: '/app/getappversion', headers: { 'accept-encoding': 'br' } });
+    const small = await h.app.inject({
+      method: 'GET',
+      url: '/app/getappversion',
+      headers: { 'accept-encoding': 'br' },
+    });
     assert.equal(small.headers['content-encoding'], undefined);
     const { apiS3Url, fileUrl } = (
       await call(h.app, 'POST', '/s3/getpresignurl', {
@@ -74,8 +83,15 @@ describe('answer sizes', () => {
     ).body.data;
     const bytes = Buffer.from(JSON.stringify({ note: 'x'.repeat(4000) }));
     const local = (url: string) => url.replace(/^http:\/\/[^/]+/, '');
-    assert.equal((await h.app.inject({ method: 'PUT', url: local(apiS3Url), payload: bytes })).statusCode, 200);
-    const file = await h.app.inject({ method: 'GET', url: local(fileUrl), headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(
+      (await h.app.inject({ method: 'PUT', url: local(apiS3Url), payload: bytes })).statusCode,
+      200,
+    );
+    const file = await h.app.inject({
+      method: 'GET',
+      url: local(fileUrl),
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
     assert.equal(file.statusCode, 200);
     assert.equal(file.headers['content-encoding'], undefined);
     assert.deepEqual(file.rawPayload, bytes);
@@ -97,9 +113,9 @@ describe('answer sizes', () => {
   });
 
   it('given a group of 2,000 messages, then getChatGroups with newest gives only those, and getGroupMessages pages back through every other one', async () => {
-    const seeded = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data.find(
-      (g: { _id: string }) => g._id === group,
-    ).messages.map((m: { _id: string }) => m._id);
+    const seeded = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data
+      .find((g: { _id: string }) => g._id === group)
+      .messages.map((m: { _id: string }) => m._id);
     const all = [...seeded, ...addMessages(h.db, 2000)];
 
     const whole = (await call(h.app, 'GET', '/tms/getChatGroups', { token: h.token })).body.data;
@@ -111,7 +127,10 @@ describe('answer sizes', () => {
 
     const answer = await call(h.app, 'GET', '/tms/getChatGroups?newest=50', { token: h.token });
     const capped = answer.body.data.find((g: { _id: string }) => g._id === group);
-    assert.deepEqual(capped.messages.map((m: { _id: string }) => m._id), all.slice(-50));
+    assert.deepEqual(
+      capped.messages.map((m: { _id: string }) => m._id),
+      all.slice(-50),
+    );
     assert.equal(capped.earlierMessages, all.length - 50);
     assert.deepEqual(capped.members, whole.find((g: { _id: string }) => g._id === group).members);
 
@@ -149,6 +168,9 @@ describe('answer sizes', () => {
     const page = await call(h.app, 'GET', `/tms/getGroupMessages?_id=${group}&before=${ids[2]}&limit=1`, {
       token: h.token,
     });
-    assert.deepEqual(page.body.data.messages.map((m: { _id: string }) => m._id), [ids[1]]);
+    assert.deepEqual(
+      page.body.data.messages.map((m: { _id: string }) => m._id),
+      [ids[1]],
+    );
   });
 });
