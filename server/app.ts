@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Database } from 'better-sqlite3';
 import { STATUS_CODES } from 'node:http';
 import type { ServerContext, ServerRole } from './http/context';
+import { compressJsonAnswers } from './http/compress';
 import { failure } from './http/envelope';
 import { isLoopbackOrigin } from './http/origins';
 import { createProcessLimits, type ProcessLimits } from './http/processLimits';
@@ -62,7 +63,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
+    // Every API call from the browser app is cross-origin; without this each one waits for a
+    // preflight of its own. Browsers cap it lower (Chromium at two hours).
+    maxAge: 86_400,
   });
+  compressJsonAnswers(app);
   await app.register(multipart, {
     limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 200, files: 4, parts: 204 },
   });
