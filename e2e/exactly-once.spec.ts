@@ -22,7 +22,7 @@ import { openUploadDialog, scanDocument } from './support/trackLoad';
 
 test.use({
   allowedPageErrors: [
-    /ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource|WebSocket connection/,
+    /ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_CONTENT_LENGTH_MISMATCH|ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource|WebSocket connection/,
   ],
 });
 

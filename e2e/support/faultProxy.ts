@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page, Request, Route } from '@playwright/test';
 
 /**
@@ -8,7 +11,8 @@ import type { Page, Request, Route } from '@playwright/test';
  *   deadline is all that ends it.
  * - `dropAnswer`: the server takes it and answers, and the connection resets before the answer
  *   reaches the phone.
- * - `cutBody`: the server takes it; the answer's head arrives with half of its body.
+ * - `cutBody`: the server takes it; the answer's head arrives, then half of its body, then the
+ *   line drops: the page's read of the body fails.
  * - `slow`: the request reaches the server `slowMs` late, as on a weak uplink; its answer comes
  *   back whole.
  */
@@ -38,9 +42,11 @@ const bodyOf = (request: Request): unknown => {
 };
 
 /**
- * Puts faults between the page and the addresses that match `url`, inside Chromium's own network
- * stack, so the app's own fetch meets them as it would meet the real ones: an aborted request is a
- * network error to the page, a cut body fails the read of the answer.
+ * Puts faults between the page and the addresses that match `url`. The faults sit in Chromium's own
+ * network stack (its request interception), so the app's own fetch in the web build meets them as
+ * it would meet the real ones (an aborted request is a network error to the page) with no build
+ * of its own pointed at another address; only the cut body goes through a socket on loopback,
+ * which Chromium itself reads.
  */
 export async function faultProxy(
   page: Page,
@@ -78,12 +84,13 @@ export async function faultProxy(
         await route.fetch();
         return route.abort('connectionreset');
       case 'cutBody': {
-        const response = await route.fetch();
-        const body = await response.body();
-        return route.fulfill({
-          status: response.status(),
-          headers: response.headers(),
-          body: body.subarray(0, Math.floor(body.length / 2)),
+        // Chromium itself goes to the cutter, so the page's read of the answer fails as on a
+        // dropped line; a fulfilled short body would read as a whole one.
+        const port = await cutterPort();
+        const target = new URL(request.url());
+        return route.continue({
+          url: `http://127.0.0.1:${port}${target.pathname}${target.search}`,
+          headers: { ...(await request.allHeaders()), 'x-fault-port': target.port },
         });
       }
     }
@@ -98,4 +105,41 @@ export async function faultProxy(
       await page.unroute(url, handler);
     },
   };
+}
+
+let cutter: Promise<number> | undefined;
+
+/**
+ * A server on loopback that passes a request on to the carrier server and sends back the answer's
+ * head and half of its body, then closes the socket: the head promised the whole body.
+ */
+function cutterPort(): Promise<number> {
+  cutter ??= new Promise((resolve) => {
+    const server = http.createServer((incoming, outgoing) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', async () => {
+        const port = incoming.headers['x-fault-port'] as string;
+        const headers = { ...incoming.headers, host: `127.0.0.1:${port}` } as Record<string, string>;
+        delete headers['x-fault-port'];
+        delete headers['content-length'];
+        const answer = await fetch(`http://127.0.0.1:${port}${incoming.url}`, {
+          method: incoming.method,
+          headers,
+          body: chunks.length > 0 ? Buffer.concat(chunks) : undefined,
+        });
+        const body = Buffer.from(await answer.arrayBuffer());
+        const head: Record<string, string> = {};
+        answer.headers.forEach((value, name) => {
+          if (name !== 'content-encoding' && name !== 'transfer-encoding') head[name] = value;
+        });
+        head['content-length'] = String(body.length);
+        outgoing.writeHead(answer.status, head);
+        outgoing.write(body.subarray(0, Math.floor(body.length / 2)), () => incoming.socket.destroy());
+      });
+    });
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+    server.unref();
+  });
+  return cutter;
 }
