@@ -120,9 +120,12 @@ function cutterPort(): Promise<number> {
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', async () => {
         const port = incoming.headers['x-fault-port'] as string;
-        const headers = { ...incoming.headers, host: `127.0.0.1:${port}` } as Record<string, string>;
-        delete headers['x-fault-port'];
-        delete headers['content-length'];
+        const notPassedOn = new Set(['x-fault-port', 'host', 'connection', 'content-length']);
+        const headers = Object.fromEntries(
+          Object.entries(incoming.headers).flatMap(([name, value]) =>
+            typeof value === 'string' && !notPassedOn.has(name) ? [[name, value]] : [],
+          ),
+        );
         const answer = await fetch(`http://127.0.0.1:${port}${incoming.url}`, {
           method: incoming.method,
           headers,
