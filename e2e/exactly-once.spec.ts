@@ -163,36 +163,40 @@ test.describe('location history', () => {
   });
 });
 
-test('a scan whose attach answer is lost after the server kept it is one document on the load', async ({
-  page,
-}) => {
-  await setOffice({ keepUnsentDocuments: true });
-  const proxy = await faultProxy(page, `${API_URL}/tms/uploadDocumentForLoad`, {
-    plan: (index) => (index === 0 ? 'dropAnswer' : 'pass'),
-  });
-  const { screen, dialog } = await openUploadDialog(page);
-  await scanDocument(page, 'Proof of Delivery');
-  await expect(dialog.getByRole('button', { name: 'Proof of Delivery.pdf' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(screen.getByTestId('unsentDocuments')).toHaveCount(0, { timeout: 15_000 });
-  expect(proxy.met[0]).toMatchObject({ fault: 'dropAnswer' });
-
-  const { token } = await appStorage(page);
-  const documents = async () => {
-    const response = await fetch(`${API_URL}/tms/getLoadDetail?reference_number=VD-10412`, {
-      headers: { authorization: `Bearer ${token}` },
+for (const [lost, fault] of [
+  ['lost', 'dropAnswer'],
+  ['cut mid-body', 'cutBody'],
+] as const)
+  test(`a scan whose attach answer is ${lost} after the server kept it is one document on the load`, async ({
+    page,
+  }) => {
+    await setOffice({ keepUnsentDocuments: true });
+    const proxy = await faultProxy(page, `${API_URL}/tms/uploadDocumentForLoad`, {
+      plan: (index) => (index === 0 ? fault : 'pass'),
     });
-    const load = ((await response.json()) as { data: { documents?: { type: string }[] } }).data;
-    return (load.documents ?? []).filter((doc) => doc.type === 'Proof of Delivery').length;
-  };
-  await expect.poll(documents).toBe(1);
-  await screen.getByRole('button', { name: 'Upload Doc' }).click();
-  await expect(
-    page.getByTestId('upload.dialog').getByRole('button', { name: 'Proof of Delivery.pdf' }),
-  ).toHaveCount(1);
-});
+    const { screen, dialog } = await openUploadDialog(page);
+    await scanDocument(page, 'Proof of Delivery');
+    await expect(dialog.getByRole('button', { name: 'Proof of Delivery.pdf' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(screen.getByTestId('unsentDocuments')).toHaveCount(0, { timeout: 15_000 });
+    expect(proxy.met[0]).toMatchObject({ fault });
+
+    const { token } = await appStorage(page);
+    const documents = async () => {
+      const response = await fetch(`${API_URL}/tms/getLoadDetail?reference_number=VD-10412`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const load = ((await response.json()) as { data: { documents?: { type: string }[] } }).data;
+      return (load.documents ?? []).filter((doc) => doc.type === 'Proof of Delivery').length;
+    };
+    await expect.poll(documents).toBe(1);
+    await screen.getByRole('button', { name: 'Upload Doc' }).click();
+    await expect(
+      page.getByTestId('upload.dialog').getByRole('button', { name: 'Proof of Delivery.pdf' }),
+    ).toHaveCount(1);
+  });
 
 test('a chat message whose answer is cut mid-body is one message in the group', async ({ page }) => {
   const nightShift = seed.groups.nightShift;
