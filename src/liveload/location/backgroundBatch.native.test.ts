@@ -17,7 +17,7 @@ jest.mock('expo-location', () => ({
   hasStartedLocationUpdatesAsync: jest.fn(async () => true),
 }));
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 type Store = typeof import('@/core/store/store');
 type TaskBody = (body: { data?: unknown; error: unknown }) => Promise<void>;

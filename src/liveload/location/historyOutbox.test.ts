@@ -19,7 +19,7 @@ jest.mock('@/platform/realtime', () => ({
   writeNode: jest.fn(async () => undefined),
   signOutRealtime: jest.fn(async () => undefined),
 }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';

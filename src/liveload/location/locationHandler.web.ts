@@ -1,4 +1,4 @@
-import { loadSignedInCode } from '@/app/lazySignedIn';
+import { loadSignedInCode } from '@/root/lazySignedIn';
 
 /** The geofence, loaded with the first position. A browser has no location task, and positions come
  * only to a signed-in driver, so it travels in the signed-in file: as a file of its own, what it shares

@@ -14,7 +14,7 @@ import { onLocation } from './onLocation';
 import { locationOutbox, restartLocationOutbox } from './outbox/locationOutbox';
 
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';

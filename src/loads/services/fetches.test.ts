@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -18,7 +18,7 @@ import { getLiveLoad } from './getLiveLoad';
 import { getLoadDetail } from './getLoadDetail';
 import { selectOneLoad } from './selectOneLoad';
 
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({
   crashReporting: { setAttribute: jest.fn(), setUserId: jest.fn(), log: jest.fn() },
 }));

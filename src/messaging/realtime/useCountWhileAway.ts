@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { loadSignedInCode } from '@/app/lazySignedIn';
+import { loadSignedInCode } from '@/root/lazySignedIn';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useAppSelector } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';
 import { font } from '@/shell/theme/font';

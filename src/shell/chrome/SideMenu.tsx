@@ -3,8 +3,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
-import { NavigationService } from '@/app/NavigationService';
+import { navigateAction } from '@/shell/navigation/navigationTarget';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { logout } from '@/core/account/logout';
 import { useAppDispatch } from '@/core/store/hooks';
 

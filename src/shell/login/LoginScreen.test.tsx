@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as lazySignedIn from '@/app/lazySignedIn';
-import { continueAfterLogin } from '@/app/session/continueAfterLogin';
+import * as lazySignedIn from '@/root/lazySignedIn';
+import { continueAfterLogin } from '@/root/session/continueAfterLogin';
 import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { store } from '@/core/store/store';
@@ -14,7 +14,7 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { LoginScreen } from './LoginScreen';
 
 // The follow-up (token, channels, fetches, navigation) is the app's, tested on its own.
-jest.mock('@/app/session/continueAfterLogin', () => ({
+jest.mock('@/root/session/continueAfterLogin', () => ({
   continueAfterLogin: jest.fn(() => async () => undefined),
 }));
 
@@ -155,8 +155,8 @@ describe('LoginScreen _onLogin', () => {
 
   it('given the token cannot be stored, then the error banner says so, nothing follows and no rejection escapes', async () => {
     const { continueAfterLogin: realContinue } = jest.requireActual<
-      typeof import('@/app/session/continueAfterLogin')
-    >('@/app/session/continueAfterLogin');
+      typeof import('@/root/session/continueAfterLogin')
+    >('@/root/session/continueAfterLogin');
     jest.mocked(continueAfterLogin).mockImplementationOnce(realContinue);
     jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -171,8 +171,8 @@ describe('LoginScreen _onLogin', () => {
 
   it('given the storage is full and no room can be made, then the banner says the storage is full', async () => {
     const { continueAfterLogin: realContinue } = jest.requireActual<
-      typeof import('@/app/session/continueAfterLogin')
-    >('@/app/session/continueAfterLogin');
+      typeof import('@/root/session/continueAfterLogin')
+    >('@/root/session/continueAfterLogin');
     jest.mocked(continueAfterLogin).mockImplementationOnce(realContinue);
     const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
     const refuse = jest.spyOn(secureStorage, 'setSecret').mockRejectedValue(quota);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { loadSignedInCode } from '@/app/lazySignedIn';
-import { prefetchPicture } from '@/app/session/prefetchPicture';
+import { loadSignedInCode } from '@/root/lazySignedIn';
+import { prefetchPicture } from '@/root/session/prefetchPicture';
 import type { LoginFailure } from '@/core/account/loginBody';
 import { loginRequest } from '@/core/account/loginRequest';
 import type { LoginPayload } from '@/core/auth/state/User';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { UpdateProgressModal } from '@/app/updateModals/UpdateProgressModal';
+import { UpdateProgressModal } from '@/root/updateModals/UpdateProgressModal';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { useAppSelector } from '@/core/store/hooks';
 import { deviceStorage } from '@/core/storage/deviceStorage';

@@ -1,6 +1,6 @@
 import { refreshUser } from '@/core/account/refreshUser';
 import type { User } from '@/core/auth/state/User';
-import { loadSignedInCode } from '@/app/lazySignedIn';
+import { loadSignedInCode } from '@/root/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
 import { elapsedBetween, readClocks } from '@/core/time/clockReading';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';

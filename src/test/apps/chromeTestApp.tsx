@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { NavigationService } from '@/app/NavigationService';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { store } from '@/core/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { RootErrorBoundary } from '@/app/errors/RootErrorBoundary';
+import { RootErrorBoundary } from '@/root/errors/RootErrorBoundary';
 import { getUserDetails } from '@/core/account/getUserDetails';
 import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import type { ResponseRecord } from '@/core/http/HTTP';

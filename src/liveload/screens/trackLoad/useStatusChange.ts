@@ -4,7 +4,7 @@ import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { assignLoadToDriver } from '@/loads/services/assignLoadToDriver';
 import { driverOrderStatusChange } from '@/loads/services/driverOrderStatusChange';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';

@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { LoadsStackParamList } from '@/app/navigation/routes';
+import type { LoadsStackParamList } from '@/shell/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { BobtailView } from '../../components/bobtailAction';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';

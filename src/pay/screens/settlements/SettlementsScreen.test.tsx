@@ -5,7 +5,7 @@ import { Settings } from 'luxon';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ElogsStack } from '@/app/navigation/tabStacks';
+import { ElogsStack } from '@/root/navigation/tabStacks';
 import { store } from '@/core/store/store';
 
 import { PdfView } from '@/platform/pdfViewer';

@@ -1,18 +1,18 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import AppNavigator from '@/app/navigation/AppNavigator';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { NavigationService } from '@/app/NavigationService';
+import AppNavigator from '@/root/navigation/AppNavigator';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { refreshUser } from '@/core/account/refreshUser';
 import { startAfterPaint } from '@/core/startAfterPaint';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
-import { startPushSetUp } from '@/app/session/pushSetUp';
+import { startPushSetUp } from '@/root/session/pushSetUp';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 import { startFetches } from '@/shell/realtime/startFetches';
 
-import { DropDownAlertService } from '@/app/DropDownAlertService';
+import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
 import { t } from '@/core/i18n/language';
 import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';

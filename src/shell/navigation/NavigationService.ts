@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { navigateAction } from './navigation/navigationTarget';
-import type { AppRoute, RootStackParamList, TopLevelRoute } from './navigation/routes';
+import { navigateAction } from './navigationTarget';
+import type { AppRoute, RootStackParamList, TopLevelRoute } from './routes';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 

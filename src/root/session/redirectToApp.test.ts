@@ -15,18 +15,18 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
 import { forgetServerOffset } from '@/shell/realtime/serverClock';
 
-import { DropDownAlertService } from '../DropDownAlertService';
+import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
 import * as lazySignedIn from '../lazySignedIn';
-import { NavigationService } from '../NavigationService';
+import { NavigationService } from '../../shell/navigation/NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
 import { redirectToApp } from './redirectToApp';
 import { installSessionExpiry } from './sessionExpiry';
 
-jest.mock('../NavigationService', () => ({
+jest.mock('../../shell/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
-jest.mock('../DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
+jest.mock('../../shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const seen = interceptRequests();

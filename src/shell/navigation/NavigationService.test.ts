@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './routes';
 import { NavigationService } from './NavigationService';
 
 describe('NavigationService', () => {

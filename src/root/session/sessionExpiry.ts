@@ -4,9 +4,9 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import { t } from '@/core/i18n/language';
 
-import { DropDownAlertService } from '../DropDownAlertService';
+import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
 import { loadSignedInCode } from '../lazySignedIn';
-import { NavigationService } from '../NavigationService';
+import { NavigationService } from '../../shell/navigation/NavigationService';
 
 /**
  * Whether a refusal concerns the session stored now. A slow answer to a request of an earlier

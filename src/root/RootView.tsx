@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { afterNextPaint } from '@/core/afterNextPaint';
 import { persistor, store } from '@/core/store/store';
-import AppFrame from '@/app/AppFrame';
+import AppFrame from '@/root/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { usePageLanguage } from '@/shell/i18n/usePageLanguage';
 import { AppBelowOverlay, OverlayHost } from '@/shell/overlay/OverlayHost';
