@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
 import { startPushSetUp } from '@/root/session/pushSetUp';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
-import { startFetches } from '@/shell/realtime/startFetches';
+import { startFetches } from '@/root/realtime/startFetches';
 
 import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
 import { t } from '@/core/i18n/language';

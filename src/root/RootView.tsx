@@ -16,6 +16,7 @@ import { RootAlertHolder } from './RootAlertHolder';
 import { beginAppStart, useAppStart } from './start/appStart';
 import { firstWindowMetrics } from './start/firstWindowMetrics';
 import { installSessionExpiry } from './session/sessionExpiry';
+import { installSignOut } from './session/installSignOut';
 import { installStorageFullNotice } from './session/storageFullNotice';
 import { syncCodePush } from './syncCodePush';
 import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
@@ -24,6 +25,7 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
+installSignOut();
 installStorageFullNotice();
 // Begun before the first render; the root waits for it below.
 void beginAppStart(persistor);

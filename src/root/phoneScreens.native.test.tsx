@@ -10,7 +10,7 @@ import { store } from '@/core/store/store';
 import type { Load } from '@/loads/model/Load';
 import { setExpiryReminders } from '@/profile/expiry/expirySetting';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
-import { LoginScreen } from '@/shell/login/LoginScreen';
+import { LoginScreen } from '@/root/login/LoginScreen';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import * as chat from '@/test/apps/chatTestApp';

@@ -18,5 +18,5 @@ export { continueAfterLogin } from './session/continueAfterLogin';
 export { restoreSignedIn } from './session/restoreSignedIn';
 export { startUnsentDocuments } from '@/liveload/services/unsentDocuments';
 export { loadFonts } from '@/shell/theme/loadFonts';
-export { logout } from '@/core/account/logout';
+export { logout } from '@/root/session/logout';
 export { onLocation } from '@/liveload/location/onLocation';

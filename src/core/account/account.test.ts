@@ -11,7 +11,7 @@ import { StorageKeys } from '../storage/storageKeys';
 import { getUserDetails } from './getUserDetails';
 import { isAcceptableHandoverBase } from './handoverAddress';
 import { loginRequest } from './loginRequest';
-import { logout } from './logout';
+import { logout } from '../../root/session/logout';
 import { updateAppInfos } from './updateAppInfos';
 import { UpdateProfile } from './UpdateProfile';
 

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { redirectToApp } from '@/root/session/redirectToApp';
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { config } from '@/core/config';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { afterNextPaint } from '@/core/afterNextPaint';
 import { initRealtime } from '@/platform/realtime';
-import { LoginScreen } from '@/shell/login/LoginScreen';
+import { LoginScreen } from '@/root/login/LoginScreen';
 
 import DefaulteScreen from '../screens/DefaulteScreen';
 import type { FirstRoute } from '../start/firstRoute';

@@ -5,7 +5,7 @@ import type { AppThunk } from '@/core/store/types';
 import { flushHistory } from '@/liveload/location/historyOutbox';
 import { signInRealtime } from '@/platform/realtime';
 import { loginGroupChannels } from '@/messaging/realtime/groupChannelLists';
-import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
+import { openRealtimeChannels } from '@/root/realtime/openRealtimeChannels';
 
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { setUnauthorizedHandler, unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';

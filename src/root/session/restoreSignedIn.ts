@@ -4,7 +4,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
-import { openRealtimeChannels } from '@/shell/realtime/openRealtimeChannels';
+import { openRealtimeChannels } from '@/root/realtime/openRealtimeChannels';
 
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';

@@ -5,7 +5,7 @@ import type { AppThunk } from '@/core/store/types';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
-import { startFetches } from '@/shell/realtime/startFetches';
+import { startFetches } from '@/root/realtime/startFetches';
 
 /** Sends the stored push id, if the push service ever gave one, without holding anything up. */
 export const reportPushDevice = (): AppThunk<Promise<void>> => async (dispatch) => {

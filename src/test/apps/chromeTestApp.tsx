@@ -9,6 +9,9 @@ import type { RootStackParamList } from '@/shell/navigation/routes';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { store } from '@/core/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { installSignOut } from '@/root/session/installSignOut';
+
+installSignOut();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

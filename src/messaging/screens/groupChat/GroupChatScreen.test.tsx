@@ -12,7 +12,7 @@ import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/t
 import type { ChatGroup } from '../../model/ChatGroup';
 import { restartChatDrafts } from '../../services/chatDrafts';
 import { removeGroupFromGroups } from '../../state/chatActions';
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { setDriving } from '@/liveload/state/locationActions';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));

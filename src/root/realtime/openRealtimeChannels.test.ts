@@ -1,4 +1,4 @@
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { interceptRequests } from '@/test/server';
 import { answerFetches, eventually, pathsOf, signedInStore, user } from '@/test/channelTestKit';
 import { fakeRealtime } from '@/test/fakeRealtime';
@@ -8,7 +8,7 @@ import {
   startupGroupChannels,
 } from '@/messaging/realtime/groupChannelLists';
 
-import { subscribedPaths } from './channelRegistry';
+import { subscribedPaths } from '../../shell/realtime/channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
 import { openRealtimeChannels } from './openRealtimeChannels';
 

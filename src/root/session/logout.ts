@@ -1,12 +1,12 @@
 import { historyAtSignOut } from '@/liveload/location/historyOutbox';
 import { clearLoad } from '@/loads/state/loadActions';
 import { clearChatDrafts } from '@/messaging/services/chatDrafts';
-import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
+import { endRealtimeChannels } from '@/root/realtime/endRealtimeChannels';
 
-import { logoutSuccess } from '../auth/state/authActions';
-import { deviceStorage } from '../storage/deviceStorage';
-import { StorageKeys } from '../storage/storageKeys';
-import type { AppThunk } from '../store/types';
+import { logoutSuccess } from '../../core/auth/state/authActions';
+import { deviceStorage } from '../../core/storage/deviceStorage';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import type { AppThunk } from '../../core/store/types';
 
 type LogoutOptions = {
   /** The server refused the token: nothing more is sent with it. */

@@ -1,4 +1,4 @@
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import type { Realtime } from '@/platform/realtime/types';
 import { interceptRequests } from '@/test/server';
 import { answerFetches, eventually, pathsOf, signedInStore, user } from '@/test/channelTestKit';
