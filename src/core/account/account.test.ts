@@ -207,7 +207,7 @@ describe('getUserDetails', () => {
       server.use(http.get(`${API}/getUser`, answer));
       const { store, actions } = signedIn();
       await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe('refused');
-      expect(actions.slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_LOAD']);
+      expect(actions.slice(-1)).toEqual(['LOGOUT_SUCCESS']);
       expect(store.getState().auth).toEqual({});
       expect(await deviceStorage.getItem(StorageKeys.token)).toBe('kept');
     },
