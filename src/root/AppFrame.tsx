@@ -7,7 +7,7 @@ import { NavigationService } from '@/shell/navigation/NavigationService';
 import { refreshUser } from '@/core/account/refreshUser';
 import { startAfterPaint } from '@/core/startAfterPaint';
 import { useAppDispatch } from '@/core/store/hooks';
-import { useCountWhileAway } from '@/messaging/realtime/useCountWhileAway';
+import { useCountWhileAway } from '@/root/session/useCountWhileAway';
 import { startPushSetUp } from '@/root/session/pushSetUp';
 import { useReturnToFront } from '@/shell/appState/useReturnToFront';
 import { startFetches } from '@/root/realtime/startFetches';

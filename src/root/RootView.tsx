@@ -15,6 +15,7 @@ import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { RootAlertHolder } from './RootAlertHolder';
 import { beginAppStart, useAppStart } from './start/appStart';
 import { firstWindowMetrics } from './start/firstWindowMetrics';
+import { handDownLoaders } from './start/handDownLoaders';
 import { installSessionExpiry } from './session/sessionExpiry';
 import { installSignOut } from './session/installSignOut';
 import { installStorageFullNotice } from './session/storageFullNotice';
@@ -26,6 +27,7 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
 installSignOut();
+handDownLoaders();
 installStorageFullNotice();
 // Begun before the first render; the root waits for it below.
 void beginAppStart(persistor);

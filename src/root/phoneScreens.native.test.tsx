@@ -8,7 +8,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { store } from '@/core/store/store';
 import type { Load } from '@/loads/model/Load';
-import { setExpiryReminders } from '@/profile/expiry/expirySetting';
+import { setExpiryReminders } from '@/shell/expiry/expirySetting';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { LoginScreen } from '@/root/login/LoginScreen';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

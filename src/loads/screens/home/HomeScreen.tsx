@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
-import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
+import { ExpiryBanner } from '@/shell/expiry/ExpiryBanner';
 import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useCurrentLanguage } from '@/shell/i18n/useT';
 
