@@ -18,7 +18,7 @@ import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startLocationSetUp } from '@/liveload/location/locationSetUp';
 import { setStorageFullNotice } from '@/liveload/location/outbox/locationOutbox';
 import { onNetworkBack } from '@/platform/connectivity';
-import { deliverLocation } from '@/liveload/location/locationTask';
+import { deliverLocation } from '@/root/start/locationTask';
 import { retryTrackingInFront } from '@/liveload/location/trackingStart';
 
 import { loadSignedInCode } from './lazySignedIn';

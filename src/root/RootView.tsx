@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { afterNextPaint } from '@/core/afterNextPaint';
-import { persistor, store } from '@/core/store/store';
+import { persistor, store } from '@/root/store/store';
 import AppFrame from '@/root/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { usePageLanguage } from '@/shell/i18n/usePageLanguage';

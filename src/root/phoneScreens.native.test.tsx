@@ -6,7 +6,7 @@ import { getUserSuccess, loginSuccess, logoutSuccess } from '@/core/auth/state/a
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { Load } from '@/loads/model/Load';
 import { setExpiryReminders } from '@/shell/expiry/expirySetting';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';

@@ -5,13 +5,13 @@ import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { switchLanguage } from '../i18n/language';
-import { rootReducer } from '../store/rootReducer';
+import { rootReducer } from '@/root/store/rootReducer';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import { getUserDetails } from './getUserDetails';
 import { isAcceptableHandoverBase } from './handoverAddress';
 import { loginRequest } from './loginRequest';
-import { logout } from '../../root/session/logout';
+import { logout } from '@/root/session/logout';
 import { updateAppInfos } from './updateAppInfos';
 import { UpdateProfile } from './UpdateProfile';
 

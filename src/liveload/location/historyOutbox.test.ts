@@ -6,7 +6,7 @@ import { loginSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/root/store/rootReducer';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/root/store/rootReducer';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -24,3 +24,10 @@ export const locationReducer = createReducer<LocationState>(initialLocationState
     .addCase(setDriving, (state, { payload }) => ({ ...state, driving: payload }))
     .addCase(clearLocationHistory, ({ locationHistory: _moved, ...state }) => state);
 });
+
+// The slice's field in the store's state.
+declare module '@/core/store/types' {
+  interface RootState {
+    locationReducer: LocationState;
+  }
+}

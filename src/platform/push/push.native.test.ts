@@ -7,7 +7,7 @@ import { logout } from '@/root/session/logout';
 import { config } from '@/core/config';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { startPushSetUp } from '@/root/session/pushSetUp';
 import { eventually } from '@/test/channelTestKit';
 import { fakeTurboModules } from '@/test/fakeTurboModules';

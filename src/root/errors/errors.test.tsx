@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { rootReducer } from '@/core/store/rootReducer';
+import { rootReducer } from '@/root/store/rootReducer';
 import { otaUpdate } from '@/platform/otaUpdate';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayRoot } from '@/test/OverlayRoot';

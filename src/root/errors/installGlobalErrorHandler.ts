@@ -1,4 +1,4 @@
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { installUncaughtErrorHandler, type UncaughtErrorHandler } from '@/platform/uncaughtErrors';
 
 import { createGlobalErrorHandler } from './GlobalErrorHandler';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { eyeArt, eyeOffArt } from '@/assets/images/artwork/shapes';
 import { picture } from '@/assets/images/picture';
 
-import { color } from '../../shell/theme/color';
-import { useT } from '../../shell/i18n/useT';
+import { color } from '@/shell/theme/color';
+import { useT } from '@/shell/i18n/useT';
 
 const Eye = picture(eyeArt, { width: 22, color: color.bdColor, paperColor: color.white });
 const EyeOff = picture(eyeOffArt, { width: 22, color: color.bdColor, paperColor: color.white });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { color } from '../../shell/theme/color';
+import { color } from '@/shell/theme/color';
 import { loginStyles } from './loginStyles';
 
 type Props = Pick<

@@ -6,7 +6,7 @@ import * as lazySignedIn from '@/root/lazySignedIn';
 import { continueAfterLogin } from '@/root/session/continueAfterLogin';
 import { logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStorage } from '@/platform/secureStorage';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';

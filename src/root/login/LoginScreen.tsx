@@ -3,15 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useAppDispatch } from '@/core/store/hooks';
 
-import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '../../shell/alerts/ScreenBanner';
-import { color } from '../../shell/theme/color';
-import { image } from '../../shell/theme/image';
-import { ActionButton } from '../../shell/widgets/ActionButton';
+import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
+import { color } from '@/shell/theme/color';
+import { image } from '@/shell/theme/image';
+import { ActionButton } from '@/shell/widgets/ActionButton';
 import { EyeButton } from './EyeButton';
 import { LoginField } from './LoginField';
 import { onLogin } from './onLogin';
 import { RememberRow } from './RememberRow';
-import { useT } from '../../shell/i18n/useT';
+import { useT } from '@/shell/i18n/useT';
 
 /** Route `Login`: user name or e-mail and password. */
 export const LoginScreen = withScreenBanner(function LoginScreen() {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../shell/theme/font';
-import { image } from '../../shell/theme/image';
-import { readableColor } from '../../shell/theme/readableColor';
-import { useT } from '../../shell/i18n/useT';
+import { font } from '@/shell/theme/font';
+import { image } from '@/shell/theme/image';
+import { readableColor } from '@/shell/theme/readableColor';
+import { useT } from '@/shell/i18n/useT';
 
 type Props = { checked: boolean; onToggle: () => void };
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { color } from '../../shell/theme/color';
-import { font } from '../../shell/theme/font';
-import { readableColor } from '../../shell/theme/readableColor';
+import { color } from '@/shell/theme/color';
+import { font } from '@/shell/theme/font';
+import { readableColor } from '@/shell/theme/readableColor';
 
 export const loginStyles = StyleSheet.create({
   label: { ...font.fs14SB, color: readableColor.secondaryText, marginBottom: 8 },

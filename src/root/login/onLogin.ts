@@ -11,7 +11,7 @@ import type { AppDispatch } from '@/core/store/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { t } from '@/core/i18n/language';
 
-import type { DropDownAlertHandle } from '../../shell/alerts/DropDownAlert';
+import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { buildLoginFields } from './buildLoginFields';
 
 const failureText = (failure: unknown): string => {

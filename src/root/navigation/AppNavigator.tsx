@@ -8,7 +8,7 @@ import { LoginScreen } from '@/root/login/LoginScreen';
 import DefaulteScreen from '../screens/DefaulteScreen';
 import type { FirstRoute } from '../start/firstRoute';
 import { lazyScreen, loadSignedInCode } from '../lazySignedIn';
-import type { RootStackParamList } from '../../shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 import { stackScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,7 +4,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { TabBar } from '@/shell/chrome/TabBar';
 
-import type { TabParamList } from '../../shell/navigation/routes';
+import type { TabParamList } from '@/shell/navigation/routes';
 import { isTabBarShown } from './tabBarVisibility';
 import { ElogsStack, LoadsStack, MessagesStack } from './tabStacks';
 

@@ -1,4 +1,4 @@
-import type { TabParamList } from '../../shell/navigation/routes';
+import type { TabParamList } from '@/shell/navigation/routes';
 
 /** How deep a tab's stack may be while the tab bar still shows. */
 const maxDepthWithBar: Record<keyof TabParamList, number> = { Elogs: 1, HomeScreen: 2, Messages: 1 };

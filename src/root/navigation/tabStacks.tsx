@@ -6,7 +6,7 @@ import { SettlementsScreen } from '@/pay/screens/settlements/SettlementsScreen';
 import { MessagingScreen } from '@/messaging/screens/messaging/MessagingScreen';
 
 import { stackScreenOptions } from './screenOptions';
-import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from '../../shell/navigation/routes';
+import type { ElogsStackParamList, LoadsStackParamList, MessagesStackParamList } from '@/shell/navigation/routes';
 
 const Elogs = createNativeStackNavigator<ElogsStackParamList>();
 const Loads = createNativeStackNavigator<LoadsStackParamList>();

@@ -8,7 +8,7 @@ import {
   startupGroupChannels,
 } from '@/messaging/realtime/groupChannelLists';
 
-import { subscribedPaths } from '../../shell/realtime/channelRegistry';
+import { subscribedPaths } from '@/shell/realtime/channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
 import { openRealtimeChannels } from './openRealtimeChannels';
 

@@ -7,10 +7,10 @@ import { getAllBobTails } from '@/loads/services/getAllBobTails';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 
-import { driverPaths } from '../../shell/realtime/channelPaths';
-import { subscribeOnce } from '../../shell/realtime/channelRegistry';
-import { CONNECTED_PATH, reconnects } from '../../shell/realtime/reconnects';
-import { SERVER_TIME_OFFSET_PATH, serverClockKnown, serverNow, takeServerOffset } from '../../shell/realtime/serverClock';
+import { driverPaths } from '@/shell/realtime/channelPaths';
+import { subscribeOnce } from '@/shell/realtime/channelRegistry';
+import { CONNECTED_PATH, reconnects } from '@/shell/realtime/reconnects';
+import { SERVER_TIME_OFFSET_PATH, serverClockKnown, serverNow, takeServerOffset } from '@/shell/realtime/serverClock';
 import { startFetches } from './startFetches';
 
 // The handlers come with the signed-in code; values wait on its one load, so they are handled in order.

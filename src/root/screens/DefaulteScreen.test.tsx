@@ -5,19 +5,19 @@ import { Provider } from 'react-redux';
 import { logout } from '@/root/session/logout';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 
 import * as lazySignedIn from '../lazySignedIn';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import DefaulteScreen from './DefaulteScreen';
 
-jest.mock('../../shell/navigation/NavigationService', () => ({
+jest.mock('@/shell/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
-jest.mock('../../shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
+jest.mock('@/shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 
 interceptRequests();
 const API = 'http://127.0.0.1:4100';

@@ -7,7 +7,7 @@ import { signInRealtime } from '@/platform/realtime';
 import { loginGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/root/realtime/openRealtimeChannels';
 
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
 import { takeChatGroups } from './takeChatGroups';
 

@@ -1,4 +1,4 @@
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { setSignOut } from '@/shell/chrome/signOut';
 
 import { loadSignedInCode } from '../lazySignedIn';

@@ -3,10 +3,10 @@ import { clearLoad } from '@/loads/state/loadActions';
 import { clearChatDrafts } from '@/messaging/services/chatDrafts';
 import { endRealtimeChannels } from '@/root/realtime/endRealtimeChannels';
 
-import { logoutSuccess } from '../../core/auth/state/authActions';
-import { deviceStorage } from '../../core/storage/deviceStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
-import type { AppThunk } from '../../core/store/types';
+import { logoutSuccess } from '@/core/auth/state/authActions';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { StorageKeys } from '@/core/storage/storageKeys';
+import type { AppThunk } from '@/core/store/types';
 
 type LogoutOptions = {
   /** The server refused the token: nothing more is sent with it. */

@@ -5,7 +5,7 @@ import { loginSuccess } from '@/core/auth/state/authActions';
 import { setUnauthorizedHandler, unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { locationOutbox, restartLocationOutbox } from '@/liveload/location/outbox/locationOutbox';
 import { chatGroups } from '@/messaging/state/chatActions';
 import { eventually } from '@/test/channelTestKit';
@@ -15,18 +15,18 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { settle } from '@/test/settle';
 import { forgetServerOffset } from '@/shell/realtime/serverClock';
 
-import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
+import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
 import * as lazySignedIn from '../lazySignedIn';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { continueAfterLogin } from './continueAfterLogin';
 import { redirectToApp } from './redirectToApp';
 import { installSessionExpiry } from './sessionExpiry';
 
-jest.mock('../../shell/navigation/NavigationService', () => ({
+jest.mock('@/shell/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
-jest.mock('../../shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
+jest.mock('@/shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));
 
 const seen = interceptRequests();

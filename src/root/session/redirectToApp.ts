@@ -4,9 +4,9 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
 
-import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
+import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
 import { loadSignedInCode } from '../lazySignedIn';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { prefetchPicture } from './prefetchPicture';
 
 /** How a restore ended: it opened another screen, or it is stuck on the start-up screen until the

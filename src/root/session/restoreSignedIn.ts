@@ -6,7 +6,7 @@ import { flushHistory } from '@/liveload/location/historyOutbox';
 import { startupGroupChannels } from '@/messaging/realtime/groupChannelLists';
 import { openRealtimeChannels } from '@/root/realtime/openRealtimeChannels';
 
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { reportPushDevice, startSignedInFetches } from './signedInFollowUp';
 import { takeChatGroups } from './takeChatGroups';
 

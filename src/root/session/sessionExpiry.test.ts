@@ -5,14 +5,14 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
-import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { installSessionExpiry, refusesCurrentSession } from './sessionExpiry';
 
-jest.mock('../../shell/navigation/NavigationService', () => ({
+jest.mock('@/shell/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
-jest.mock('../../shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
+jest.mock('@/shell/alerts/DropDownAlertService', () => ({ DropDownAlertService: { alertWithType: jest.fn() } }));
 
 interceptRequests();
 const API = 'http://127.0.0.1:4100';

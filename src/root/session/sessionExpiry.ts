@@ -1,12 +1,12 @@
 import { setUnauthorizedHandler } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { t } from '@/core/i18n/language';
 
-import { DropDownAlertService } from '../../shell/alerts/DropDownAlertService';
+import { DropDownAlertService } from '@/shell/alerts/DropDownAlertService';
 import { loadSignedInCode } from '../lazySignedIn';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 
 /**
  * Whether a refusal concerns the session stored now. A slow answer to a request of an earlier

@@ -3,7 +3,7 @@ import { Animated, Dimensions } from 'react-native';
 
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { setUnreadMessages } from '@/messaging/state/chatActions';
 import { renderChromeApp } from '@/test/apps/chromeTestApp';

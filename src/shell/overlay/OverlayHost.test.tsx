@@ -9,7 +9,7 @@ import { loginSuccess } from '@/core/auth/state/authActions';
 import { useAppSelector } from '@/core/store/hooks';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { BobtailDialog } from '@/loads/screens/home/BobtailDialog';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { showAlert } from '@/shell/alerts/showAlert';

@@ -10,7 +10,7 @@ import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { NavigationService } from '@/shell/navigation/NavigationService';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { installSignOut } from '@/root/session/installSignOut';
 

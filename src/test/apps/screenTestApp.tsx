@@ -17,7 +17,7 @@ import { LoadsStack } from '@/root/navigation/tabStacks';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';

@@ -12,7 +12,7 @@ import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import type { ResponseRecord } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { AppThunk } from '@/core/store/types';
 import { DeliverOrderScreen } from '@/liveload/screens/deliverOrder/DeliverOrderScreen';
 import { TrackLoadScreen } from '@/liveload/screens/trackLoad/TrackLoadScreen';

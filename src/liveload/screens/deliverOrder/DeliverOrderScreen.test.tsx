@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { Load } from '@/loads/model/Load';
 import { API, signedIn } from '@/test/apps/screenTestApp';
 import { scanWithConfiguration } from '@/platform/documentScanner';

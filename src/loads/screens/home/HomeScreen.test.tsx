@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Settings } from 'luxon';
 
 import { navigateAction } from '@/shell/navigation/navigationTarget';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { drivingState, STALE_MS } from '@/core/driving/drivingState';
 import { unreachableText } from '@/core/http/HTTP';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { openAddress } from '@/platform/openAddress';
 import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

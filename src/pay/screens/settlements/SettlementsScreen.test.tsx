@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ElogsStack } from '@/root/navigation/tabStacks';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 
 import { PdfView } from '@/platform/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -7,7 +7,7 @@ import { unreachableText } from '@/core/http/HTTP';
 import { switchLanguage } from '@/core/i18n/language';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { ScanError, scanWithConfiguration } from '@/platform/documentScanner';
 import { ImagePickError, pickImage, readAsBase64 } from '@/platform/imagePicker';
 import { sendLikeAPhone } from '@/test/phoneFetch';

@@ -13,8 +13,8 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
 import { useT } from '@/shell/i18n/useT';
 
-import { ExpiryRemindersSwitch } from '../../../shell/expiry/ExpiryRemindersSwitch';
-import { useExpiryRemindersOn } from '../../../shell/expiry/expirySetting';
+import { ExpiryRemindersSwitch } from '@/shell/expiry/ExpiryRemindersSwitch';
+import { useExpiryRemindersOn } from '@/shell/expiry/expirySetting';
 import { PictureCircle } from './PictureCircle';
 import { PictureViewer } from './PictureViewer';
 import { pickedDateValue } from '../../model/profileDates';

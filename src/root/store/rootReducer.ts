@@ -1,11 +1,13 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/types';
+
 import { locationReducer } from '@/liveload/state/locationReducer';
 import { loadReducer } from '@/loads/state/loadReducer';
 import { chatgroupReducer } from '@/messaging/state/chatgroupReducer';
 
-import { authReducer } from '../auth/state/authReducer';
-import { logoutSuccess } from '../auth/state/authActions';
+import { authReducer } from '@/core/auth/state/authReducer';
+import { logoutSuccess } from '@/core/auth/state/authActions';
 
 export const sliceReducers = {
   auth: authReducer,
@@ -16,7 +18,7 @@ export const sliceReducers = {
 
 const combined = combineReducers(sliceReducers);
 
-export type RootState = ReturnType<typeof combined>;
+export type { RootState };
 
 /** Sign-out drops the whole state first, so no slice of the previous driver survives. */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAllDriverLoadSuccess, getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 
-import { getUserSuccess, loginFail, loginSuccess, logoutSuccess, updateProfile } from '../auth/state/authActions';
-import { authReducer } from '../auth/state/authReducer';
+import { getUserSuccess, loginFail, loginSuccess, logoutSuccess, updateProfile } from '@/core/auth/state/authActions';
+import { authReducer } from '@/core/auth/state/authReducer';
 import { setLocation } from '@/liveload/state/locationActions';
 import { chatGroups, oneMessageChatGroups } from '@/messaging/state/chatActions';
 import { StorageKeys } from '@/core/storage/storageKeys';

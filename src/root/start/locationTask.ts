@@ -1,10 +1,10 @@
 import { AppState } from 'react-native';
 
-import { persistor, store } from '@/core/store/store';
+import { persistor, store } from '@/root/store/store';
 import { whenRestored } from '@/core/store/whenRestored';
 import { receiveLocations, type DeliveredLocation } from '@/platform/location';
 
-import { loadLocationHandler } from './locationHandler';
+import { loadLocationHandler } from '@/liveload/location/locationHandler';
 
 // Positions delivered while the saved store is still being read wait for it: handled then, they
 // would meet a signed-out store and be lost.

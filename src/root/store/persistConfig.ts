@@ -6,7 +6,7 @@ import { toSavedLoadState } from '@/loads/state/savedLoadState';
 import type { ChatState } from '@/messaging/state/chatgroupReducer';
 import { toSavedChatState } from '@/messaging/state/savedChatState';
 
-import type { AuthState } from '../auth/state/authReducer';
+import type { AuthState } from '@/core/auth/state/authReducer';
 import type { RootState } from './rootReducer';
 import { readSavedState, withoutSecrets } from './savedState';
 import type { createSliceStorage } from './sliceStorage';

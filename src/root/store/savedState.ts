@@ -3,7 +3,7 @@ import { readSavedLocationState } from '@/liveload/state/savedLocationState';
 import { readSavedLoadState } from '@/loads/state/savedLoadState';
 import { readSavedChatState } from '@/messaging/state/savedChatState';
 
-import type { AuthState } from '../auth/state/authReducer';
+import type { AuthState } from '@/core/auth/state/authReducer';
 import type { RootState } from './rootReducer';
 
 /** The auth slice as saved (never with a token): a record holding the user record, if any. */

@@ -16,7 +16,7 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
 
-type Store = typeof import('@/core/store/store');
+type Store = typeof import('@/root/store/store');
 type TaskBody = (body: { data?: unknown; error: unknown }) => Promise<void>;
 
 const at = (latitude: number) => ({ coords: { latitude, longitude: -74.15 } });
@@ -26,7 +26,7 @@ const historyRows = (driver: string) => waitingHistory(driver);
 async function savedSignedIn(driver: string) {
   let earlier!: Store;
   jest.isolateModules(() => {
-    earlier = require('@/core/store/store');
+    earlier = require('@/root/store/store');
   });
   await waitFor(() => expect(earlier.persistor.getState().bootstrapped).toBe(true));
   earlier.store.dispatch(loginSuccess({ subtype: 'success', user: { user: { _id: driver }, token: 't' } }));
@@ -39,7 +39,7 @@ function systemStartedRun() {
   jest.isolateModules(() => {
     require('./locationTask');
     const { defineTask } = require('expo-task-manager') as { defineTask: jest.Mock };
-    run = { store: (require('@/core/store/store') as Store).store, task: defineTask.mock.calls.at(-1)[1] };
+    run = { store: (require('@/root/store/store') as Store).store, task: defineTask.mock.calls.at(-1)[1] };
   });
   return run;
 }

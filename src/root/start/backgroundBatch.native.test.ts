@@ -8,7 +8,7 @@ import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { waitingHistory } from '@/test/waitingHistory';
 
-import { FENCE_MEMORY_KEY } from './fenceMemory';
+import { FENCE_MEMORY_KEY } from '@/liveload/location/fenceMemory';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-location', () => ({
@@ -19,7 +19,7 @@ jest.mock('expo-location', () => ({
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
 jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
-type Store = typeof import('@/core/store/store');
+type Store = typeof import('@/root/store/store');
 type TaskBody = (body: { data?: unknown; error: unknown }) => Promise<void>;
 
 const API = 'http://127.0.0.1:4100';
@@ -48,7 +48,7 @@ const sent = () =>
 async function savedSignedIn(user: User) {
   let earlier!: Store;
   jest.isolateModules(() => {
-    earlier = require('@/core/store/store');
+    earlier = require('@/root/store/store');
   });
   const { whenRestored } = require('@/core/store/whenRestored') as typeof import('@/core/store/whenRestored');
   await whenRestored(earlier.persistor);
