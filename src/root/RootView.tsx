@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { afterNextPaint } from '@/core/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { persistor, store } from '@/root/store/store';
 import AppFrame from '@/root/AppFrame';
 import { AlertHost } from '@/shell/alerts/AlertHost';

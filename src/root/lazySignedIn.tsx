@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { lazyModule } from '@/core/lazyModule';
+import { lazyModule } from '@/platform/lazyModule';
 import { color } from '@/shell/theme/color';
 
 type SignedInCode = typeof import('./signedInCode');

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { afterNextPaint } from '@/core/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { initRealtime } from '@/platform/realtime';
 import { LoginScreen } from '@/root/login/LoginScreen';
 

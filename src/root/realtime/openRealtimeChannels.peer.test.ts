@@ -6,7 +6,11 @@ import { appendGroupChannels, loginGroupChannels } from '@/messaging/realtime/gr
 
 import { startRealtimePeer, type RealtimePeer } from '../../../server/realtime/peer';
 import { endRealtimeChannels } from './endRealtimeChannels';
+import { handDownLoaders } from '../start/handDownLoaders';
 import { openRealtimeChannels } from './openRealtimeChannels';
+
+// The chat handlers as the root hands them down at start.
+handDownLoaders();
 
 // The app's own facility on the real SDK, pointed at a peer whose port is known only once it listens.
 let mockFacility: Realtime | undefined;

@@ -10,7 +10,11 @@ import {
 
 import { subscribedPaths } from '@/shell/realtime/channelRegistry';
 import { endRealtimeChannels } from './endRealtimeChannels';
+import { handDownLoaders } from '../start/handDownLoaders';
 import { openRealtimeChannels } from './openRealtimeChannels';
+
+// The chat handlers as the root hands them down at start.
+handDownLoaders();
 
 jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);
 jest.mock('@/platform/sound', () => ({ playNotification: jest.fn(async () => 'finished') }));

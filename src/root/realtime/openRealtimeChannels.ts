@@ -1,6 +1,5 @@
 import { refreshUser } from '@/core/account/refreshUser';
 import type { User } from '@/core/auth/state/User';
-import { loadSignedInCode } from '@/root/lazySignedIn';
 import type { AppThunk } from '@/core/store/types';
 import { elapsedBetween, readClocks } from '@/core/time/clockReading';
 import { getAllBobTails } from '@/loads/services/getAllBobTails';
@@ -13,8 +12,20 @@ import { CONNECTED_PATH, reconnects } from '@/shell/realtime/reconnects';
 import { SERVER_TIME_OFFSET_PATH, serverClockKnown, serverNow, takeServerOffset } from '@/shell/realtime/serverClock';
 import { startFetches } from './startFetches';
 
+type GroupHandlers = {
+  onGroupMessage: typeof import('@/messaging/realtime/onGroupMessage').onGroupMessage;
+  onGroupChange: typeof import('@/messaging/realtime/onGroupChange').onGroupChange;
+  countWhileAway: typeof import('@/messaging/realtime/countWhileAway').countWhileAway;
+};
+
 // The handlers come with the signed-in code; values wait on its one load, so they are handled in order.
-const loadGroupHandlers = loadSignedInCode;
+// That code opens channels itself after a login, so its loader is handed in at start, not imported.
+let loadGroupHandlers: () => Promise<GroupHandlers> = () =>
+  Promise.reject(new Error('the chat handlers were not handed down'));
+
+export function setGroupHandlersLoader(loader: () => Promise<GroupHandlers>): void {
+  loadGroupHandlers = loader;
+}
 
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 

@@ -1,2 +1,8 @@
-/** On a phone the parts below load their own files (the location handler alone, for the location task). */
-export function handDownLoaders(): void {}
+import { loadSignedInCode } from '../lazySignedIn';
+import { setGroupHandlersLoader } from '../realtime/openRealtimeChannels';
+
+/** What the parts below load from the signed-in file, handed to them before anything can ask. On a
+ * phone the location handler loads its own file, for a run the system starts for the location task. */
+export function handDownLoaders(): void {
+  setGroupHandlersLoader(loadSignedInCode);
+}

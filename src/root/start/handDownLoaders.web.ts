@@ -2,8 +2,10 @@
 import { setLocationHandlerLoader } from '@/liveload/location/locationHandler.web';
 
 import { loadSignedInCode } from '../lazySignedIn';
+import { setGroupHandlersLoader } from '../realtime/openRealtimeChannels';
 
 /** What the parts below load from the signed-in file, handed to them before anything can ask. */
 export function handDownLoaders(): void {
   setLocationHandlerLoader(loadSignedInCode);
+  setGroupHandlersLoader(loadSignedInCode);
 }

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/core/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 import { loadSignedInCode } from '../lazySignedIn';
 

@@ -7,7 +7,7 @@ import type { Load } from '@/loads/model/Load';
 import { API, signedIn } from '@/test/apps/screenTestApp';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 

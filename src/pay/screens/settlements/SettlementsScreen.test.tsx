@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { ElogsStack } from '@/root/navigation/tabStacks';
 import { store } from '@/root/store/store';
 
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, API, renderOffice, signedIn } from '@/test/apps/payTestApp';

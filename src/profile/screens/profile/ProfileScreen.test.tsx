@@ -206,7 +206,11 @@ describe('ProfileScreen: picture', () => {
     press('Change profile picture');
     await settle();
 
-    expect(pickImage).toHaveBeenCalledWith('Select Image');
+    expect(pickImage).toHaveBeenCalledWith('Select Image', {
+      camera: 'Take Photo...',
+      gallery: 'Choose from Library...',
+      cancel: 'Cancel',
+    });
     const upload = seen.find((request) => request.url.endsWith('/tms/uploadfile'));
     expect(upload?.body).toMatchObject({ filename: 'picked.png' });
     expect((upload?.body as Record<string, File>).document.name).toMatch(/^\d{13}\.png$/);

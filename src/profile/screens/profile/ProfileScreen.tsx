@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { UploadDialogModal } from '@/liveload/screens/uploadDialog/UploadDialogModal';
 import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { ReadAloudSwitch } from '@/messaging/readAloud/ReadAloudSwitch';
-import { DatePickerOverlay } from '@/platform/datePicker';
+import { DatePickerOverlay } from '@/shell/datePicker';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
