@@ -10,22 +10,9 @@ import { driverPaths } from '@/shell/realtime/channelPaths';
 import { subscribeOnce } from '@/shell/realtime/channelRegistry';
 import { CONNECTED_PATH, reconnects } from '@/shell/realtime/reconnects';
 import { SERVER_TIME_OFFSET_PATH, serverClockKnown, serverNow, takeServerOffset } from '@/shell/realtime/serverClock';
+import { loadGroupHandlers } from './groupHandlers';
 import { startFetches } from './startFetches';
 
-type GroupHandlers = {
-  onGroupMessage: typeof import('@/messaging/realtime/onGroupMessage').onGroupMessage;
-  onGroupChange: typeof import('@/messaging/realtime/onGroupChange').onGroupChange;
-  countWhileAway: typeof import('@/messaging/realtime/countWhileAway').countWhileAway;
-};
-
-// The handlers come with the signed-in code; values wait on its one load, so they are handled in order.
-// That code opens channels itself after a login, so its loader is handed in at start, not imported.
-let loadGroupHandlers: () => Promise<GroupHandlers> = () =>
-  Promise.reject(new Error('the chat handlers were not handed down'));
-
-export function setGroupHandlersLoader(loader: () => Promise<GroupHandlers>): void {
-  loadGroupHandlers = loader;
-}
 
 const logLoadFailure = (error: unknown) => console.log('chat handlers could not be loaded', error);
 

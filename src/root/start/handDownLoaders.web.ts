@@ -2,7 +2,7 @@
 import { setLocationHandlerLoader } from '@/liveload/location/locationHandler.web';
 
 import { loadSignedInCode } from '../lazySignedIn';
-import { setGroupHandlersLoader } from '../realtime/openRealtimeChannels';
+import { setGroupHandlersLoader } from '../realtime/groupHandlers';
 
 /** What the parts below load from the signed-in file, handed to them before anything can ask. */
 export function handDownLoaders(): void {
