@@ -39,8 +39,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // A cycle through import() is no cycle at load time: the module is loaded long after start.
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // No module reaches itself back, through import() either: a lazily loaded part is handed its way
+      // down at start (docs/conventions.md).
+      'import/no-cycle': 'error',
       // `useFetch` takes its arguments as an effect does its dependencies.
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useFetch$' }],
       'no-restricted-syntax': [

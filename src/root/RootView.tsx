@@ -17,7 +17,6 @@ import { beginAppStart, useAppStart } from './start/appStart';
 import { firstWindowMetrics } from './start/firstWindowMetrics';
 import { handDownLoaders } from './start/handDownLoaders';
 import { installSessionExpiry } from './session/sessionExpiry';
-import { installSignOut } from './session/installSignOut';
 import { installStorageFullNotice } from './session/storageFullNotice';
 import { syncCodePush } from './syncCodePush';
 import { ForceUpdateModal } from './updateModals/ForceUpdateModal';
@@ -26,7 +25,6 @@ import { _getAppSettings } from './versionGate/getAppSettings';
 
 const handleFatalError = installGlobalErrorHandler();
 installSessionExpiry();
-installSignOut();
 handDownLoaders();
 installStorageFullNotice();
 // Begun before the first render; the root waits for it below.

@@ -9,9 +9,10 @@ import type { RootStackParamList } from '@/shell/navigation/routes';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { store } from '@/root/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { installSignOut } from '@/root/session/installSignOut';
+import { handDownLoaders } from '@/root/start/handDownLoaders';
 
-installSignOut();
+// The menu's sign-out as the root hands it down at start.
+handDownLoaders();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
