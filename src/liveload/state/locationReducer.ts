@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { DrivingMemory } from '@/core/driving/drivingState';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 import { clearLocationHistory, setDriving, setLocation } from './locationActions';

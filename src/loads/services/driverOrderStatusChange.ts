@@ -4,7 +4,7 @@ import type { AppThunk } from '@/core/store/types';
 
 import type { MoveAddress } from '../model/DriverOrder';
 import { alertUnreadableRefusal, answerBodyOrFalse, messageText } from './answerBody';
-import { lastKnownPosition, type Position } from './lastKnownPosition';
+import { lastKnownPosition, type Position } from '../state/lastKnownPosition';
 
 export type StatusChangeBody = {
   reference_number?: string;

@@ -10,13 +10,13 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { serviceTestStore } from '@/test/serviceTestStore';
 
 import type { LoadState } from '../state/loadReducer';
-import { clearDriverPastLoads } from './clearDriverPastLoads';
+import { clearDriverPastLoads } from '../state/clearDriverPastLoads';
 import { getAllBobTails } from './getAllBobTails';
 import { getAllLoadsByDriver } from './getAllLoadsByDriver';
 import { getAllUpcomingLoad } from './getAllUpcomingLoad';
 import { getLiveLoad } from './getLiveLoad';
 import { getLoadDetail } from './getLoadDetail';
-import { selectOneLoad } from './selectOneLoad';
+import { selectOneLoad } from '../state/selectOneLoad';
 
 jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({

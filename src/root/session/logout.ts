@@ -1,6 +1,6 @@
 import { historyAtSignOut } from '@/liveload/location/historyOutbox';
 import { clearLoad } from '@/loads/state/loadActions';
-import { clearChatDrafts } from '@/messaging/services/chatDrafts';
+import { clearChatDrafts } from '@/messaging/state/chatDrafts';
 import { endRealtimeChannels } from '@/root/realtime/endRealtimeChannels';
 
 import { logoutSuccess } from '@/core/auth/state/authActions';

@@ -1,7 +1,7 @@
 import type { User } from '@/core/auth/state/User';
 import type { AppThunk } from '@/core/store/types';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
-import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
+import { setUnreadMessage } from '@/messaging/state/setUnreadMessage';
 import { appendGroupChannels } from '@/messaging/realtime/groupChannelLists';
 
 /** Fetches the chat groups, adds their channel paths to a set-up's list and takes over the counts of

@@ -24,7 +24,7 @@ import { getAllLoadsByDriver } from '@/loads/services/getAllLoadsByDriver';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
 import { getLoadDetail } from '@/loads/services/getLoadDetail';
-import { selectOneLoad } from '@/loads/services/selectOneLoad';
+import { selectOneLoad } from '@/loads/state/selectOneLoad';
 import { clearLoad } from '@/loads/state/loadActions';
 import { GroupChatScreen } from '@/messaging/screens/groupChat/GroupChatScreen';
 import { MessagingScreen } from '@/messaging/screens/messaging/MessagingScreen';

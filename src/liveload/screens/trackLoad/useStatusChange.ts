@@ -9,7 +9,7 @@ import { assignLoadToDriver } from '@/loads/services/assignLoadToDriver';
 import { driverOrderStatusChange } from '@/loads/services/driverOrderStatusChange';
 import { getAllUpcomingLoad } from '@/loads/services/getAllUpcomingLoad';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
-import { selectOneLoad } from '@/loads/services/selectOneLoad';
+import { selectOneLoad } from '@/loads/state/selectOneLoad';
 import { useScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { offerSendAgain } from '@/shell/alerts/offerSendAgain';
 import { showAlert } from '@/shell/alerts/showAlert';

@@ -15,7 +15,7 @@ import type { BobtailView } from '../../components/bobtailAction';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { getLiveLoad } from '../../services/getLiveLoad';
-import { selectOneLoad } from '../../services/selectOneLoad';
+import { selectOneLoad } from '../../state/selectOneLoad';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';

@@ -12,7 +12,7 @@ import { useT } from '@/shell/i18n/useT';
 
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
-import { selectOneLoad } from '../../services/selectOneLoad';
+import { selectOneLoad } from '../../state/selectOneLoad';
 import { cardWide } from '../../components/LoadCard';
 import { listWindow } from '../../components/listWindow';
 import { PastLoadRow } from './PastLoadRow';

@@ -10,7 +10,7 @@ import { settle } from '@/test/settle';
 import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../../model/ChatGroup';
-import { restartChatDrafts } from '../../services/chatDrafts';
+import { restartChatDrafts } from '../../state/chatDrafts';
 import { removeGroupFromGroups } from '../../state/chatActions';
 import { logout } from '@/root/session/logout';
 import { setDriving } from '@/liveload/state/locationActions';

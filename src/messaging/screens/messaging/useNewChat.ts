@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';
 
 import type { FleetManager } from '../../model/ChatGroup';
-import { addGroupToGroupList } from '../../services/addGroupToGroupList';
+import { addGroupToGroupList } from '../../state/addGroupToGroupList';
 import { createGroup } from '../../services/createGroup';
 import { getFleetManagers } from '../../services/getFleetManagers';
 

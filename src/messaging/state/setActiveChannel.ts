@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/core/store/types';
 
-import { setActiveChatChannel } from '../state/chatActions';
+import { setActiveChatChannel } from './chatActions';
 
 /** Names the chat open on screen ("" when none is), so its messages raise no unread count. */
 export const setActiveChannel =

@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/core/store/types';
 
-import { removeGroupFromGroups } from '../state/chatActions';
+import { removeGroupFromGroups } from './chatActions';
 
 export const removeGroupToGroupList =
   (groupId: string): AppThunk<Promise<void>> =>

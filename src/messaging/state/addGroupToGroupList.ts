@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 
 import type { ChatGroup } from '../model/ChatGroup';
-import { addGroupToGroups } from '../state/chatActions';
+import { addGroupToGroups } from './chatActions';
 
 export const addGroupToGroupList =
   (group: ChatGroup): AppThunk<Promise<void>> =>

@@ -2,7 +2,7 @@ import type { AppThunk } from '@/core/store/types';
 
 import type { DirectMessage } from '../model/ChatGroup';
 import { channelOwner } from '../model/unreadRules';
-import { oneUserMessages } from '../state/chatActions';
+import { oneUserMessages } from './chatActions';
 
 /** Appends a direct-channel message. Completes with the channel's owner part when that chat is not
  * open on screen, else with "". */

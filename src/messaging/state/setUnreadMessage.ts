@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 
 import { updateUnreadList } from '../model/unreadRules';
-import { setUnreadMessages } from '../state/chatActions';
+import { setUnreadMessages } from './chatActions';
 
 /** Raises, sets or (with the remove mark) drops a group's unread count in one step. */
 export const setUnreadMessage =

@@ -4,7 +4,7 @@ import type { PutFile } from '@/platform/fileTransfer/types';
 
 import { changeCaptured, type CapturedDocument } from '../model/CapturedDocument';
 import { scannerConfig } from '../model/scannerConfig';
-import { attachStoredDocument, UploadBase64, type UploadOutcome, type UploadTarget } from './UploadBase64';
+import { attachStoredDocument, UploadBase64, type UploadOutcome, type UploadTarget } from '../services/UploadBase64';
 
 export type CapturedDocumentsDeps = {
   dispatch: AppDispatch;

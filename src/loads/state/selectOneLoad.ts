@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 
 import type { Load } from '../model/Load';
-import { selectLoad } from '../state/loadActions';
+import { selectLoad } from './loadActions';
 
 /** Makes a load already at hand the selected one. */
 export const selectOneLoad =

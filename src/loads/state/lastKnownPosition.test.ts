@@ -1,4 +1,4 @@
-import { statusChangeAddress } from './driverOrderStatusChange';
+import { statusChangeAddress } from '../services/driverOrderStatusChange';
 import { lastKnownPosition } from './lastKnownPosition';
 
 describe('lastKnownPosition', () => {

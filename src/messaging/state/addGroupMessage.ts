@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 
 import type { GroupMessage } from '../model/ChatGroup';
-import { oneMessageChatGroups } from '../state/chatActions';
+import { oneMessageChatGroups } from './chatActions';
 
 /** Appends a realtime message to its group. Completes with the group id when that group is not the
  * chat open on screen (so it counts as unread), else with "". */

@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/core/store/types';
 
-import { clearAllDriverLoadSuccess } from '../state/loadActions';
+import { clearAllDriverLoadSuccess } from './loadActions';
 
 /** Empties the held past loads, before a new search starts from the first page. */
 export const clearDriverPastLoads =
