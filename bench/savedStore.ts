@@ -17,9 +17,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
 import { loginSuccess } from '../src/core/auth/state/authActions';
-import { persistConfigFor } from '../src/core/store/persistConfig';
-import { rootReducer, type RootState } from '../src/core/store/rootReducer';
-import { createSliceStorage } from '../src/core/store/sliceStorage';
+import { persistConfigFor } from '../src/root/store/persistConfig';
+import { rootReducer, type RootState } from '../src/root/store/rootReducer';
+import { createSliceStorage } from '../src/root/store/sliceStorage';
 import { setLocation } from '../src/liveload/state/locationActions';
 import { getUpcomingLoadSuccess } from '../src/loads/state/loadActions';
 import { chatGroups } from '../src/messaging/state/chatActions';

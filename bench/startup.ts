@@ -28,8 +28,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { benchPorts, startCarrierServer, stopCarrierServer } from './support/carrierServer';
 import { startScriptPaths } from './support/startScripts';
 import { webBuildEnv } from './support/webBuildEnv';
-import { precompressBuild } from '../server/web/precompressBuild';
-import { splitStartScript } from '../server/web/splitStartScript';
+import { precompressBuild } from '../scripts/web/precompressBuild';
+import { splitStartScript } from '../scripts/web/splitStartScript';
 import { buildWebServer } from '../server/web/webServer';
 
 const root = path.resolve(__dirname, '..');

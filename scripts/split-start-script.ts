@@ -1,5 +1,5 @@
 // node --import tsx scripts/split-start-script.ts <build folder>: the web build's start script in two files.
-import { splitStartScript } from '../server/web/splitStartScript';
+import { splitStartScript } from './web/splitStartScript';
 
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: split-start-script.ts <build folder>');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import vm from 'node:vm';
 import { repoRoot } from '../settings';
-import { splitStartScript } from '../web/splitStartScript';
+import { splitStartScript } from '../../scripts/web/splitStartScript';
 
 const scripts = '_expo/static/js/web';
 const startName = 'index-0123456789abcdef.js';

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { repoRoot } from '../settings';
-import { precompressBuild } from '../web/precompressBuild';
+import { precompressBuild } from '../../scripts/web/precompressBuild';
 import { buildWebServer } from '../web/webServer';
 
 // Sends the path exactly as written: fetch would resolve "..", the attack would never reach the server.

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 // On the web the code is a file of its own; without signal it is asked for again this often.
 const RELOAD_MS = 15_000;

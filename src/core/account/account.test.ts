@@ -5,13 +5,13 @@ import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import { switchLanguage } from '../i18n/language';
-import { rootReducer } from '../store/rootReducer';
+import { rootReducer } from '@/root/store/rootReducer';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
 import { getUserDetails } from './getUserDetails';
 import { isAcceptableHandoverBase } from './handoverAddress';
 import { loginRequest } from './loginRequest';
-import { logout } from './logout';
+import { logout } from '@/root/session/logout';
 import { updateAppInfos } from './updateAppInfos';
 import { UpdateProfile } from './UpdateProfile';
 
@@ -207,7 +207,7 @@ describe('getUserDetails', () => {
       server.use(http.get(`${API}/getUser`, answer));
       const { store, actions } = signedIn();
       await expect(store.dispatch(getUserDetails('kept'))).rejects.toBe('refused');
-      expect(actions.slice(-2)).toEqual(['LOGOUT_SUCCESS', 'CLEAR_LOAD']);
+      expect(actions.slice(-1)).toEqual(['LOGOUT_SUCCESS']);
       expect(store.getState().auth).toEqual({});
       expect(await deviceStorage.getItem(StorageKeys.token)).toBe('kept');
     },

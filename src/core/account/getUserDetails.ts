@@ -1,4 +1,3 @@
-import { clearLoad } from '@/loads/state/loadActions';
 import { signInRealtime } from '@/platform/realtime';
 
 import { getUserSuccess, logoutSuccess } from '../auth/state/authActions';
@@ -48,6 +47,5 @@ export const getUserDetails =
     }
     if (!refusesToken(response)) throw 'unreachable' satisfies UserFetchFailure;
     dispatch(logoutSuccess());
-    dispatch(clearLoad());
     throw 'refused' satisfies UserFetchFailure;
   };

@@ -4,18 +4,12 @@ import { isAcceptableHandoverBase } from '../account/handoverAddress';
 import { config } from '../config';
 import { deviceStorage } from '../storage/deviceStorage';
 import { StorageKeys } from '../storage/storageKeys';
-import { readEnvelope } from './readEnvelope';
+import { readEnvelope, type Envelope } from './readEnvelope';
 import { shareInFlight } from './shareInFlight';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
-/** The server's wrapper around every answer. */
-export type Envelope<T = unknown> = {
-  data?: T;
-  message?: string;
-  error?: unknown;
-  statusCode?: number;
-};
+export type { Envelope };
 
 /** What `HTTP` completes with: both fields are absent when no answer came. */
 export type ResponseRecord<T = unknown> = {

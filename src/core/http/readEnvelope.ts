@@ -1,4 +1,10 @@
-import type { Envelope } from './HTTP';
+/** The server's wrapper around every answer. */
+export type Envelope<T = unknown> = {
+  data?: T;
+  message?: string;
+  error?: unknown;
+  statusCode?: number;
+};
 
 const ENVELOPE_KEYS = ['data', 'message', 'error', 'statusCode'];
 

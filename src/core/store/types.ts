@@ -1,8 +1,15 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { RootState } from './rootReducer';
+import type { AuthState } from '../auth/state/authReducer';
 
-export type { RootState };
+/**
+ * The store's state, a field per slice. A feature adds its own slice's field where the slice is made
+ * (`declare module '@/core/store/types'`), so core names no feature; the root assembles the reducers
+ * (`root/store/rootReducer.ts`) and the type checker holds that assembly to this shape.
+ */
+export interface RootState {
+  auth: AuthState;
+}
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 

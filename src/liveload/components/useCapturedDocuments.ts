@@ -7,7 +7,7 @@ import { releaseScanFiles, scanWithConfiguration } from '@/platform/documentScan
 import { putFile } from '@/platform/fileTransfer';
 
 import type { CapturedDocument } from '../model/CapturedDocument';
-import { createCapturedDocuments, type CapturedScan } from '../services/capturedDocumentsStore';
+import { createCapturedDocuments, type CapturedScan } from '../state/capturedDocumentsStore';
 import { failureText, unsentDocuments } from '../services/unsentDocuments';
 import type { LoadRefresh } from '../services/UploadBase64';
 

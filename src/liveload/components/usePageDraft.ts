@@ -4,7 +4,7 @@ import { releaseScanFiles, scanPages, writePagesPdf } from '@/platform/documentS
 import type { ScannedPage } from '@/platform/documentScanner/types';
 
 import { scannerConfig } from '../model/scannerConfig';
-import type { CapturedScan } from '../services/capturedDocumentsStore';
+import type { CapturedScan } from '../state/capturedDocumentsStore';
 import type { PageDraft } from './PageList';
 
 /** The most pages one document takes. */

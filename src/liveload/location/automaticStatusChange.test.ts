@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { serviceTestStore } from '@/test/serviceTestStore';
@@ -11,7 +11,7 @@ import { settle } from '@/test/settle';
 import { onLocation } from './onLocation';
 
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
 const STATUS = 'http://127.0.0.1:4100/tms/updateDriverOrderById';

@@ -2,7 +2,7 @@ import type { User } from '@/core/auth/state/User';
 import { currentLeg } from '@/loads/model/currentLeg';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 import type { StatusChangeBody } from '@/loads/services/driverOrderStatusChange';
 
 import { isInsideFence, metresOutsideFence, stopFence } from './stopFence';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/root/store/rootReducer';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
@@ -19,7 +19,7 @@ jest.mock('@/platform/realtime', () => ({
   writeNode: jest.fn(async () => undefined),
   signOutRealtime: jest.fn(async () => undefined),
 }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';

@@ -1,5 +1,5 @@
 import type { Load } from '@/loads/model/Load';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 import type { LocationHistoryRecord } from './LocationHistoryRecord';
 

@@ -3,8 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { switchLanguage, t } from '@/core/i18n/language';
-import { readSavedState } from '@/core/store/savedState';
-import { store } from '@/core/store/store';
+import { readSavedState } from '@/root/store/savedState';
+import { store } from '@/root/store/store';
 import { isStorageFull, openOutboxDatabase } from '@/platform/outboxDatabase';
 import { testDatabases } from '@/test/expoSqliteOnBetterSqlite';
 import { waitingHistory } from '@/test/waitingHistory';

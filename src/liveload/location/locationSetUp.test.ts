@@ -16,6 +16,9 @@ import { startLocationSetUp } from './locationSetUp';
 import { backgroundLocationSettings, retryTrackingInFront, turnTrackingOn } from './trackingStart';
 import { trackingStatus, type TrackingStatus } from './trackingStatus';
 
+// The service is started with the notice's text in the driver's language.
+const trackingSettings = { ...backgroundLocationSettings, trackingNotice: 'Tracking your load' };
+
 jest.mock('@/platform/location', () => ({
   configureLocation: jest.fn(async () => 'granted'),
   requestLocationPermission: jest.fn(async () => 'granted'),
@@ -50,7 +53,7 @@ describe('location set-up', () => {
     pressOk();
     await flush();
     expect(clearNotifications).toHaveBeenCalled();
-    expect(configureLocation).toHaveBeenCalledWith(backgroundLocationSettings, handler, expect.any(Function));
+    expect(configureLocation).toHaveBeenCalledWith(trackingSettings, handler, expect.any(Function));
   });
 
   it('a later start configures at once without explaining', async () => {
@@ -115,7 +118,7 @@ describe('location set-up', () => {
       retryTrackingInFront();
       await flush();
       expect(configureLocation).toHaveBeenLastCalledWith(
-        backgroundLocationSettings,
+        trackingSettings,
         handler,
         expect.any(Function),
       );

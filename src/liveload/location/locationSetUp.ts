@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/core/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { LocationReceiver } from '@/platform/location';

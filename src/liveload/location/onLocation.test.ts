@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/root/store/rootReducer';
 import { serviceTestStore } from '@/test/serviceTestStore';
 import { writeNode } from '@/platform/realtime';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -14,7 +14,7 @@ import { onLocation } from './onLocation';
 import { locationOutbox, restartLocationOutbox } from './outbox/locationOutbox';
 
 jest.mock('@/platform/realtime', () => ({ writeNode: jest.fn(async () => undefined) }));
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';

@@ -1,7 +1,7 @@
 import { drivingState } from '@/core/driving/drivingState';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/types';
 import { getLiveLoad } from '@/loads/services/getLiveLoad';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 import { setDriving } from '../state/locationActions';
 import { automaticStatusChange } from './automaticStatusChange';

@@ -3,7 +3,7 @@ import { circle } from '@turf/circle';
 import { point, polygon } from '@turf/helpers';
 
 import type { DriverOrder } from '@/loads/model/DriverOrder';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 /** A fence as a polygon feature in [lng, lat] coordinates. */
 export type Fence = ReturnType<typeof polygon>;

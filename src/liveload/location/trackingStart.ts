@@ -18,7 +18,7 @@ export const fineLocationRationale = () => ({
   buttonPositive: t('common.ok'),
 });
 
-export const backgroundLocationSettings: BackgroundLocationSettings = {
+export const backgroundLocationSettings: Omit<BackgroundLocationSettings, 'trackingNotice'> = {
   desiredAccuracy: 0,
   distanceFilter: 10,
   stopTimeout: 300,
@@ -38,7 +38,11 @@ let receiver: LocationReceiver | undefined;
 
 async function startService(onLocation: LocationReceiver): Promise<void> {
   try {
-    const permission = await configureLocation(backgroundLocationSettings, onLocation, ignoreError);
+    const permission = await configureLocation(
+      { ...backgroundLocationSettings, trackingNotice: t('location.tracking') },
+      onLocation,
+      ignoreError,
+    );
     setTrackingStatus(permission === 'granted' ? 'on' : permission);
   } catch (error) {
     logged('location service')(error);

@@ -6,7 +6,7 @@ import { StorageKeys } from '@/core/storage/storageKeys';
 import type { User } from '@/core/auth/state/User';
 import type { AppThunk } from '@/core/store/types';
 import type { Load } from '@/loads/model/Load';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 import { writeNode } from '@/platform/realtime';
 
 import { currentLocationNode } from './currentLocationNode';

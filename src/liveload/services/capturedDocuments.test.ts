@@ -9,7 +9,7 @@ import type { ScanWithConfiguration } from '@/platform/documentScanner/types';
 import { putFile } from '@/platform/fileTransfer/index.web';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 
-import { createCapturedDocuments, type CapturedDocumentsDeps } from './capturedDocumentsStore';
+import { createCapturedDocuments, type CapturedDocumentsDeps } from '../state/capturedDocumentsStore';
 import type { LoadRefresh } from './UploadBase64';
 
 jest.mock('@/platform/crashReporting', () => ({

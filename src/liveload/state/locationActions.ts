@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { DrivingMemory } from '@/core/driving/drivingState';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 export const setLocation = createAction<{ data: Position }>('SET_LOCATION');
 /** Drops the history an earlier version kept in the saved store, once it has moved to the outbox. */

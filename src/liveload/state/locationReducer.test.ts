@@ -1,5 +1,5 @@
-import { readSavedState } from '@/core/store/savedState';
-import { rootReducer } from '@/core/store/rootReducer';
+import { readSavedState } from '@/root/store/savedState';
+import { rootReducer } from '@/root/store/rootReducer';
 import { logoutSuccess } from '@/core/auth/state/authActions';
 
 import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { DrivingMemory } from '@/core/driving/drivingState';
-import type { Position } from '@/loads/services/lastKnownPosition';
+import type { Position } from '@/loads/state/lastKnownPosition';
 
 import type { LocationHistoryRecord } from '../location/LocationHistoryRecord';
 import { clearLocationHistory, setDriving, setLocation } from './locationActions';
@@ -24,3 +24,10 @@ export const locationReducer = createReducer<LocationState>(initialLocationState
     .addCase(setDriving, (state, { payload }) => ({ ...state, driving: payload }))
     .addCase(clearLocationHistory, ({ locationHistory: _moved, ...state }) => state);
 });
+
+// The slice's field in the store's state.
+declare module '@/core/store/types' {
+  interface RootState {
+    locationReducer: LocationState;
+  }
+}

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

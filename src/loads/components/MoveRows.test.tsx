@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 
 import type { DriverOrder } from '../model/DriverOrder';
 import type { Load } from '../model/Load';

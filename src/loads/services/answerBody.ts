@@ -1,4 +1,4 @@
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { unreachableText, type Envelope, type ResponseRecord } from '@/core/http/HTTP';
 
 /** The answer's envelope, or undefined when no answer came or it had no body. */

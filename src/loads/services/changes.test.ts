@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { unreachableText } from '@/core/http/HTTP';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
@@ -19,7 +19,7 @@ import { readyForPickupLoadAtDeliveryLocation } from './readyForPickupLoadAtDeli
 import { startLoad } from './startLoad';
 import { uploadDocumentForLoad } from './uploadDocumentForLoad';
 
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 
 interceptRequests();
 const API = 'http://127.0.0.1:4100';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createGlobalErrorHandler } from '@/app/errors/GlobalErrorHandler';
+import { createGlobalErrorHandler } from '@/root/errors/GlobalErrorHandler';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import { fakeNativeModule } from '@/test/fakeTurboModules';

@@ -1,10 +1,10 @@
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { authorizedRequest, isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 
 import type { MoveAddress } from '../model/DriverOrder';
 import { alertUnreadableRefusal, answerBodyOrFalse, messageText } from './answerBody';
-import { lastKnownPosition, type Position } from './lastKnownPosition';
+import { lastKnownPosition, type Position } from '../state/lastKnownPosition';
 
 export type StatusChangeBody = {
   reference_number?: string;

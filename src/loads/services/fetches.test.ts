@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
 import type { AppThunk } from '@/core/store/types';
@@ -10,15 +10,15 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 import { serviceTestStore } from '@/test/serviceTestStore';
 
 import type { LoadState } from '../state/loadReducer';
-import { clearDriverPastLoads } from './clearDriverPastLoads';
+import { clearDriverPastLoads } from '../state/clearDriverPastLoads';
 import { getAllBobTails } from './getAllBobTails';
 import { getAllLoadsByDriver } from './getAllLoadsByDriver';
 import { getAllUpcomingLoad } from './getAllUpcomingLoad';
 import { getLiveLoad } from './getLiveLoad';
 import { getLoadDetail } from './getLoadDetail';
-import { selectOneLoad } from './selectOneLoad';
+import { selectOneLoad } from '../state/selectOneLoad';
 
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({
   crashReporting: { setAttribute: jest.fn(), setUserId: jest.fn(), log: jest.fn() },
 }));

@@ -1,4 +1,4 @@
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 import { authorizedRequest, isSuccess } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
 

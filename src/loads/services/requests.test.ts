@@ -22,7 +22,7 @@ import { readyForPickupLoadAtDeliveryLocation } from './readyForPickupLoadAtDeli
 import { startLoad } from './startLoad';
 import { uploadDocumentForLoad } from './uploadDocumentForLoad';
 
-jest.mock('@/app/AlertInfo', () => ({ AlertInfo: jest.fn() }));
+jest.mock('@/shell/alerts/AlertInfo', () => ({ AlertInfo: jest.fn() }));
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   return { ...actual, config: { ...actual.config, DOC_URL: 'http://127.0.0.1:4109' } };

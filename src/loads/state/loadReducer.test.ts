@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { rootReducer } from '@/core/store/rootReducer';
-import { readSavedState } from '@/core/store/savedState';
+import { rootReducer } from '@/root/store/rootReducer';
+import { readSavedState } from '@/root/store/savedState';
 
 import {
   clearAllDriverLoadSuccess,

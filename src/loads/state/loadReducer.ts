@@ -56,3 +56,10 @@ export const loadReducer = createReducer<LoadState>(initialLoadState, (builder) 
     .addCase(getBobtails, (state, { payload }) => ({ ...state, bobTails: bobtailList(payload.data) }))
     .addCase(clearLoad, () => ({ upcomingLoads: [], loadHistory: [], bobTails: [] }));
 });
+
+// The slice's field in the store's state.
+declare module '@/core/store/types' {
+  interface RootState {
+    loadReducer: LoadState;
+  }
+}

@@ -1,4 +1,4 @@
-import { displayName } from '@/loads/model/displayName';
+import { displayName } from '@/shell/chrome/displayName';
 
 import type { ChatMember } from './ChatGroup';
 

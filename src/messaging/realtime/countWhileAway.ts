@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/core/store/types';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
-import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
+import { setUnreadMessage } from '@/messaging/state/setUnreadMessage';
 
 /**
  * Back at the front: the messages that came while the app was away are too old for the realtime

@@ -3,7 +3,7 @@ import { playNotification } from '@/platform/sound';
 import { interceptRequests, server, http, HttpResponse } from '@/test/server';
 import { API, answerFetches, pathsOf, signedInStore } from '@/test/channelTestKit';
 import { subscribedPaths, subscribeOnce } from '@/shell/realtime/channelRegistry';
-import { endRealtimeChannels } from '@/shell/realtime/endRealtimeChannels';
+import { endRealtimeChannels } from '@/root/realtime/endRealtimeChannels';
 import { fakeRealtime } from '@/test/fakeRealtime';
 
 import { countWhileAway } from './countWhileAway';

@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/core/store/types';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
-import { removeGroupToGroupList } from '@/messaging/services/removeGroupToGroupList';
-import { setUnreadMessage } from '@/messaging/services/setUnreadMessage';
+import { removeGroupToGroupList } from '@/messaging/state/removeGroupToGroupList';
+import { setUnreadMessage } from '@/messaging/state/setUnreadMessage';
 import { groupChannelPath } from '@/shell/realtime/channelPaths';
 import { endChannel, subscribeOnce } from '@/shell/realtime/channelRegistry';
 import { isFresh } from '@/shell/realtime/isFresh';

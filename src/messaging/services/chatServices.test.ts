@@ -8,19 +8,19 @@ import { http, HttpResponse, server, interceptRequests } from '@/test/server';
 
 import type { ChatState } from '../state/chatgroupReducer';
 import { initialChatState } from '../state/chatgroupReducer';
-import { addDriverMessages } from './addDriverMessages';
-import { addGroupMessage } from './addGroupMessage';
-import { addGroupToGroupList } from './addGroupToGroupList';
+import { addDriverMessages } from '../state/addDriverMessages';
+import { addGroupMessage } from '../state/addGroupMessage';
+import { addGroupToGroupList } from '../state/addGroupToGroupList';
 import { createGroup } from './createGroup';
 import { getChatGroups } from './getChatGroups';
 import { getDriverChaMessages } from './getDriverChaMessages';
 import { getFleetManagers } from './getFleetManagers';
 import { readDriverChatMessages } from './readDriverChatMessages';
-import { removeGroupToGroupList } from './removeGroupToGroupList';
+import { removeGroupToGroupList } from '../state/removeGroupToGroupList';
 import { sendDriverChatMsg } from './sendDriverChatMsg';
 import { sendMessage } from './sendMessage';
-import { setActiveChannel } from './setActiveChannel';
-import { setUnreadMessage } from './setUnreadMessage';
+import { setActiveChannel } from '../state/setActiveChannel';
+import { setUnreadMessage } from '../state/setUnreadMessage';
 
 const seen = interceptRequests();
 const API = 'http://127.0.0.1:4100';

@@ -65,3 +65,10 @@ export const chatgroupReducer = createReducer<ChatState>(initialChatState, (buil
     }))
     .addCase(setActiveChatChannel, (state, { payload }) => ({ ...state, activeChannel: payload }));
 });
+
+// The slice's field in the store's state.
+declare module '@/core/store/types' {
+  interface RootState {
+    chatgroup_reducer: ChatState;
+  }
+}

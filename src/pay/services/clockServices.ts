@@ -1,7 +1,7 @@
 import type { ResponseRecord } from '@/core/http/HTTP';
 import { authorizedRequest } from '@/core/http/request';
 import type { AppThunk } from '@/core/store/types';
-import { lastKnownPosition } from '@/loads/services/lastKnownPosition';
+import { lastKnownPosition } from '@/loads/state/lastKnownPosition';
 import { objToQueryParams } from '@/core/http/objToQueryParams';
 
 import { logFailure } from './logFailure';

@@ -57,6 +57,8 @@ function cameraPermission(state: 'undetermined' | Answer, driverAnswers?: Answer
   return shown;
 }
 
+const sources = { camera: 'Take Photo...', gallery: 'Choose from Library...', cancel: 'Cancel' };
+
 describe('native image picker', () => {
   beforeEach(() => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [asset] } as never);
@@ -73,7 +75,7 @@ describe('native image picker', () => {
   `('given "$button", then the picture comes back from $uri', async ({ button, uri }) => {
     cameraPermission('granted');
     answerPrompt(button);
-    await expect(pickImage('Select Image')).resolves.toEqual({
+    await expect(pickImage('Select Image', sources)).resolves.toEqual({
       uri,
       mimeType: 'image/jpeg',
       fileName: 'abc.jpg',
@@ -84,10 +86,10 @@ describe('native image picker', () => {
 
   it('given the prompt or the picker cancelled, then picking fails', async () => {
     answerPrompt('Cancel');
-    await expect(pickImage('Select Image')).rejects.toThrow('cancelled');
+    await expect(pickImage('Select Image', sources)).rejects.toThrow('cancelled');
     answerPrompt('Choose from Library...');
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null } as never);
-    const error = await pickImage('Select Image').catch((e: unknown) => e);
+    const error = await pickImage('Select Image', sources).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ImagePickError);
     expect(isCameraRefused(error)).toBe(false);
   });
@@ -103,7 +105,7 @@ describe('native image picker', () => {
     async ({ before, driverAnswers, asked, opens }) => {
       const shown = cameraPermission(before, driverAnswers);
       answerPrompt('Take Photo...');
-      const outcome = await pickImage('Select Image').then(
+      const outcome = await pickImage('Select Image', sources).then(
         (image) => image.fileName,
         (error: unknown) => (isCameraRefused(error) ? 'refused' : error),
       );
@@ -121,7 +123,7 @@ describe('native image picker', () => {
   it('given the library, then no camera permission is asked', async () => {
     cameraPermission('undetermined', 'denied');
     answerPrompt('Choose from Library...');
-    await expect(pickImage('Select Image')).resolves.toMatchObject({ uri: asset.uri });
+    await expect(pickImage('Select Image', sources)).resolves.toMatchObject({ uri: asset.uri });
     expect(requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 });

@@ -8,10 +8,8 @@ import {
 } from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { t } from '@/core/i18n/language';
-
 import { ImagePickError } from './pickError';
-import type { AppendImage, PickedImage, PickImage, ReadAsBase64 } from './types';
+import type { AppendImage, PickedImage, PickImage, ReadAsBase64, SourceTexts } from './types';
 
 export { ImagePickError, isCameraRefused } from './pickError';
 
@@ -19,15 +17,15 @@ const IMAGES_DIR = `${FileSystem.documentDirectory ?? ''}images/`;
 
 const cancelled = () => new ImagePickError('cancelled', 'Image picking cancelled');
 
-function chooseSource(title: string): Promise<'camera' | 'gallery'> {
+function chooseSource(title: string, texts: SourceTexts): Promise<'camera' | 'gallery'> {
   return new Promise((resolve, reject) =>
     Alert.alert(
       title,
       undefined,
       [
-        { text: t('pickers.takePhoto'), onPress: () => resolve('camera') },
-        { text: t('pickers.chooseFromLibrary'), onPress: () => resolve('gallery') },
-        { text: t('common.cancel'), style: 'cancel', onPress: () => reject(cancelled()) },
+        { text: texts.camera, onPress: () => resolve('camera') },
+        { text: texts.gallery, onPress: () => resolve('gallery') },
+        { text: texts.cancel, style: 'cancel', onPress: () => reject(cancelled()) },
       ],
       { cancelable: true, onDismiss: () => reject(cancelled()) },
     ),
@@ -49,8 +47,8 @@ async function allowCamera(): Promise<void> {
   if (!granted) throw new ImagePickError('cameraRefused', 'Camera permission refused');
 }
 
-export const pickImage: PickImage = async (title) => {
-  const source = await chooseSource(title);
+export const pickImage: PickImage = async (title, sources) => {
+  const source = await chooseSource(title, sources);
   const options = { mediaTypes: ['images' as const], quality: 0.8 };
   if (source === 'camera') await allowCamera();
   const result: ImagePickerResult =

@@ -28,6 +28,7 @@ const settings = {
   distanceFilter: 10,
   stopTimeout: 300,
   foregroundService: true,
+  trackingNotice: 'Tracking the load',
   debug: false,
   logLevel: 'verbose' as const,
   stopOnTerminate: false,

@@ -19,6 +19,7 @@ const settings = {
   distanceFilter: 10,
   stopTimeout: 300,
   foregroundService: true,
+  trackingNotice: 'Tracking the load',
   debug: false,
   logLevel: 'verbose' as const,
   stopOnTerminate: false,
@@ -37,7 +38,7 @@ describe('native background location', () => {
       distanceInterval: 10,
       pausesUpdatesAutomatically: false,
       activityType: Location.ActivityType.AutomotiveNavigation,
-      foregroundService: expect.objectContaining({ notificationTitle: 'Velmora' }),
+      foregroundService: { notificationTitle: 'Velmora', notificationBody: 'Tracking the load' },
     });
   });
 

@@ -10,7 +10,6 @@ import type {
   LocationReceiver,
   PermissionRationale,
 } from './types';
-import { t } from '@/core/i18n/language';
 
 export type {
   BackgroundLocationSettings,
@@ -69,7 +68,7 @@ export function locationTaskOptions(settings: BackgroundLocationSettings): Locat
     activityType: Location.ActivityType.AutomotiveNavigation,
     showsBackgroundLocationIndicator: true,
     ...(settings.foregroundService
-      ? { foregroundService: { notificationTitle: 'Velmora', notificationBody: t('location.tracking') } }
+      ? { foregroundService: { notificationTitle: 'Velmora', notificationBody: settings.trackingNotice } }
       : {}),
   };
 }

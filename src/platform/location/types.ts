@@ -23,6 +23,8 @@ export type BackgroundLocationSettings = {
   /** Minutes without movement before the phone counts as stationary. */
   stopTimeout: number;
   foregroundService: boolean;
+  /** The text of the notice Android shows while the service runs in the foreground. */
+  trackingNotice: string;
   debug: boolean;
   logLevel: 'verbose';
   stopOnTerminate: boolean;

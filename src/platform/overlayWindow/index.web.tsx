@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { afterNextPaint } from '@/core/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 import type { OverlayBelowProps, OverlayLayerFrameProps, OverlayWindowProps } from './types';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/app/NavigationService';
-import { redirectToApp } from '@/app/session/redirectToApp';
-import { logout } from '@/core/account/logout';
+import { NavigationService } from '@/shell/navigation/NavigationService';
+import { redirectToApp } from '@/root/session/redirectToApp';
+import { logout } from '@/root/session/logout';
 import { config } from '@/core/config';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
-import { startPushSetUp } from '@/app/session/pushSetUp';
+import { store } from '@/root/store/store';
+import { startPushSetUp } from '@/root/session/pushSetUp';
 import { eventually } from '@/test/channelTestKit';
 import { fakeTurboModules } from '@/test/fakeTurboModules';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -23,7 +23,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
     jest.requireActual('@/test/fakeTurboModules').fakeNativeModule(picker, {});
   return jest.requireActual('@/test/fakeTurboModules').turboModuleRegistry;
 });
-jest.mock('@/app/NavigationService', () => ({
+jest.mock('@/shell/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), _resetNavigation: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/platform/realtime', () => jest.requireActual('@/test/fakeRealtime').fakeRealtime);

@@ -1,4 +1,4 @@
-import { lazyModule } from '@/core/lazyModule';
+import { lazyModule } from '@/platform/lazyModule';
 
 import type { Realtime, Unsubscribe } from './types';
 

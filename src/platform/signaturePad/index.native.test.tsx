@@ -9,7 +9,7 @@ import type { SignaturePadHandle } from './types';
 function showPad() {
   const ref = createRef<SignaturePadHandle>();
   const onSave = jest.fn();
-  render(<SignaturePad ref={ref} width={260} height={80} onSave={onSave} testID="pad" />);
+  render(<SignaturePad ref={ref} width={260} height={80} onSave={onSave} testID="pad" accessibilityLabel="Signature" />);
   const capture = captureGives('pad', 'iVBORw0KGgo=');
   return { ref, onSave, capture };
 }

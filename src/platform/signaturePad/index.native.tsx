@@ -2,7 +2,6 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { PanResponder, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { t } from '@/core/i18n/language';
 
 import { strokePath, type Point } from './strokePath';
 import type { SignaturePadProps } from './types';
@@ -19,7 +18,7 @@ export function SignaturePad({
   strokeWidth = 2.5,
   style,
   testID,
-  accessibilityLabel = t('signature.pad'),
+  accessibilityLabel,
 }: SignaturePadProps) {
   const [strokes, setStrokes] = useState<Point[][]>([]);
   const svg = useRef<Svg>(null);

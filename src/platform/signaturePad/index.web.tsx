@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core/i18n/language';
 
 import type { Point } from './strokePath';
 import type { SignaturePadProps } from './types';
@@ -31,7 +30,7 @@ export function SignaturePad({
   strokeWidth = 2.5,
   style,
   testID,
-  accessibilityLabel = t('signature.pad'),
+  accessibilityLabel,
 }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const stroke = useRef<Stroke | null>(null);

@@ -22,7 +22,7 @@ export type SignaturePadProps = {
   strokeWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 };
 
 export type SignaturePadComponent = (props: SignaturePadProps) => React.JSX.Element;

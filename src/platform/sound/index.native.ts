@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import pointBlank from '../../assets/sounds/point_blank.mp3';
+import pointBlank from '@/assets/sounds/point_blank.mp3';
 
 import { loadPlayer, notificationSound } from './notificationPlayer';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertInfo } from '@/app/AlertInfo';
+import { AlertInfo } from '@/shell/alerts/AlertInfo';
 
 import { AlertHost } from './AlertHost';
 import { OverlayRoot } from '@/test/OverlayRoot';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { alertWithType, setDropDownAlertRef } from '@/app/DropDownAlertService';
+import { alertWithType, setDropDownAlertRef } from '@/shell/alerts/DropDownAlertService';
 
 import { color } from '../theme/color';
 import { DropDownAlert, type DropDownAlertHandle } from './DropDownAlert';

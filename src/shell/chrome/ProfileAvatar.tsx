@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { displayName } from '@/loads/model/displayName';
+import { displayName } from '@/shell/chrome/displayName';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';

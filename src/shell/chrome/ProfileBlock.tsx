@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { ExpiryBadge } from '@/profile/expiry/ExpiryBadge';
-import { useExpiryNotices } from '@/profile/expiry/useExpiryNotices';
+import { ExpiryBadge } from '@/shell/expiry/ExpiryBadge';
+import { useExpiryNotices } from '@/shell/expiry/useExpiryNotices';
 
 import { color } from '../theme/color';
 import { font } from '../theme/font';

@@ -4,7 +4,7 @@ import { getUserSuccess, loginSuccess, logoutSuccess } from '@/core/auth/state/a
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { pressBack } from '@/test/pressBack';
 import { renderChromeApp } from '@/test/apps/chromeTestApp';

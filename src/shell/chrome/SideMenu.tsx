@@ -3,16 +3,15 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
-import { NavigationService } from '@/app/NavigationService';
-import { logout } from '@/core/account/logout';
-import { useAppDispatch } from '@/core/store/hooks';
+import { navigateAction } from '@/shell/navigation/navigationTarget';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 
 import { Overlay } from '../overlay/Overlay';
 import { color } from '../theme/color';
 import { chromeIcon } from './chromeIcons';
 import { ProfileBlock } from './ProfileBlock';
 import { SideMenuEntry } from './SideMenuEntry';
+import { signOut } from './signOut';
 import { useT } from '../i18n/useT';
 
 const CLOSING_STRIP = 80;
@@ -23,7 +22,6 @@ const keepOpen = () => undefined;
 /** The menu over the whole screen: profile, past loads and sign-out; the strip at the right closes it. */
 export function SideMenu({ onClose }: { onClose: () => void }) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -34,7 +32,7 @@ export function SideMenu({ onClose }: { onClose: () => void }) {
   const logOut = () => {
     onClose();
     NavigationService._resetNavigation('Login');
-    void dispatch(logout());
+    void signOut();
   };
 
   return (

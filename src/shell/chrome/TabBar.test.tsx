@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { setUnreadMessages } from '@/messaging/state/chatActions';
 import { renderChromeApp } from '@/test/apps/chromeTestApp';

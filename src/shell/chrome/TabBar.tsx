@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
+import { navigateAction } from '@/shell/navigation/navigationTarget';
 import { useAppSelector } from '@/core/store/hooks';
 
 import { color } from '../theme/color';

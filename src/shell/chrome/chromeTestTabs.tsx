@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { LoadsStackParamList, TabParamList } from '@/app/navigation/routes';
+import type { LoadsStackParamList, TabParamList } from '@/shell/navigation/routes';
 
 import { TabBar } from './TabBar';
 

@@ -1,5 +1,5 @@
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getUpcomingLoadSuccess } from '@/loads/state/loadActions';
 import { setUnreadMessages } from '@/messaging/state/chatActions';
 

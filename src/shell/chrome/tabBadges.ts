@@ -1,5 +1,4 @@
 import type { RootState } from '@/core/store/types';
-import type { Load } from '@/loads/model/Load';
 
 import type { TabName } from './tabItems';
 
@@ -13,7 +12,7 @@ export function selectUnreadMessages(state: RootState): readonly UnreadEntry[] {
   return state.chatgroup_reducer?.unreadMessages ?? NONE;
 }
 
-export function selectUpcomingLoads(state: RootState): readonly Load[] {
+export function selectUpcomingLoads(state: RootState): readonly unknown[] {
   return state.loadReducer.upcomingLoads ?? NONE;
 }
 

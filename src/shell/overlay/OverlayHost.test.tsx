@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { UpdateProgressModal } from '@/app/updateModals/UpdateProgressModal';
+import { UpdateProgressModal } from '@/root/updateModals/UpdateProgressModal';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { useAppSelector } from '@/core/store/hooks';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { BobtailDialog } from '@/loads/screens/home/BobtailDialog';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { showAlert } from '@/shell/alerts/showAlert';

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { MessagesStack } from '@/app/navigation/tabStacks';
+import { MessagesStack } from '@/root/navigation/tabStacks';
 import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import type { User } from '@/core/auth/state/User';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';
 

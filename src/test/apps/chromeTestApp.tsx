@@ -5,10 +5,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { NavigationService } from '@/app/NavigationService';
-import { store } from '@/core/store/store';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { NavigationService } from '@/shell/navigation/NavigationService';
+import { store } from '@/root/store/store';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { handDownLoaders } from '@/root/start/handDownLoaders';
+
+// The menu's sign-out as the root hands it down at start.
+handDownLoaders();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { DriverOrder } from '@/loads/model/DriverOrder';
 import type { Load } from '@/loads/model/Load';
 import { selectLoad } from '@/loads/state/loadActions';

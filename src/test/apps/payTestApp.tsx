@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ElogsStack } from '@/app/navigation/tabStacks';
+import { ElogsStack } from '@/root/navigation/tabStacks';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { clearLoad } from '@/loads/state/loadActions';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';

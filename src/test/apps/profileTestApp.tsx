@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 

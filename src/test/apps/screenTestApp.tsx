@@ -13,11 +13,11 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LoadsStack } from '@/app/navigation/tabStacks';
+import { LoadsStack } from '@/root/navigation/tabStacks';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { AlertHost } from '@/shell/alerts/AlertHost';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { http, HttpResponse, server } from '@/test/server';

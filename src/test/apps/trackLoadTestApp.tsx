@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { loginSuccess, logoutSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { Load } from '@/loads/model/Load';
 import { clearLoad, getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { AlertHost } from '@/shell/alerts/AlertHost';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logoutSuccess } from '@/core/auth/state/authActions';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { Load } from '@/loads/model/Load';
 import { API, signedIn } from '@/test/apps/screenTestApp';
 import { scanWithConfiguration } from '@/platform/documentScanner';
 import { putFile } from '@/platform/fileTransfer';
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 

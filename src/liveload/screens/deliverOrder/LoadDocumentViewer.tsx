@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { ActionButton } from '@/shell/widgets/ActionButton';
 
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { ScreenBannerHolder } from '@/shell/alerts/ScreenBanner';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';

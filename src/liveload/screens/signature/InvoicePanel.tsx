@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/shell/theme/scaleSize';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { TimePickerOverlay } from '@/platform/timePicker';
+import { TimePickerOverlay } from '@/shell/timePicker';
 import { useT } from '@/shell/i18n/useT';
 import { Overlay } from '@/shell/overlay/Overlay';
 

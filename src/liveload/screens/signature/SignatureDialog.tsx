@@ -99,7 +99,10 @@ export function SignatureDialog(props: SignatureDialogProps) {
       ) : (
         <>
           <View style={styles.pad}>
-            <SignaturePad ref={pad} width={260} height={80} onSave={saved} testID="signature.pad" />
+            <SignaturePad ref={pad} width={260} height={80} onSave={saved}
+              testID="signature.pad"
+              accessibilityLabel={t('signature.pad')}
+            />
           </View>
           <Pressable
             onPress={clearPad}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PdfView, type PdfSource } from '@/platform/pdfViewer';
+import { PdfView, type PdfSource } from '@/shell/pdfViewer';
 import { useT } from '@/shell/i18n/useT';
 import { image } from '@/shell/theme/image';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { switchLanguage } from '@/core/i18n/language';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import type { LocationPermission } from '@/platform/location';
 import { configureLocation, openLocationSettings } from '@/platform/location';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLeg } from '@/loads/model/currentLeg';
-import type { PdfSource } from '@/platform/pdfViewer';
+import type { PdfSource } from '@/shell/pdfViewer';
 import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import { useCapturedDocuments } from '../../components/useCapturedDocuments';

@@ -2,8 +2,8 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import { navigateAction } from '@/app/navigation/navigationTarget';
-import { store } from '@/core/store/store';
+import { navigateAction } from '@/shell/navigation/navigationTarget';
+import { store } from '@/root/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';

@@ -2,20 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { LoadsStackParamList } from '@/app/navigation/routes';
+import type { LoadsStackParamList } from '@/shell/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { commonStyle } from '@/shell/theme/commonStyle';
-import { ExpiryBanner } from '@/profile/expiry/ExpiryBanner';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { ExpiryBanner } from '@/shell/expiry/ExpiryBanner';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useCurrentLanguage } from '@/shell/i18n/useT';
 
 import type { BobtailView } from '../../components/bobtailAction';
 import type { Bobtail } from '../../model/Bobtail';
 import type { Load } from '../../model/Load';
 import { getLiveLoad } from '../../services/getLiveLoad';
-import { selectOneLoad } from '../../services/selectOneLoad';
+import { selectOneLoad } from '../../state/selectOneLoad';
 import { BobtailDialog } from './BobtailDialog';
 import { homeItems, type HomeItem } from './homeItems';
 import { HomeItemRow, type HomeItemActions } from './HomeItemRow';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { AppRoute, HomeParams } from '@/app/navigation/routes';
+import type { AppRoute, HomeParams } from '@/shell/navigation/routes';
 
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import type { HomeView } from './homeItems';
 
 const isView = (value: unknown): value is HomeView => value === 'live' || value === 'upcoming';

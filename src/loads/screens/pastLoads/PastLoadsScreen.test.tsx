@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, API, renderLoadScreens, signedIn } from '@/test/apps/screenTestApp';

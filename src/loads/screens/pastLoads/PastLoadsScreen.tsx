@@ -7,12 +7,12 @@ import { color } from '@/shell/theme/color';
 import { commonStyle } from '@/shell/theme/commonStyle';
 import { font } from '@/shell/theme/font';
 import { ActionButton } from '@/shell/widgets/ActionButton';
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useT } from '@/shell/i18n/useT';
 
 import type { Load } from '../../model/Load';
 import { getLoadDetail } from '../../services/getLoadDetail';
-import { selectOneLoad } from '../../services/selectOneLoad';
+import { selectOneLoad } from '../../state/selectOneLoad';
 import { cardWide } from '../../components/LoadCard';
 import { listWindow } from '../../components/listWindow';
 import { PastLoadRow } from './PastLoadRow';

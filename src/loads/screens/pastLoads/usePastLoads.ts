@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 
-import { clearDriverPastLoads } from '../../services/clearDriverPastLoads';
+import { clearDriverPastLoads } from '../../state/clearDriverPastLoads';
 import { getAllLoadsByDriver } from '../../services/getAllLoadsByDriver';
 import { afterPage, afterSearch, firstPaging, hasMore, nextPage, type Paging } from './pastLoadPaging';
 

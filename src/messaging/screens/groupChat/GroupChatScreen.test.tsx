@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { drivingState, STALE_MS } from '@/core/driving/drivingState';
 import { unreachableText } from '@/core/http/HTTP';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { openAddress } from '@/platform/openAddress';
 import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
@@ -10,9 +10,9 @@ import { settle } from '@/test/settle';
 import { ann, API, bob, me, message, renderChat, reply, signedInWith } from '@/test/apps/chatTestApp';
 
 import type { ChatGroup } from '../../model/ChatGroup';
-import { restartChatDrafts } from '../../services/chatDrafts';
+import { restartChatDrafts } from '../../state/chatDrafts';
 import { removeGroupFromGroups } from '../../state/chatActions';
-import { logout } from '@/core/account/logout';
+import { logout } from '@/root/session/logout';
 import { setDriving } from '@/liveload/state/locationActions';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(async () => true) }));

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScreenBannerHolder, useScreenBanner, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';

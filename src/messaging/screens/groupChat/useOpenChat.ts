@@ -4,8 +4,8 @@ import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 
 import { readDriverChatMessages } from '../../services/readDriverChatMessages';
-import { setActiveChannel } from '../../services/setActiveChannel';
-import { setUnreadMessage } from '../../services/setUnreadMessage';
+import { setActiveChannel } from '../../state/setActiveChannel';
+import { setUnreadMessage } from '../../state/setUnreadMessage';
 import { directChannel } from './messageRowRules';
 
 /** While the chat is open it is the slice's open chat, so its messages raise no unread count;

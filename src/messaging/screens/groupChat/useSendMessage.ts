@@ -7,7 +7,7 @@ import type { RootState } from '@/core/store/types';
 
 import type { ChatMessage } from '../../model/ChatGroup';
 import { newClientMessageId } from '../../model/clientMessageId';
-import { keepDraft, readDraft } from '../../services/chatDrafts';
+import { keepDraft, readDraft } from '../../state/chatDrafts';
 import { sendMessage } from '../../services/sendMessage';
 
 /** Why a send did not go through: the server's own words when it refused, else the fixed text. */

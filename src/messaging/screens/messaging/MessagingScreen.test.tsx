@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { setDriving } from '@/liveload/state/locationActions';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { useDriving } from '@/shell/hooks/useDriving';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getChatGroups } from '@/messaging/services/getChatGroups';
 import { onGroupMessage } from '@/messaging/realtime/onGroupMessage';
 import { interceptRequests } from '@/test/server';

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useRootNavigate } from '@/app/navigation/useRootNavigate';
+import { useRootNavigate } from '@/shell/navigation/useRootNavigate';
 import type { User } from '@/core/auth/state/User';
 import { useAppDispatch } from '@/core/store/hooks';
 import { useFetch } from '@/shell/hooks/useFetch';
 
 import type { FleetManager } from '../../model/ChatGroup';
-import { addGroupToGroupList } from '../../services/addGroupToGroupList';
+import { addGroupToGroupList } from '../../state/addGroupToGroupList';
 import { createGroup } from '../../services/createGroup';
 import { getFleetManagers } from '../../services/getFleetManagers';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { getLiveLoadSuccess } from '@/loads/state/loadActions';
 import { color } from '@/shell/theme/color';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -5,10 +5,10 @@ import { Settings } from 'luxon';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ElogsStack } from '@/app/navigation/tabStacks';
-import { store } from '@/core/store/store';
+import { ElogsStack } from '@/root/navigation/tabStacks';
+import { store } from '@/root/store/store';
 
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';
 import { settle } from '@/test/settle';
 import { answer, API, renderOffice, signedIn } from '@/test/apps/payTestApp';

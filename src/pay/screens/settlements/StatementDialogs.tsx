@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PdfView } from '@/platform/pdfViewer';
+import { PdfView } from '@/shell/pdfViewer';
 import type { DropDownAlertHandle } from '@/shell/alerts/DropDownAlert';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { displayName } from '@/loads/model/displayName';
+import { displayName } from '@/shell/chrome/displayName';
 import { color } from '@/shell/theme/color';
 import { font } from '@/shell/theme/font';
 import { readableColor } from '@/shell/theme/readableColor';

@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { useT } from '@/shell/i18n/useT';
 
-import { ExpiryBadge } from '../../expiry/ExpiryBadge';
-import { expiryFields, expiryNotice, noticeText, type ExpiryKey } from '../../expiry/expiryRules';
+import { ExpiryBadge } from '@/shell/expiry/ExpiryBadge';
+import { expiryFields, expiryNotice, noticeText, type ExpiryKey } from '@/shell/expiry/expiryRules';
 import type { DateFieldKey, ProfileData } from '../../model/profileForm';
 import { shownDate } from '../../model/profileDates';
 import { DateField, FieldRow, TextField } from './ProfileFields';

@@ -7,7 +7,7 @@ import { unreachableText } from '@/core/http/HTTP';
 import { switchLanguage } from '@/core/i18n/language';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { ScanError, scanWithConfiguration } from '@/platform/documentScanner';
 import { ImagePickError, pickImage, readAsBase64 } from '@/platform/imagePicker';
 import { sendLikeAPhone } from '@/test/phoneFetch';
@@ -206,7 +206,11 @@ describe('ProfileScreen: picture', () => {
     press('Change profile picture');
     await settle();
 
-    expect(pickImage).toHaveBeenCalledWith('Select Image');
+    expect(pickImage).toHaveBeenCalledWith('Select Image', {
+      camera: 'Take Photo...',
+      gallery: 'Choose from Library...',
+      cancel: 'Cancel',
+    });
     const upload = seen.find((request) => request.url.endsWith('/tms/uploadfile'));
     expect(upload?.body).toMatchObject({ filename: 'picked.png' });
     expect((upload?.body as Record<string, File>).document.name).toMatch(/^\d{13}\.png$/);

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { UploadDialogModal } from '@/liveload/screens/uploadDialog/UploadDialogModal';
 import type { LoadDocument } from '@/loads/model/LoadDocument';
 import { ReadAloudSwitch } from '@/messaging/readAloud/ReadAloudSwitch';
-import { DatePickerOverlay } from '@/platform/datePicker';
+import { DatePickerOverlay } from '@/shell/datePicker';
 import { ScreenBannerHolder, withScreenBanner } from '@/shell/alerts/ScreenBanner';
 import { ScreenHeader } from '@/shell/chrome/ScreenHeader';
 import { color } from '@/shell/theme/color';
@@ -13,8 +13,8 @@ import { ActionButton } from '@/shell/widgets/ActionButton';
 import { LanguageSwitch } from '@/shell/i18n/LanguageSwitch';
 import { useT } from '@/shell/i18n/useT';
 
-import { ExpiryRemindersSwitch } from '../../expiry/ExpiryRemindersSwitch';
-import { useExpiryRemindersOn } from '../../expiry/expirySetting';
+import { ExpiryRemindersSwitch } from '@/shell/expiry/ExpiryRemindersSwitch';
+import { useExpiryRemindersOn } from '@/shell/expiry/expirySetting';
 import { PictureCircle } from './PictureCircle';
 import { PictureViewer } from './PictureViewer';
 import { pickedDateValue } from '../../model/profileDates';

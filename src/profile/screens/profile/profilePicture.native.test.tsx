@@ -11,7 +11,7 @@ import { Alert } from 'react-native';
 import { loginSuccess } from '@/core/auth/state/authActions';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { StorageKeys } from '@/core/storage/storageKeys';
-import { store } from '@/core/store/store';
+import { store } from '@/root/store/store';
 import { renderProfile } from '@/test/apps/profileTestApp';
 import { sendLikeAPhone } from '@/test/phoneFetch';
 import { http, HttpResponse, interceptRequests, server } from '@/test/server';

@@ -43,7 +43,11 @@ export function useProfilePicture() {
 
   // Called straight from the tap: a browser opens its chooser only then.
   const change = () => {
-    pickImage(t('profile.selectImage')).then(send, (error: unknown) => {
+    pickImage(t('profile.selectImage'), {
+      camera: t('pickers.takePhoto'),
+      gallery: t('pickers.chooseFromLibrary'),
+      cancel: t('common.cancel'),
+    }).then(send, (error: unknown) => {
       if (isCameraRefused(error))
         banner.current?.alertWithType('error', t('common.error'), t('profile.cameraRefused'));
       else console.log('Image picker', error);

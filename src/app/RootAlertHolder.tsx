@@ -1,8 +1,0 @@
-import { DropDownAlert } from '@/shell/alerts/DropDownAlert';
-
-import { setDropDownAlertRef } from './DropDownAlertService';
-
-/** The root banner holder, through which non-screen code (the expired-token banner) alerts. */
-export function RootAlertHolder() {
-  return <DropDownAlert ref={setDropDownAlertRef} testID="root.dropdown.alert" />;
-}

@@ -1,9 +1,0 @@
-import type { AppThunk } from '@/core/store/types';
-
-import { removeGroupFromGroups } from '../state/chatActions';
-
-export const removeGroupToGroupList =
-  (groupId: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    dispatch(removeGroupFromGroups(groupId));
-  };
