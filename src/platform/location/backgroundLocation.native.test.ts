@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
+import { trackingSettings } from '@/test/trackingSettings';
+
 import { configureLocation, requestLocationPermission } from './index.native';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
@@ -23,18 +25,7 @@ jest.mock('expo-location', () => ({
   startLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
 
-const settings = {
-  desiredAccuracy: 0,
-  distanceFilter: 10,
-  stopTimeout: 300,
-  foregroundService: true,
-  trackingNotice: 'Tracking the load',
-  debug: false,
-  logLevel: 'verbose' as const,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  stopOnStationary: true,
-};
+const settings = trackingSettings;
 const rationale = { title: 'Why', message: 'Because', buttonNegative: 'Cancel', buttonPositive: 'OK' };
 const answer = (fields: object) => ({ status: 'denied', granted: false, canAskAgain: true, ...fields });
 const android = Platform.OS === 'android';
@@ -74,18 +65,15 @@ describe(`location service on ${Platform.OS}`, () => {
     ],
     ['refused', answer({}), 'denied', 'denied'],
     ['refused for good', answer({ canAskAgain: false }), 'blocked', 'blocked'],
-  ])(
-    'given the location %s, then one request answers it',
-    async (_case, given, onAndroid, onIos) => {
-      const single = jest.spyOn(PermissionsAndroid, 'request');
-      const multiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
-      jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(given as never);
-      await expect(requestLocationPermission(rationale)).resolves.toBe(android ? onAndroid : onIos);
-      expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
-      expect(single).not.toHaveBeenCalled();
-      expect(multiple).not.toHaveBeenCalled();
-    },
-  );
+  ])('given the location %s, then one request answers it', async (_case, given, onAndroid, onIos) => {
+    const single = jest.spyOn(PermissionsAndroid, 'request');
+    const multiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(given as never);
+    await expect(requestLocationPermission(rationale)).resolves.toBe(android ? onAndroid : onIos);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(single).not.toHaveBeenCalled();
+    expect(multiple).not.toHaveBeenCalled();
+  });
 
   it('given an earlier refusal, then Android explains before asking, and "Cancel" asks nothing', async () => {
     jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(answer({}) as never);

@@ -2,6 +2,8 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
+import { trackingSettings } from '@/test/trackingSettings';
+
 import { configureLocation, locationTaskOptions } from './index.native';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
@@ -14,18 +16,7 @@ jest.mock('expo-location', () => ({
   startLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
 
-const settings = {
-  desiredAccuracy: 0,
-  distanceFilter: 10,
-  stopTimeout: 300,
-  foregroundService: true,
-  trackingNotice: 'Tracking the load',
-  debug: false,
-  logLevel: 'verbose' as const,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  stopOnStationary: true,
-};
+const settings = trackingSettings;
 // The task body was defined when the module loaded.
 const task = jest.mocked(TaskManager.defineTask).mock.calls[0][1] as (body: unknown) => Promise<void>;
 
